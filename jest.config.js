@@ -1,0 +1,47 @@
+const transformAllowList = [
+  "((jest-)?react-native|@react-native(-community)?)",
+  "expo(nent)?",
+  "@expo(nent)?/.*",
+  "@expo-google-fonts/.*",
+  "react-navigation",
+  "@react-navigation/.*",
+  "@shopify/react-native-skia",
+  "@shopify/flash-list",
+  "react-native-paper",
+  "react-native-android-widget",
+  "parse5",
+  "parse5-htmlparser2-tree-adapter",
+  "css-select",
+  "css-what",
+  "entities",
+  "domhandler",
+  "domutils",
+  "dom-serializer",
+  "htmlparser2",
+  "boolbase",
+  "nth-check",
+  "@material/material-color-utilities",
+].join("|");
+
+const transformIgnorePatterns = [`node_modules/(?!(${transformAllowList}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo/android",
+      testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/scripts/**/*.test.ts"],
+      testPathIgnorePatterns: ["\\.skia\\.test\\.tsx?$"],
+      transformIgnorePatterns,
+      setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest/setup-app.js"],
+    },
+    {
+      displayName: "skia",
+      preset: "jest-expo/android",
+      testEnvironment: "@shopify/react-native-skia/jestEnv.js",
+      testMatch: ["<rootDir>/src/**/*.skia.test.ts?(x)"],
+      transformIgnorePatterns,
+      setupFiles: ["@shopify/react-native-skia/jestSetup.js"],
+    },
+  ],
+};

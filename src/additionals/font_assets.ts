@@ -1,0 +1,32 @@
+/**
+ * The app's font files by family name. The same files feed React Native text (loaded by the root
+ * before the first screen) and the Skia painters' font provider.
+ */
+export const fontFamilies = {
+  /** Default text face. */
+  zovaraDeza: "ZovaraDeza",
+  /** Dot-matrix display face of the compass dial's letters. */
+  ndot55: "Ndot-55",
+  /** Dot face with Cyrillic, used for Russian. */
+  ndot57: "Ndot-57",
+  /** Bold dot-matrix display face, the default display font. */
+  ndot57B: "Ndot-57B",
+} as const;
+
+export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
+
+/** Module references (Metro asset ids) of the font files, by family. */
+export const fontAssets: Readonly<Record<FontFamily, number>> = {
+  ZovaraDeza: require("@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf"),
+  "Ndot-55": require("@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf"),
+  "Ndot-57": require("@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf"),
+  "Ndot-57B": require("@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf"),
+};
+
+/** Paths of the same files inside node_modules, for tools and tests that read them from disk. */
+export const fontFilePaths: Readonly<Record<FontFamily, string>> = {
+  ZovaraDeza: "@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf",
+  "Ndot-55": "@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf",
+  "Ndot-57": "@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf",
+  "Ndot-57B": "@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf",
+};

@@ -1,0 +1,80 @@
+import { appConfig } from "../additionals/app_config";
+import type { AppLocalizations } from "./app_localizations";
+
+/** The catalogue in German. */
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly north = "N";
+  readonly northEast = "NO";
+  readonly east = "O";
+  readonly southEast = "SO";
+  readonly south = "S";
+  readonly southWest = "SW";
+  readonly west = "W";
+  readonly northWest = "NW";
+  readonly system = "System";
+  readonly english = "Englisch";
+  readonly german = "Deutsch";
+  readonly spanish = "Spanisch";
+  readonly french = "Französisch";
+  readonly hindi = "Hindi";
+  readonly italian = "Italienisch";
+  readonly russian = "Russisch";
+  readonly general = "ALLGEMEIN";
+  readonly appSettings = "APP-EINSTELLUNGEN";
+  readonly aboutApp = "ÜBER DIE APP";
+  readonly startGlyphs = "GLYPHEN STARTEN";
+  readonly stopGlyphs = "GLYPHEN STOPPEN";
+  readonly notANothingDevice = "Kein Nothing-Gerät";
+  readonly visualizationType = "VISUALISIERUNGSTYP";
+  readonly colorTheme = "FARBTHEMA";
+  readonly language = "SPRACHE";
+  readonly faq = "FAQ";
+  readonly softwareUpdate = "SOFTWARE-AKTUALISIERUNG";
+  readonly updateInformation = "AKTUALISIERUNGSINFORMATIONEN";
+  readonly openSourceLicenses = "OPEN-SOURCE LIZENZEN";
+  readonly rateMe = "BEWERTEN SIE MICH";
+  readonly supportMyWork = "UNTERSTÜTZE MEINE ARBEIT";
+  version(value: string): string {
+    return "Version " + value;
+  }
+  readonly chooseALanguageForTheApp = "Wählen Sie die Sprache für die App.";
+  readonly chooseAColorThemeForTheApp = "Wählen Sie ein Farbthema für die App.";
+  readonly chooseTheVisualizationTypeForTheCompass =
+    "Wählen Sie den Visualisierungstyp für den Kompass.";
+  readonly systemCaps = "SYSTEM";
+  readonly lightCaps = "HELL";
+  readonly darkCaps = "DUNKEL";
+  readonly compass = "Kompass";
+  readonly phone1Glyph = "Phone 1 Glyph";
+  readonly phone2Glyph = "Phone 2 Glyph";
+  readonly phone2aGlyph = "Phone 2a Glyph";
+  readonly q1 = "Bleiben Glyphen nach dem Schließen der App an?";
+  readonly a1 =
+    "Dies ist ein bekanntes Problem, das ich leider noch nicht beheben konnte. Bitte stellen Sie sicher, dass Sie die App aus einem aktiven Zustand heraus schließen und nicht aus dem Hintergrund. Stellen Sie sicher, dass Sie die App nicht schließen, während sie bereits im Hintergrund läuft.";
+  readonly q2 = "Ist der Kompass nicht genau?";
+  readonly a2 =
+    "Kalibrieren Sie Ihren Kompass, indem Sie Ihr Telefon in Form einer Acht bewegen. Wenn das nicht funktioniert, versuchen Sie, Ihr Telefon neu zu starten. Wenn das Problem weiterhin besteht, hat Ihr Telefon möglicherweise ein Hardwareproblem.";
+  readonly q3 = "Stürzt die App ab?";
+  readonly a3 =
+    "Bitte stellen Sie sicher, dass Sie die neueste Version der App verwenden. Wenn das Problem weiterhin besteht, kontaktieren Sie mich bitte unter " +
+    appConfig.supportEmail;
+  readonly q4 = "Warum benötigt die App Standortberechtigungen?";
+  readonly a4 =
+    "Die App benötigt die Standortberechtigung, um auf den Kompass zuzugreifen. Der Kompass verwendet das GPS des Telefons, um die Richtung zu bestimmen, in die Sie blicken.";
+  readonly q5 = "Wird mein Standort verfolgt oder gespeichert?";
+  readonly a5 =
+    "Nein, die App verfolgt und/oder speichert Ihren Standort nicht. Die App verwendet das GPS des Telefons nur, um die Richtung zu bestimmen, in die Sie blicken. Weitere Informationen finden Sie in der Datenschutzerklärung unter " +
+    appConfig.privacyPolicyUrl +
+    ".";
+  readonly didNotFindWhatYouWereLookingForContactMeAt =
+    "Nicht gefunden, wonach Sie gesucht haben? Kontaktieren Sie mich unter " +
+    appConfig.germanSupportEmail;
+  readonly locationPermissionRequired = "Standortberechtigung erforderlich";
+  readonly deviceDoesNotHaveSensors = "Gerät hat keine Sensoren!";
+  errorText(error: string): string {
+    return "Fehler: " + error;
+  }
+  readonly error = "Fehler";
+  readonly errorFetchingUpdateInformation = "Fehler beim Abrufen der Aktualisierungsinformationen";
+  readonly couldNotLaunchTheURL = "Konnte die URL nicht starten.";
+}

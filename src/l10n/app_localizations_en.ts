@@ -1,0 +1,79 @@
+import { appConfig } from "../additionals/app_config";
+import type { AppLocalizations } from "./app_localizations";
+
+/** The catalogue in English. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly north = "N";
+  readonly northEast = "NE";
+  readonly east = "E";
+  readonly southEast = "SE";
+  readonly south = "S";
+  readonly southWest = "SW";
+  readonly west = "W";
+  readonly northWest = "NW";
+  readonly system = "System";
+  readonly english = "English";
+  readonly german = "German";
+  readonly spanish = "Spanish";
+  readonly french = "French";
+  readonly hindi = "Hindi";
+  readonly italian = "Italian";
+  readonly russian = "Russian";
+  readonly general = "GENERAL";
+  readonly appSettings = "APP-SETTINGS";
+  readonly aboutApp = "ABOUT APP";
+  readonly startGlyphs = "START GLYPHS";
+  readonly stopGlyphs = "STOP GLYPHS";
+  readonly notANothingDevice = "Not a Nothing device";
+  readonly visualizationType = "VISUALIZATION TYPE";
+  readonly colorTheme = "COLOR THEME";
+  readonly language = "LANGUAGE";
+  readonly faq = "FAQ";
+  readonly softwareUpdate = "SOFTWARE-UPDATE";
+  readonly updateInformation = "UPDATE INFORMATION";
+  readonly openSourceLicenses = "OPEN-SOURCE LICENSES";
+  readonly rateMe = "RATE ME";
+  readonly supportMyWork = "SUPPORT MY WORK";
+  version(value: string): string {
+    return "Version " + value;
+  }
+  readonly chooseALanguageForTheApp = "Choose a language for the app.";
+  readonly chooseAColorThemeForTheApp = "Choose a color theme for the app.";
+  readonly chooseTheVisualizationTypeForTheCompass =
+    "Choose the visualization type for the compass.";
+  readonly systemCaps = "SYSTEM";
+  readonly lightCaps = "LIGHT";
+  readonly darkCaps = "DARK";
+  readonly compass = "Compass";
+  readonly phone1Glyph = "Phone 1 Glyph";
+  readonly phone2Glyph = "Phone 2 Glyph";
+  readonly phone2aGlyph = "Phone 2a Glyph";
+  readonly q1 = "Glyphs stay on after closing the app?";
+  readonly a1 =
+    "This is a known issue that I unfortunately was not able to fix yet. Please make sure to close app from an active state and not from the background. Make sure to not close the app while it is already running in the background.";
+  readonly q2 = "Compass is not accurate?";
+  readonly a2 =
+    "Calibrate your compass by moving your phone in a figure-eight motion. If this does not work, try restarting your phone. If the problem persists, your phone may have a hardware issue.";
+  readonly q3 = "App crashes?";
+  readonly a3 =
+    "Please make sure that you are using the latest version of the app. If the problem persists, please contact me at " +
+    appConfig.supportEmail;
+  readonly q4 = "Why does the app need location permission?";
+  readonly a4 =
+    "The app needs location permission to access the compass. The compass uses the phone's GPS to determine the direction you are facing.";
+  readonly q5 = "Will my location be tracked or stored?";
+  readonly a5 =
+    "No, the app does not track and/or store your location. The app only uses the phone's GPS to determine the direction you are facing. For more information, please refer to the privacy policy at " +
+    appConfig.privacyPolicyUrl +
+    ".";
+  readonly didNotFindWhatYouWereLookingForContactMeAt =
+    "Did not find what you were looking for? Contact me at " + appConfig.supportEmail;
+  readonly locationPermissionRequired = "Location Permission Required";
+  readonly deviceDoesNotHaveSensors = "Device does not have sensors!";
+  errorText(error: string): string {
+    return "Error: " + error;
+  }
+  readonly error = "Error";
+  readonly errorFetchingUpdateInformation = "Error fetching update information";
+  readonly couldNotLaunchTheURL = "Could not launch the URL.";
+}

@@ -1,0 +1,81 @@
+import { appConfig } from "../additionals/app_config";
+import type { AppLocalizations } from "./app_localizations";
+
+/** The catalogue in French. */
+export class AppLocalizationsFr implements AppLocalizations {
+  readonly north = "N";
+  readonly northEast = "NE";
+  readonly east = "E";
+  readonly southEast = "SE";
+  readonly south = "S";
+  readonly southWest = "SO";
+  readonly west = "O";
+  readonly northWest = "NO";
+  readonly system = "Système";
+  readonly english = "Anglais";
+  readonly german = "Allemand";
+  readonly spanish = "Espagnol";
+  readonly french = "Français";
+  readonly hindi = "Hindi";
+  readonly italian = "Italien";
+  readonly russian = "Russe";
+  readonly general = "GÉNÉRAL";
+  readonly appSettings = "PARAMÈTRES DE L'APPLICATION";
+  readonly aboutApp = "À PROPOS DE L'APPLICATION";
+  readonly startGlyphs = "DÉMARRER LES GLYPHES";
+  readonly stopGlyphs = "ARRÊTER LES GLYPHES";
+  readonly notANothingDevice = "Pas un appareil Nothing";
+  readonly visualizationType = "TYPE DE VISUALISATION";
+  readonly colorTheme = "THÈME DE COULEUR";
+  readonly language = "LANGUE";
+  readonly faq = "FAQ";
+  readonly softwareUpdate = "MISE À JOUR DU LOGICIEL";
+  readonly updateInformation = "INFORMATIONS DE MISE À JOUR";
+  readonly openSourceLicenses = "LICENCES OPEN-SOURCE";
+  readonly rateMe = "NOTEZ MOI";
+  readonly supportMyWork = "SOUTENEZ MON TRAVAIL";
+  version(value: string): string {
+    return "Version " + value;
+  }
+  readonly chooseALanguageForTheApp = "Choisissez une langue pour l'application.";
+  readonly chooseAColorThemeForTheApp = "Choisissez un thème de couleur pour l'application.";
+  readonly chooseTheVisualizationTypeForTheCompass =
+    "Choisissez le type de visualisation pour la boussole.";
+  readonly systemCaps = "SYSTÈME";
+  readonly lightCaps = "CLAIRE";
+  readonly darkCaps = "SOMBRE";
+  readonly compass = "Boussole";
+  readonly phone1Glyph = "Glyph Téléphone 1";
+  readonly phone2Glyph = "Glyph Téléphone 2";
+  readonly phone2aGlyph = "Glyph Téléphone 2a";
+  readonly q1 = "Les glyphes restent-ils allumés après la fermeture de l'application?";
+  readonly a1 =
+    "Il s'agit d'un problème connu que je n'ai malheureusement pas encore pu résoudre. Veuillez vous assurer de fermer l'application depuis un état actif et non depuis l'arrière-plan. Veillez à ne pas fermer l'application alors qu'elle est déjà en cours d'exécution en arrière-plan.";
+  readonly q2 = "La boussole n'est pas précise?";
+  readonly a2 =
+    "Calibrez votre boussole en déplaçant votre téléphone en forme de huit. Si cela ne fonctionne pas, essayez de redémarrer votre téléphone. Si le problème persiste, votre téléphone a peut-être un problème matériel.";
+  readonly q3 = "L'application plante?";
+  readonly a3 =
+    "Veuillez vous assurer que vous utilisez la dernière version de l'application. Si le problème persiste, veuillez me contacter à l'adresse " +
+    appConfig.supportEmail;
+  readonly q4 = "Pourquoi l'application a-t-elle besoin de l'autorisation de localisation?";
+  readonly a4 =
+    "L'application a besoin de l'autorisation de localisation pour accéder à la boussole. La boussole utilise le GPS du téléphone pour déterminer la direction dans laquelle vous regardez.";
+  readonly q5 = "Ma position sera-t-elle suivie ou stockée?";
+  readonly a5 =
+    "Non, l'application ne suit pas et/ou ne stocke pas votre position. L'application utilise uniquement le GPS du téléphone pour déterminer la direction dans laquelle vous regardez. Pour plus d'informations, veuillez consulter la politique de confidentialité à l'adresse " +
+    appConfig.privacyPolicyUrl +
+    ".";
+  readonly didNotFindWhatYouWereLookingForContactMeAt =
+    "Vous n'avez pas trouvé ce que vous cherchiez ? Contactez-moi à l'adresse " +
+    appConfig.supportEmail;
+  readonly locationPermissionRequired = "Autorisation de Localisation Requise";
+  readonly deviceDoesNotHaveSensors = "L'appareil n'a pas de capteurs !";
+  errorText(error: string): string {
+    return "Erreur : " + error;
+  }
+  readonly error = "Erreur";
+  readonly errorFetchingUpdateInformation =
+    "Erreur lors de la récupération des informations de mise à jour";
+  readonly couldNotLaunchTheURL = "Impossible de lancer l'URL.";
+}

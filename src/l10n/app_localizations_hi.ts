@@ -1,0 +1,78 @@
+import { appConfig } from "../additionals/app_config";
+import type { AppLocalizations } from "./app_localizations";
+
+/** The catalogue in Hindi. */
+export class AppLocalizationsHi implements AppLocalizations {
+  readonly north = "उ";
+  readonly northEast = "उपू";
+  readonly east = "पू";
+  readonly southEast = "दपू";
+  readonly south = "द";
+  readonly southWest = "दप";
+  readonly west = "प";
+  readonly northWest = "उप";
+  readonly system = "सिस्टम";
+  readonly english = "अंग्रेज़ी";
+  readonly german = "जर्मन";
+  readonly spanish = "स्पेनिश";
+  readonly french = "फ्रेंच";
+  readonly hindi = "हिंदी";
+  readonly italian = "इतालवी";
+  readonly russian = "रूसी";
+  readonly general = "सामान्य";
+  readonly appSettings = "ऐप सेटिंग्स";
+  readonly aboutApp = "ऐप के बारे में";
+  readonly startGlyphs = "ग्लिफ़्स शुरू करें";
+  readonly stopGlyphs = "ग्लिफ़्स रोकें";
+  readonly notANothingDevice = "कोई नथिंग डिवाइस नहीं";
+  readonly visualizationType = "विज़ुअलाइज़ेशन प्रकार";
+  readonly colorTheme = "रंग थीम";
+  readonly language = "भाषा";
+  readonly faq = "सामान्य प्रश्न";
+  readonly softwareUpdate = "सॉफ़्टवेयर-अपडेट";
+  readonly updateInformation = "अपडेट जानकारी";
+  readonly openSourceLicenses = "ओपन-सोर्स-लाइसेंस";
+  readonly rateMe = "मुझे रेट करें";
+  readonly supportMyWork = "मेरा काम समर्थन करें";
+  version(value: string): string {
+    return "संस्करण " + value;
+  }
+  readonly chooseALanguageForTheApp = "ऐप के लिए एक भाषा चुनें।";
+  readonly chooseAColorThemeForTheApp = "ऐप के लिए रंग थीम चुनें।";
+  readonly chooseTheVisualizationTypeForTheCompass = "कंपास के लिए विज़ुअलाइज़ेशन प्रकार चुनें।";
+  readonly systemCaps = "सिस्टम";
+  readonly lightCaps = "लाइट";
+  readonly darkCaps = "डार्क";
+  readonly compass = "कंपास";
+  readonly phone1Glyph = "फोन 1 ग्लिफ़";
+  readonly phone2Glyph = "फोन 2 ग्लिफ़";
+  readonly phone2aGlyph = "फोन 2a ग्लिफ़";
+  readonly q1 = "क्या ऐप बंद करने के बाद भी ग्लिफ्स चालू रहते हैं?";
+  readonly a1 =
+    "यह एक ज्ञात समस्या है जिसे मैं दुर्भाग्य से अभी तक ठीक नहीं कर पाया हूँ। कृपया सुनिश्चित करें कि आप ऐप को सक्रिय स्थिति से बंद करें, न कि बैकग्राउंड से। सुनिश्चित करें कि जब ऐप पहले से बैकग्राउंड में चल रहा हो, तब आप उसे बंद न करें।";
+  readonly q2 = "क्या कंपास सटीक नहीं है?";
+  readonly a2 =
+    "अपने फोन को आठ के आकार में घुमाकर अपने कंपास को कैलिब्रेट करें। यदि इससे काम नहीं बनता है, तो अपने फोन को रीस्टार्ट करके देखें। यदि समस्या बनी रहती है, तो आपके फोन में हार्डवेयर समस्या हो सकती है।";
+  readonly q3 = "क्या ऐप क्रैश हो रहा है?";
+  readonly a3 =
+    "कृपया सुनिश्चित करें कि आप ऐप के नवीनतम संस्करण का उपयोग कर रहे हैं। यदि समस्या बनी रहती है, तो कृपया इस पते पर मुझसे संपर्क करें: " +
+    appConfig.supportEmail;
+  readonly q4 = "ऐप को लोकेशन अनुमति की आवश्यकता क्यों है?";
+  readonly a4 =
+    "ऐप को कंपास तक पहुँचने के लिए लोकेशन अनुमति की आवश्यकता है। कंपास यह निर्धारित करने के लिए फोन के GPS का उपयोग करता है कि आप किस दिशा की ओर देख रहे हैं।";
+  readonly q5 = "क्या मेरी लोकेशन ट्रैक या स्टोर की जाएगी?";
+  readonly a5 =
+    "नहीं, ऐप आपकी लोकेशन को ट्रैक और/या स्टोर नहीं करता है। ऐप केवल यह निर्धारित करने के लिए फोन के GPS का उपयोग करता है कि आप किस दिशा की ओर देख रहे हैं। अधिक जानकारी के लिए, कृपया इस पते पर गोपनीयता नीति देखें: " +
+    appConfig.privacyPolicyUrl +
+    ".";
+  readonly didNotFindWhatYouWereLookingForContactMeAt =
+    "क्या आपको वह नहीं मिला जो आप ढूंढ रहे थे? मुझसे संपर्क करें " + appConfig.supportEmail + " पर";
+  readonly locationPermissionRequired = "स्थान अनुमति आवश्यक है";
+  readonly deviceDoesNotHaveSensors = "डिवाइस में सेंसर नहीं हैं!";
+  errorText(error: string): string {
+    return "त्रुटि: " + error;
+  }
+  readonly error = "त्रुटि";
+  readonly errorFetchingUpdateInformation = "अपडेट जानकारी प्राप्त करने में त्रुटि";
+  readonly couldNotLaunchTheURL = "URL लॉन्च नहीं कर सका।";
+}

@@ -1,0 +1,170 @@
+import { registerRootComponent } from "expo";
+import { useFonts } from "expo-font";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { StyleSheet, useColorScheme, View } from "react-native";
+import { ActivityIndicator, PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { type AppTheme, createAppTheme } from "./additionals/app_theme";
+import { DataStorage } from "./additionals/data_storage";
+import { fontAssets } from "./additionals/font_assets";
+import type { Locale } from "./additionals/locale";
+import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "./additionals/settings";
+import { AppLocalizationsProvider, resolveAppLocale } from "./l10n/app_localizations";
+import { HomePage } from "./pages/home_page";
+import { createDocumentsFiles } from "./platform/documents_files";
+import { loadPackageInfo, type PackageInfo } from "./platform/package_info";
+import { preferredLocales } from "./platform/preferred_locales";
+import { lockPortrait } from "./platform/screen_orientation";
+import { loadSkia } from "./platform/skia_loader";
+
+/** What the root needs from the platform; tests pass their own. */
+export interface AppServices {
+  readonly settings: Settings;
+  loadPackageInfo(): Promise<PackageInfo>;
+  lockPortrait(): Promise<void>;
+  preferredLocales(): readonly Locale[];
+}
+
+/** The root's handle, reachable from every screen. */
+export interface MainAppHandle extends RootRebuilder {
+  readonly settings: Settings;
+  /** The installed package's information; absent until loaded, or when loading failed. */
+  readonly packageInfo: PackageInfo | undefined;
+  /** The theme in force. */
+  readonly theme: AppTheme;
+  /** The language in force. */
+  readonly locale: Locale;
+  /** Changes at every rebuild, so that every screen that reads the handle renders again. */
+  readonly revision: number;
+}
+
+const MainAppContext = createContext<MainAppHandle | undefined>(undefined);
+
+/** The root's handle; fails when called outside the root. */
+export function useMainApp(): MainAppHandle {
+  const handle = useContext(MainAppContext);
+  if (!handle) throw new Error("useMainApp() was called outside MainApp");
+  return handle;
+}
+
+const themes: Record<Brightness, AppTheme> = {
+  light: createAppTheme("light"),
+  dark: createAppTheme("dark"),
+};
+
+function themeBrightness(mode: ThemeMode, system: Brightness): Brightness {
+  if (mode === ThemeMode.light) return "light";
+  if (mode === ThemeMode.dark) return "dark";
+  return system;
+}
+
+function report(facility: string) {
+  return (error: unknown) => console.log(`${facility}: ${String(error)}`);
+}
+
+export interface MainAppProps {
+  readonly services: AppServices;
+  /** The home screen; the app's main screen unless a test puts another in its place. */
+  readonly home?: ReactNode;
+}
+
+/**
+ * The root: locks portrait, loads the settings, the fonts and the package information once,
+ * showing a progress indicator until then, and then shows the themed, localised app.
+ */
+export function MainApp({ services, home }: MainAppProps) {
+  const [revision, setRevision] = useState(0);
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>();
+  const [loaded, setLoaded] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
+  const brightnessAtStart = useRef(systemBrightness);
+  const initFuture = useRef<Promise<void>>(undefined);
+
+  const forceRebuild = useCallback(() => setRevision((value) => value + 1), []);
+
+  useEffect(() => {
+    services.lockPortrait().catch(report("screen orientation"));
+  }, [services]);
+
+  useEffect(() => {
+    if (initFuture.current) return;
+    const init = async () => {
+      await services.settings.init(brightnessAtStart.current);
+      forceRebuild();
+      setPackageInfo(await services.loadPackageInfo());
+    };
+    // A failure is not shown: the app starts with the settings in force at that moment.
+    initFuture.current = init()
+      .catch(() => undefined)
+      .finally(() => setLoaded(true));
+  }, [services, forceRebuild]);
+
+  const { settings } = services;
+  const theme = themes[themeBrightness(settings.themeMode, systemBrightness)];
+  const locale = resolveAppLocale(settings.locale, services.preferredLocales());
+
+  const handle = useMemo<MainAppHandle>(
+    () => ({ settings, packageInfo, theme, locale, revision, forceRebuild }),
+    // The settings object is mutated in place; the revision marks each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [settings, packageInfo, theme, locale.languageCode, revision, forceRebuild],
+  );
+
+  const ready = loaded && (fontsLoaded || !!fontError);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <MainAppContext.Provider value={handle}>
+          <AppLocalizationsProvider locale={locale}>
+            {ready ? (
+              (home ?? <HomePage />)
+            ) : (
+              <View
+                style={[styles.loading, { backgroundColor: theme.colors.background }]}
+                testID="loading"
+              >
+                <ActivityIndicator size="large" accessibilityLabel="Loading" />
+              </View>
+            )}
+          </AppLocalizationsProvider>
+        </MainAppContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
+
+/** The platform's facilities for this process; one whose set-up fails is reported and skipped. */
+export function createAppServices(): AppServices {
+  return {
+    settings: new Settings(() => new DataStorage(createDocumentsFiles())),
+    loadPackageInfo,
+    lockPortrait,
+    preferredLocales,
+  };
+}
+
+function App() {
+  const services = useMemo(() => createAppServices(), []);
+  return <MainApp services={services} />;
+}
+
+export async function main(): Promise<void> {
+  await loadSkia().catch(report("skia"));
+  registerRootComponent(App);
+}

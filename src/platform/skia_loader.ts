@@ -1,0 +1,2 @@
+/** Native builds link Skia directly: nothing to load before the app renders. */
+export async function loadSkia(): Promise<void> {}
