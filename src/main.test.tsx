@@ -11,6 +11,7 @@ import { Settings, ThemeMode } from "./additionals/settings";
 import { useAppLocalizations } from "./l10n/app_localizations";
 import { type AppServices, MainApp, type MainAppHandle, useMainApp } from "./main";
 import { createNodeDocumentsFiles } from "./platform/node_documents_files";
+import { testAppServices } from "./test_support/app_services";
 
 let directory: string;
 
@@ -32,18 +33,10 @@ function services(overrides: Partial<AppServices> = {}) {
       return files.readBytes(file);
     },
   };
-  const value: AppServices = {
+  const value: AppServices = testAppServices(directory, {
     settings: new Settings(() => new DataStorage(counted)),
-    loadPackageInfo: async () => ({
-      appName: "Veyra",
-      packageName: "app.veyra.compass",
-      version: "1.2.0",
-      buildNumber: "7",
-    }),
-    lockPortrait: async () => {},
-    preferredLocales: () => [{ languageCode: "en", countryCode: "US" }],
     ...overrides,
-  };
+  });
   return { value, reads: () => reads };
 }
 

@@ -14,22 +14,27 @@ import { StyleSheet, useColorScheme, View } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { BannerProvider } from "./additionals/animated_banner";
 import { type AppTheme, createAppTheme } from "./additionals/app_theme";
 import { DataStorage } from "./additionals/data_storage";
-import { fontAssets } from "./additionals/font_assets";
+import { fontAssets, textWeightAssets } from "./additionals/font_assets";
 import type { Locale } from "./additionals/locale";
 import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "./additionals/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "./l10n/app_localizations";
-import { HomePage } from "./pages/home_page";
+import { AppNavigator } from "./app_navigator";
 import { createDocumentsFiles } from "./platform/documents_files";
 import { loadPackageInfo, type PackageInfo } from "./platform/package_info";
 import { preferredLocales } from "./platform/preferred_locales";
 import { lockPortrait } from "./platform/screen_orientation";
+import { createUrlLauncher, type UrlLauncher } from "./platform/url_launcher";
 import { loadSkia } from "./platform/skia_loader";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
   readonly settings: Settings;
+  readonly urlLauncher: UrlLauncher;
+  /** HTTP requests to the outside world (the store listing page). */
+  readonly fetch: typeof fetch;
   loadPackageInfo(): Promise<PackageInfo>;
   lockPortrait(): Promise<void>;
   preferredLocales(): readonly Locale[];
@@ -37,6 +42,7 @@ export interface AppServices {
 
 /** The root's handle, reachable from every screen. */
 export interface MainAppHandle extends RootRebuilder {
+  readonly services: AppServices;
   readonly settings: Settings;
   /** The installed package's information; absent until loaded, or when loading failed. */
   readonly packageInfo: PackageInfo | undefined;
@@ -56,6 +62,8 @@ export function useMainApp(): MainAppHandle {
   if (!handle) throw new Error("useMainApp() was called outside MainApp");
   return handle;
 }
+
+const appFonts = { ...fontAssets, ...textWeightAssets };
 
 const themes: Record<Brightness, AppTheme> = {
   light: createAppTheme("light"),
@@ -86,7 +94,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const [revision, setRevision] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [loaded, setLoaded] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
   const brightnessAtStart = useRef(systemBrightness);
   const initFuture = useRef<Promise<void>>(undefined);
@@ -115,10 +123,10 @@ export function MainApp({ services, home }: MainAppProps) {
   const locale = resolveAppLocale(settings.locale, services.preferredLocales());
 
   const handle = useMemo<MainAppHandle>(
-    () => ({ settings, packageInfo, theme, locale, revision, forceRebuild }),
+    () => ({ services, settings, packageInfo, theme, locale, revision, forceRebuild }),
     // The settings object is mutated in place; the revision marks each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [settings, packageInfo, theme, locale.languageCode, revision, forceRebuild],
+    [services, settings, packageInfo, theme, locale.languageCode, revision, forceRebuild],
   );
 
   const ready = loaded && (fontsLoaded || !!fontError);
@@ -128,16 +136,18 @@ export function MainApp({ services, home }: MainAppProps) {
       <PaperProvider theme={theme}>
         <MainAppContext.Provider value={handle}>
           <AppLocalizationsProvider locale={locale}>
-            {ready ? (
-              (home ?? <HomePage />)
-            ) : (
-              <View
-                style={[styles.loading, { backgroundColor: theme.colors.background }]}
-                testID="loading"
-              >
-                <ActivityIndicator size="large" accessibilityLabel="Loading" />
-              </View>
-            )}
+            <BannerProvider theme={theme}>
+              {ready ? (
+                (home ?? <AppNavigator />)
+              ) : (
+                <View
+                  style={[styles.loading, { backgroundColor: theme.colors.background }]}
+                  testID="loading"
+                >
+                  <ActivityIndicator size="large" accessibilityLabel="Loading" />
+                </View>
+              )}
+            </BannerProvider>
           </AppLocalizationsProvider>
         </MainAppContext.Provider>
       </PaperProvider>
@@ -153,6 +163,8 @@ const styles = StyleSheet.create({
 export function createAppServices(): AppServices {
   return {
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
+    urlLauncher: createUrlLauncher(),
+    fetch: (input, init) => fetch(input, init),
     loadPackageInfo,
     lockPortrait,
     preferredLocales,

@@ -30,3 +30,27 @@ export const fontFilePaths: Readonly<Record<FontFamily, string>> = {
   "Ndot-57": "@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf",
   "Ndot-57B": "@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf",
 };
+
+/**
+ * Other weights of the text face. React Native picks a custom font by family name alone, so each
+ * weight is registered as a family of its own.
+ */
+export const textWeightAssets = {
+  "ZovaraDeza-Light": require("@expo-google-fonts/inter/300Light/Inter_300Light.ttf"),
+  "ZovaraDeza-Medium": require("@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf"),
+  "ZovaraDeza-Bold": require("@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf"),
+} as const satisfies Record<string, number>;
+
+/** The family of the text face at the given weight. */
+export function textFontFamily(weight: 300 | 400 | 500 | 700): string {
+  switch (weight) {
+    case 300:
+      return "ZovaraDeza-Light";
+    case 500:
+      return "ZovaraDeza-Medium";
+    case 700:
+      return "ZovaraDeza-Bold";
+    default:
+      return fontFamilies.zovaraDeza;
+  }
+}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-/** Stands in for the main screen until it exists: the app's title. */
-export function HomePage() {
+/** The main screen; for now the app's title. */
+export function MainPage() {
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home">
