@@ -17,7 +17,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { BannerProvider } from "./additionals/animated_banner";
 import { type AppTheme, createAppTheme } from "./additionals/app_theme";
 import { DataStorage } from "./additionals/data_storage";
-import { fontAssets, textWeightAssets } from "./additionals/font_assets";
+import { fontAssets, iconFontAssets, textWeightAssets } from "./additionals/font_assets";
 import type { Locale } from "./additionals/locale";
 import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "./additionals/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "./l10n/app_localizations";
@@ -63,7 +63,7 @@ export function useMainApp(): MainAppHandle {
   return handle;
 }
 
-const appFonts = { ...fontAssets, ...textWeightAssets };
+const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
 
 const themes: Record<Brightness, AppTheme> = {
   light: createAppTheme("light"),

@@ -54,3 +54,8 @@ export function textFontFamily(weight: 300 | 400 | 500 | 700): string {
       return fontFamilies.zovaraDeza;
   }
 }
+
+/** The icon font of the settings rows, built from assets/icons by scripts/build-icon-font.ts. */
+export const iconFontAssets = {
+  CustomIcons: require("../../assets/fonts/CustomIcons.ttf"),
+} as const satisfies Record<string, number>;
