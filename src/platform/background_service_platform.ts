@@ -1,0 +1,10 @@
+import type { BackgroundService } from "./background_service";
+import { InProcessBackgroundService } from "./background_service_in_process";
+
+/**
+ * The browser has no background services, so the service runs beside the screens for as long as
+ * the page is open. Android gets its own variant of this file with the native service adapter.
+ */
+export function createPlatformBackgroundService(): BackgroundService {
+  return new InProcessBackgroundService();
+}
