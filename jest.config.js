@@ -19,6 +19,7 @@ const transformAllowList = [
   "dom-serializer",
   "htmlparser2",
   "boolbase",
+  "domelementtype",
   "nth-check",
   "@material/material-color-utilities",
 ].join("|");
@@ -33,7 +34,13 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/scripts/**/*.test.ts"],
       testPathIgnorePatterns: ["\\.skia\\.test\\.tsx?$"],
       transformIgnorePatterns,
-      setupFiles: ["react-native-gesture-handler/jestSetup.js", "<rootDir>/jest/setup-app.js"],
+      // Screens import the drawings, so every test runs over real CanvasKit.
+      testEnvironment: "@shopify/react-native-skia/jestEnv.js",
+      setupFiles: [
+        "react-native-gesture-handler/jestSetup.js",
+        "@shopify/react-native-skia/jestSetup.js",
+        "<rootDir>/jest/setup-app.js",
+      ],
     },
     {
       displayName: "skia",

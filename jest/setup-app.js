@@ -4,3 +4,11 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// The phone's motion sensor does not exist under Jest: it simply never reports.
+jest.mock("expo-sensors", () => ({
+  DeviceMotion: {
+    addListener: () => ({ remove: () => {} }),
+    isAvailableAsync: async () => false,
+  },
+}));

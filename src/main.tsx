@@ -22,12 +22,23 @@ import type { Locale } from "./additionals/locale";
 import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "./additionals/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "./l10n/app_localizations";
 import { AppNavigator } from "./app_navigator";
+import {
+  createGlyphIsolate,
+  type GlyphIsolate,
+  type GlyphPlatform,
+} from "./additionals/compass_handler";
+import { createGlyphPlatform } from "./additionals/glyph_platform";
+import { GlyphOutlines } from "./additionals/glyph_painter";
+import { readFontAsset, SkiaFonts } from "./additionals/skia_fonts";
+import type { CompassHeadingSource } from "./platform/compass_heading";
+import { DeviceOrientation } from "./platform/device_orientation";
+import { createOrientationSensor } from "./platform/device_orientation_sensor";
 import { createDocumentsFiles } from "./platform/documents_files";
+import { createLocationPermission, type LocationPermission } from "./platform/location_permission";
 import { loadPackageInfo, type PackageInfo } from "./platform/package_info";
 import { preferredLocales } from "./platform/preferred_locales";
 import { lockPortrait } from "./platform/screen_orientation";
 import { createUrlLauncher, type UrlLauncher } from "./platform/url_launcher";
-import { loadSkia } from "./platform/skia_loader";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -35,6 +46,19 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncher;
   /** HTTP requests to the outside world (the store listing page). */
   readonly fetch: typeof fetch;
+  /** The platform facilities every isolate's Glyph objects are built from. */
+  readonly glyphPlatform: GlyphPlatform;
+  /** The compass the screens follow (the service follows the platform's own). */
+  readonly compassHeading: CompassHeadingSource;
+  /** This isolate's Glyph objects. */
+  readonly glyph: GlyphIsolate;
+  readonly locationPermission: LocationPermission;
+  /** The shared tilt stream of the compass dial. */
+  readonly deviceOrientation: DeviceOrientation;
+  /** The phone drawings' outlines, built once per model. */
+  readonly glyphOutlines: GlyphOutlines;
+  /** Registers the app's fonts for drawing. */
+  loadSkiaFonts(): Promise<SkiaFonts>;
   loadPackageInfo(): Promise<PackageInfo>;
   lockPortrait(): Promise<void>;
   preferredLocales(): readonly Locale[];
@@ -46,6 +70,8 @@ export interface MainAppHandle extends RootRebuilder {
   readonly settings: Settings;
   /** The installed package's information; absent until loaded, or when loading failed. */
   readonly packageInfo: PackageInfo | undefined;
+  /** The fonts of the drawings; absent only when they could not be loaded. */
+  readonly skiaFonts: SkiaFonts | undefined;
   /** The theme in force. */
   readonly theme: AppTheme;
   /** The language in force. */
@@ -93,6 +119,7 @@ export interface MainAppProps {
 export function MainApp({ services, home }: MainAppProps) {
   const [revision, setRevision] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
+  const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
   const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
@@ -112,10 +139,11 @@ export function MainApp({ services, home }: MainAppProps) {
       forceRebuild();
       setPackageInfo(await services.loadPackageInfo());
     };
+    const fonts = services.loadSkiaFonts().then(setSkiaFonts).catch(report("drawing fonts"));
     // A failure is not shown: the app starts with the settings in force at that moment.
-    initFuture.current = init()
-      .catch(() => undefined)
-      .finally(() => setLoaded(true));
+    initFuture.current = Promise.all([init().catch(() => undefined), fonts]).then(() =>
+      setLoaded(true),
+    );
   }, [services, forceRebuild]);
 
   const { settings } = services;
@@ -123,10 +151,19 @@ export function MainApp({ services, home }: MainAppProps) {
   const locale = resolveAppLocale(settings.locale, services.preferredLocales());
 
   const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, theme, locale, revision, forceRebuild }),
+    () => ({ services, settings, packageInfo, skiaFonts, theme, locale, revision, forceRebuild }),
     // The settings object is mutated in place; the revision marks each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [services, settings, packageInfo, theme, locale.languageCode, revision, forceRebuild],
+    [
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      theme,
+      locale.languageCode,
+      revision,
+      forceRebuild,
+    ],
   );
 
   const ready = loaded && (fontsLoaded || !!fontError);
@@ -161,7 +198,15 @@ const styles = StyleSheet.create({
 
 /** The platform's facilities for this process; one whose set-up fails is reported and skipped. */
 export function createAppServices(): AppServices {
+  const glyphPlatform = createGlyphPlatform();
   return {
+    glyphPlatform,
+    compassHeading: glyphPlatform.compassHeading,
+    glyph: createGlyphIsolate(glyphPlatform),
+    locationPermission: createLocationPermission(),
+    deviceOrientation: new DeviceOrientation(createOrientationSensor()),
+    glyphOutlines: new GlyphOutlines(),
+    loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
     fetch: (input, init) => fetch(input, init),
@@ -176,7 +221,6 @@ function App() {
   return <MainApp services={services} />;
 }
 
-export async function main(): Promise<void> {
-  await loadSkia().catch(report("skia"));
+export function main(): void {
   registerRootComponent(App);
 }

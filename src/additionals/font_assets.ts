@@ -11,6 +11,8 @@ export const fontFamilies = {
   ndot57: "Ndot-57",
   /** Bold dot-matrix display face, the default display font. */
   ndot57B: "Ndot-57B",
+  /** Devanagari for Hindi texts, which none of the faces above carries. */
+  devanagari: "NotoSansDevanagari",
 } as const;
 
 export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
@@ -21,6 +23,7 @@ export const fontAssets: Readonly<Record<FontFamily, number>> = {
   "Ndot-55": require("@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf"),
   "Ndot-57": require("@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf"),
   "Ndot-57B": require("@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf"),
+  NotoSansDevanagari: require("@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf"),
 };
 
 /** Paths of the same files inside node_modules, for tools and tests that read them from disk. */
@@ -29,6 +32,8 @@ export const fontFilePaths: Readonly<Record<FontFamily, string>> = {
   "Ndot-55": "@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf",
   "Ndot-57": "@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf",
   "Ndot-57B": "@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf",
+  NotoSansDevanagari:
+    "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf",
 };
 
 /**

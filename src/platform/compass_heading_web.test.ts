@@ -37,9 +37,19 @@ describe("the browser's compass", () => {
     expect(events).toEqual([{ heading }]);
   });
 
-  test("an absolute event without alpha reports no heading", () => {
+  test("an absolute event without alpha waits for the time limit, and a real reading wins", () => {
     const { target, events } = browser();
     target.dispatchEvent(orientationEvent("deviceorientationabsolute", { alpha: null }));
+    expect(events).toEqual([]);
+    target.dispatchEvent(orientationEvent("deviceorientationabsolute", { alpha: 90 }));
+    jest.advanceTimersByTime(5000);
+    expect(events).toEqual([{ heading: 270 }]);
+  });
+
+  test("only events without alpha report no heading once the time is up", () => {
+    const { target, events } = browser();
+    target.dispatchEvent(orientationEvent("deviceorientationabsolute", { alpha: null }));
+    jest.advanceTimersByTime(1000);
     expect(events).toEqual([{ heading: null }]);
   });
 

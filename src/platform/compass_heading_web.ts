@@ -44,7 +44,9 @@ function deviceHeading(
   if (typeof webkitCompassHeading === "number" && Number.isFinite(webkitCompassHeading)) {
     return webkitCompassHeading;
   }
-  if (typeof alpha !== "number" || !Number.isFinite(alpha)) return absoluteEvent ? null : undefined;
+  // Chromium fires one event without angles while its sensor starts, even where a compass comes
+  // later; only the time limit decides that there is none.
+  if (typeof alpha !== "number" || !Number.isFinite(alpha)) return undefined;
   // alpha grows counter-clockwise from north; a heading grows clockwise.
   return absoluteEvent || absolute === true ? 360 - alpha : undefined;
 }

@@ -2,9 +2,16 @@ import { promises as fs } from "fs";
 import os from "os";
 import path from "path";
 
+import { createGlyphIsolate } from "../additionals/compass_handler";
 import { DataStorage } from "../additionals/data_storage";
+import { GlyphOutlines } from "../additionals/glyph_painter";
+import { createInProcessGlyphPlatform } from "../additionals/in_process_glyph_platform";
+import { SkiaFonts } from "../additionals/skia_fonts";
+import { readFontFile } from "../additionals/skia_fonts_disk";
 import { Settings } from "../additionals/settings";
 import type { AppServices } from "../main";
+import { DeviceOrientation } from "../platform/device_orientation";
+import type { LocationPermission } from "../platform/location_permission";
 import { createNodeDocumentsFiles } from "../platform/node_documents_files";
 import type { UrlLauncher } from "../platform/url_launcher";
 
@@ -25,6 +32,11 @@ export function recordingUrlLauncher(answers: { canLaunch?: boolean; launches?: 
   return { launcher, asked, launched };
 }
 
+const grantedLocationPermission: LocationPermission = {
+  status: async () => "granted",
+  request: async () => {},
+};
+
 /** A fresh temporary documents directory; remove it with `fs.rm` after the test. */
 export function makeTemporaryDirectory(): Promise<string> {
   return fs.mkdtemp(path.join(os.tmpdir(), "veyra-test-"));
@@ -35,7 +47,8 @@ export function testAppServices(
   directory: string,
   overrides: Partial<AppServices> = {},
 ): AppServices {
-  return {
+  const glyphPlatform = overrides.glyphPlatform ?? createInProcessGlyphPlatform();
+  const services: AppServices = {
     settings: new Settings(() => new DataStorage(createNodeDocumentsFiles(directory))),
     urlLauncher: recordingUrlLauncher().launcher,
     fetch: () => Promise.reject(new Error("no network in tests")),
@@ -47,6 +60,13 @@ export function testAppServices(
     }),
     lockPortrait: async () => {},
     preferredLocales: () => [{ languageCode: "en", countryCode: "US" }],
-    ...overrides,
+    glyphPlatform,
+    compassHeading: glyphPlatform.compassHeading,
+    glyph: createGlyphIsolate(glyphPlatform),
+    locationPermission: grantedLocationPermission,
+    deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
+    glyphOutlines: new GlyphOutlines(),
+    loadSkiaFonts: () => SkiaFonts.load(readFontFile),
   };
+  return { ...services, ...overrides };
 }

@@ -1,0 +1,141 @@
+/**
+ * Records the compass dial and each phone drawing for a few thousand headings on CanvasKit (the
+ * web build's Skia) and prints the median and 99th percentile cost of one frame against the
+ * 60 Hz frame budget. "record" is what a heading event costs the JavaScript thread (a new painter,
+ * its picture recorded); "record + raster" adds drawing that picture into a CPU surface, an upper
+ * bound for what the GPU does with it.
+ *
+ *   npx tsx bench/paint.ts
+ */
+// First: it answers the painters' imports of Skia.
+import { installNodeSkia } from "./node_skia";
+
+import { NothingPhoneType } from "../src/additionals/glyph_data";
+import { GlyphInterface, mod360 } from "../src/additionals/glyph_interface";
+import { GlyphOutlines, GlyphPainter } from "../src/additionals/glyph_painter";
+import { CompassVisualization } from "../src/additionals/settings";
+import { SkiaFonts } from "../src/additionals/skia_fonts";
+import { readFontFile } from "../src/additionals/skia_fonts_disk";
+import { CompassPainter } from "../src/components/compass_painter";
+import { recordPicture } from "../src/components/custom_painter";
+import type { CustomPainter, PaintArea } from "../src/components/custom_painter";
+
+const frameBudgetMs = 1000 / 60;
+const warmUp = 200;
+const frames = 4000;
+
+interface Figures {
+  median: number;
+  p99: number;
+}
+
+function measure(frame: (heading: number) => void): Figures {
+  const times: number[] = [];
+  for (let i = 0; i < warmUp + frames; i++) {
+    // A slow turn with jitter, so that every frame has a heading of its own.
+    const heading = (i * 0.37 + Math.sin(i) * 3 + 360) % 360;
+    const start = performance.now();
+    frame(heading);
+    if (i >= warmUp) times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return {
+    median: times[Math.floor(times.length / 2)],
+    p99: times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)],
+  };
+}
+
+const share = (ms: number) => `${((ms / frameBudgetMs) * 100).toFixed(1)} %`;
+const line = (name: string, { median, p99 }: Figures) =>
+  `${name.padEnd(36)} median ${median.toFixed(3)} ms (${share(median)})   ` +
+  `p99 ${p99.toFixed(3)} ms (${share(p99)})`;
+
+async function main() {
+  const Skia = await installNodeSkia();
+  type Painter = CustomPainter<never>;
+  type Area = PaintArea;
+
+  const fonts = await SkiaFonts.load(readFontFile);
+  const outlines = new GlyphOutlines();
+  const side = 360;
+  const dialArea: Area = {
+    size: { width: side, height: side },
+    bounds: { x: 0, y: 0, width: side, height: side },
+  };
+
+  const rasterised = (record: (heading: number) => [Painter, Area]) => {
+    const { bounds } = record(0)[1];
+    const surface = Skia.Surface.MakeOffscreen(bounds.width, bounds.height);
+    if (surface === null) throw new Error("No raster surface");
+    return (heading: number) => {
+      const [painter, area] = record(heading);
+      const picture = recordPicture(painter, area);
+      surface.getCanvas().drawPicture(picture);
+      surface.flush();
+      picture.dispose();
+    };
+  };
+  const recordOnly = (record: (heading: number) => [Painter, Area]) => (heading: number) => {
+    const [painter, area] = record(heading);
+    recordPicture(painter, area).dispose();
+  };
+
+  const dial = (heading: number): [Painter, Area] => [
+    new CompassPainter(
+      "light",
+      -heading,
+      "N",
+      "E",
+      "S",
+      "W",
+      { pitch: 0.1, roll: -0.2 },
+      fonts,
+      "Ndot-55",
+    ),
+    dialArea,
+  ];
+  // The main screen's angles: half a turn on from the service's, mirrored for Phone (2a).
+  const phone =
+    (
+      type: NothingPhoneType,
+      visualization: CompassVisualization,
+      angle: (heading: number) => number,
+    ) =>
+    (heading: number): [Painter, Area] => [
+      new GlyphPainter(
+        type,
+        GlyphInterface.getGlyphIndices(visualization, angle(heading)),
+        "dark",
+        outlines,
+      ),
+      { size: { width: 0, height: 0 }, bounds: outlines.paintBounds(type) },
+    ];
+  const drawings: [string, (heading: number) => [Painter, Area]][] = [
+    [`dial ${side} × ${side}`, dial],
+    [
+      "Phone (1) drawing",
+      phone(NothingPhoneType.phone1, CompassVisualization.phone1Glyph, (h) => mod360(h + 180)),
+    ],
+    [
+      "Phone (2) drawing",
+      phone(NothingPhoneType.phone2, CompassVisualization.phone2Glyph, (h) => mod360(h + 180)),
+    ],
+    [
+      "Phone (2a) drawing",
+      phone(NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph, (h) => mod360(540 - h)),
+    ],
+  ];
+
+  console.log(
+    `One frame, ${frames} headings each, against the 60 Hz budget of ${frameBudgetMs.toFixed(1)} ms`,
+  );
+  for (const [name, record] of drawings) {
+    console.log(line(`${name}, record`, measure(recordOnly(record))));
+    console.log(line(`${name}, record + raster`, measure(rasterised(record))));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,89 @@
+/**
+ * Draws the compass dial and the three phone drawings, light and dark, on CanvasKit and writes
+ * them as PNGs under docs/ for the README.
+ *
+ *   npx tsx scripts/render-painter-pngs.ts
+ */
+// First: it answers the painters' imports of Skia.
+import { installNodeSkia } from "../bench/node_skia";
+
+import { mkdirSync, writeFileSync } from "fs";
+import { join } from "path";
+
+import { NothingPhoneType } from "../src/additionals/glyph_data";
+import { GlyphInterface, mod360 } from "../src/additionals/glyph_interface";
+import { GlyphOutlines, GlyphPainter } from "../src/additionals/glyph_painter";
+import { CompassVisualization } from "../src/additionals/settings";
+import type { Brightness } from "../src/additionals/settings";
+import { SkiaFonts } from "../src/additionals/skia_fonts";
+import { readFontFile } from "../src/additionals/skia_fonts_disk";
+import { CompassPainter } from "../src/components/compass_painter";
+
+/** The screens' backgrounds behind the pictures. */
+const backgrounds: Record<Brightness, number> = { light: 0xffd7d8d8, dark: 0xff000000 };
+const docs = join(__dirname, "..", "docs");
+
+async function main() {
+  const Skia = await installNodeSkia();
+  const fonts = await SkiaFonts.load(readFontFile);
+  const outlines = new GlyphOutlines();
+  mkdirSync(docs, { recursive: true });
+
+  const write = (
+    name: string,
+    width: number,
+    height: number,
+    brightness: Brightness,
+    draw: (canvas: import("@shopify/react-native-skia").SkCanvas) => void,
+  ) => {
+    const surface = Skia.Surface.MakeOffscreen(width, height);
+    if (surface === null) throw new Error("No raster surface");
+    const canvas = surface.getCanvas();
+    canvas.clear(Skia.Color(backgrounds[brightness]));
+    draw(canvas);
+    surface.flush();
+    const png = surface.makeImageSnapshot().encodeToBytes();
+    writeFileSync(join(docs, `${name}-${brightness}.png`), png);
+    console.log(`docs/${name}-${brightness}.png`);
+  };
+
+  const side = 360;
+  const phones = [
+    ["phone1", NothingPhoneType.phone1, CompassVisualization.phone1Glyph, mod360(0 + 180)],
+    ["phone2", NothingPhoneType.phone2, CompassVisualization.phone2Glyph, mod360(0 + 180)],
+    ["phone2a", NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph, mod360(540 - 30)],
+  ] as const;
+  for (const brightness of ["light", "dark"] as const) {
+    for (const heading of [0, 90]) {
+      const painter = new CompassPainter(
+        brightness,
+        -heading,
+        "N",
+        "E",
+        "S",
+        "W",
+        { pitch: 0.25, roll: -0.2 },
+        fonts,
+        "Ndot-55",
+      );
+      write(`compass-heading-${heading}`, side, side, brightness, (canvas) =>
+        painter.paint(canvas, { width: side, height: side }),
+      );
+    }
+    for (const [name, type, visualization, angle] of phones) {
+      const lit = GlyphInterface.getGlyphIndices(visualization, angle);
+      const painter = new GlyphPainter(type, lit, brightness, outlines);
+      const bounds = outlines.paintBounds(type);
+      const margin = 16;
+      write(name, bounds.width + 2 * margin, bounds.height + 2 * margin, brightness, (canvas) => {
+        canvas.translate(margin - bounds.x, margin - bounds.y);
+        painter.paint(canvas, { width: 0, height: 0 });
+      });
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,48 @@
+import { PointMode } from "@shopify/react-native-skia";
+import type { SkCanvas, SkPaint, SkPoint } from "@shopify/react-native-skia";
+
+/**
+ * The dash points of a line from `start` to `end`: pairs of (dash start, dash end), read from
+ * `pattern` as (dash length, gap length) repeated. A pattern with zero-length entries repeats
+ * points; they are kept so that every pair stays one segment.
+ */
+export function dashedLinePoints(
+  start: SkPoint,
+  end: SkPoint,
+  pattern: readonly number[],
+): SkPoint[] {
+  // An odd pattern has no gap for its last dash, and one that never advances would loop forever.
+  if (pattern.length % 2 !== 0 || !(pattern.reduce((sum, entry) => sum + entry, 0) > 0)) {
+    throw new RangeError(`Dash pattern must be pairs that advance along the line: ${pattern}`);
+  }
+  const dx = end.x - start.x;
+  const dy = end.y - start.y;
+  const length = Math.sqrt(dx * dx + dy * dy);
+  const fractions = pattern.map((entry) => entry / length);
+  const at = (t: number): SkPoint => ({ x: start.x + dx * t, y: start.y + dy * t });
+  const points: SkPoint[] = [];
+  let t = 0;
+  let p = 0;
+  while (t < 1) {
+    points.push(at(t));
+    const u = t + fractions[p];
+    points.push(at(Math.min(Math.max(u, 0), 1)));
+    t = u + fractions[p + 1];
+    p = (p + 2) % fractions.length;
+  }
+  return points;
+}
+
+/**
+ * Draws a dashed line in one call. With round caps, zero-length dashes become dots whose diameter
+ * is the stroke width.
+ */
+export function drawDashedLine(
+  canvas: SkCanvas,
+  start: SkPoint,
+  end: SkPoint,
+  paint: SkPaint,
+  pattern: readonly number[],
+): void {
+  canvas.drawPoints(PointMode.Lines, dashedLinePoints(start, end, pattern), paint);
+}
