@@ -20,10 +20,10 @@ test("the web build shows the progress indicator, then the home, without console
   await page.goto("/");
   await expect(page.getByTestId("loading")).toBeVisible();
   await expect(page.getByRole("progressbar")).toBeVisible();
-  await expect(page.getByTestId("home")).toHaveCount(0);
+  await expect(page.getByTestId("main-page")).toHaveCount(0);
 
   releaseFonts();
-  await expect(page.getByTestId("home")).toBeVisible();
+  await expect(page.getByTestId("main-page")).toBeVisible();
   await expect(page.getByTestId("loading")).toHaveCount(0);
   expect(problems).toEqual([]);
 });

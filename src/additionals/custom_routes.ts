@@ -74,6 +74,10 @@ export const CustomRoutes = {
     };
     return {
       headerShown: false,
+      // A floating header keeps the stack from laying cards out as whole documents on touch
+      // browsers, which would push fixed bottom content below the window.
+      headerMode: "float",
+      cardStyle: { flex: 1 },
       // The stack turns transitions off on the web unless an animation is named.
       animation: "default",
       gestureEnabled: false,

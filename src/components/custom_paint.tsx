@@ -40,7 +40,8 @@ export function CustomPaint<P extends CustomPainter<P>>({
       <View style={[styles.zeroSize, style]} pointerEvents="none">
         <SkiaPictureView
           picture={picture}
-          style={[
+          // Skia's web view copies its style onto the canvas element: it must be one object.
+          style={StyleSheet.flatten([
             styles.overflow,
             {
               left: overflow.x,
@@ -48,7 +49,7 @@ export function CustomPaint<P extends CustomPainter<P>>({
               width: overflow.width,
               height: overflow.height,
             },
-          ]}
+          ])}
         />
       </View>
     );

@@ -1,16 +1,297 @@
-import { StyleSheet, View } from "react-native";
-import { Text, useTheme } from "react-native-paper";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View, type TextStyle } from "react-native";
+import { ActivityIndicator, Button, Text } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-/** The main screen; for now the app's title. */
-export function MainPage() {
-  const theme = useTheme();
+import type { NothingDeviceDetection } from "../additionals/compass_handler";
+import { CustomColors } from "../additionals/custom_colors";
+import { fontFamilies } from "../additionals/font_assets";
+import { GlyphInterface, mod360 } from "../additionals/glyph_interface";
+import { NothingPhoneType } from "../additionals/glyph_data";
+import { GlyphPainter } from "../additionals/glyph_painter";
+import { LanguageType } from "../additionals/language_type";
+import { CompassVisualization } from "../additionals/settings";
+import { CompassWidget } from "../components/compass_widget";
+import { CustomPaint } from "../components/custom_paint";
+import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
+import { useMainApp } from "../main";
+import type { CompassEvent } from "../platform/compass_heading";
+import { SystemStatusBar } from "../platform/status_bar";
+import { SettingsMenuButton } from "./settings_page";
+
+/** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
+export function getCardinalDirection(x: number, l10n: AppLocalizations): string {
+  if (x >= 337.5 || x < 22.5) return l10n.north;
+  if (x < 67.5) return l10n.northEast;
+  if (x < 112.5) return l10n.east;
+  if (x < 157.5) return l10n.southEast;
+  if (x < 202.5) return l10n.south;
+  if (x < 247.5) return l10n.southWest;
+  if (x < 292.5) return l10n.west;
+  return l10n.northWest;
+}
+
+/** The heading in whole degrees, halves rounded away from zero, within [0, 360). */
+export function degreeText(heading: number): string {
+  const rounded = Math.sign(heading) * Math.round(Math.abs(heading));
+  return `${mod360(rounded) + 0}°`;
+}
+
+const phoneTypes: Record<
+  Exclude<CompassVisualization, CompassVisualization.compass>,
+  NothingPhoneType
+> = {
+  [CompassVisualization.phone1Glyph]: NothingPhoneType.phone1,
+  [CompassVisualization.phone2Glyph]: NothingPhoneType.phone2,
+  [CompassVisualization.phone2aGlyph]: NothingPhoneType.phone2a,
+};
+
+/** The angle the drawing of a layout is given: half a turn from the LEDs', mirrored for the 2a. */
+export function drawingAngle(visualization: CompassVisualization, heading: number): number {
+  return visualization === CompassVisualization.phone2aGlyph
+    ? mod360(540 - heading)
+    : mod360(heading + 180);
+}
+
+function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((index, i) => index === b[i]);
+}
+
+interface HeadingState {
+  readonly event?: CompassEvent;
+  readonly error?: unknown;
+  /** The visualization setting read at the latest event. */
+  readonly visualization: CompassVisualization;
+  /**
+   * The lit indices of a phone drawing at the latest event; the previous list itself while it is
+   * unchanged, so that the drawing is not recorded again.
+   */
+  readonly glyphIndices?: readonly number[];
+}
+
+/** The state after a compass event, with the visualization setting read at that event. */
+function nextHeadingState(
+  previous: HeadingState,
+  event: CompassEvent,
+  visualization: CompassVisualization,
+): HeadingState {
+  const { heading } = event;
+  if (heading === null || visualization === CompassVisualization.compass) {
+    return { event, visualization };
+  }
+  const indices = GlyphInterface.getGlyphIndices(
+    visualization,
+    drawingAngle(visualization, heading),
+  );
+  const kept =
+    previous.visualization === visualization &&
+    previous.glyphIndices !== undefined &&
+    sameIndices(previous.glyphIndices, indices);
+  return { event, visualization, glyphIndices: kept ? previous.glyphIndices : indices };
+}
+
+/** Follows the compass and shows the chosen visualization with the degree and direction texts. */
+function CompassVisualizationView() {
+  const { services, settings, theme, skiaFonts } = useMainApp();
+  const l10n = useAppLocalizations();
+  const events = services.compassHeading.events;
+  const [state, setState] = useState<HeadingState>(() => ({
+    visualization: settings.compassVisualization,
+    // A platform without compass events is a phone without the sensor.
+    ...(events === null && { event: { heading: null } }),
+  }));
+
+  useEffect(() => {
+    if (!events) return;
+    const subscription = events.listen(
+      (event) =>
+        setState((previous) => nextHeadingState(previous, event, settings.compassVisualization)),
+      (error) => setState((previous) => ({ ...previous, error })),
+    );
+    return () => void subscription.cancel();
+  }, [events, settings]);
+
+  if (state.error !== undefined) {
+    return <Text testID="compass-error">{l10n.errorText(String(state.error))}</Text>;
+  }
+  if (state.event === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="compass-waiting" />
+      </View>
+    );
+  }
+  const { heading } = state.event;
+  if (heading === null) {
+    return (
+      <View style={styles.centre}>
+        <Text testID="no-sensors">{l10n.deviceDoesNotHaveSensors}</Text>
+      </View>
+    );
+  }
+
+  const textStyle: TextStyle = {
+    fontFamily: LanguageType.getNothingFont(settings.locale),
+    fontSize: 26,
+    fontWeight: "700",
+    color: theme.colors.onSurface,
+    opacity: 0.6,
+  };
+
+  const { visualization, glyphIndices } = state;
+  let drawing;
+  if (visualization === CompassVisualization.compass || glyphIndices === undefined) {
+    drawing = skiaFonts && (
+      <CompassWidget
+        heading={heading}
+        localizations={l10n}
+        letterFontFamily={LanguageType.getNothingFont(settings.locale, fontFamilies.ndot55)}
+        fonts={skiaFonts}
+        orientation={services.deviceOrientation}
+      />
+    );
+  } else {
+    const phoneType = phoneTypes[visualization];
+    drawing = (
+      <View style={styles.glyphArea} testID="glyph-drawing">
+        <CustomPaint
+          painter={
+            new GlyphPainter(phoneType, glyphIndices, theme.brightness, services.glyphOutlines)
+          }
+          overflow={services.glyphOutlines.paintBounds(phoneType)}
+        />
+      </View>
+    );
+  }
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home">
-      <Text variant="displaySmall">Veyra</Text>
+    <View style={styles.column} testID="compass-visualization">
+      {drawing}
+      <Text style={[textStyle, styles.degrees]} testID="degrees">
+        {degreeText(heading)}
+      </Text>
+      <Text style={[textStyle, styles.direction]} testID="direction">
+        {getCardinalDirection(mod360(heading), l10n)}
+      </Text>
+    </View>
+  );
+}
+
+/** The single button that asks for the location permission. */
+function PermissionSheet({ onRequest }: { onRequest: () => void }) {
+  const { theme } = useMainApp();
+  const l10n = useAppLocalizations();
+  const background = CustomColors.getBackgroundColor(theme);
+  return (
+    <View style={styles.centre}>
+      <Button
+        mode="elevated"
+        onPress={onRequest}
+        buttonColor={background}
+        textColor={theme.colors.onSurface}
+        style={[styles.permissionButton, { borderColor: theme.colors.onSurface }]}
+        labelStyle={styles.permissionLabel}
+        testID="permission-button"
+      >
+        {l10n.locationPermissionRequired}
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * The screen the app opens with: the live heading above the chosen visualization, or the button
+ * that asks for the location permission. Creating it starts the device detection and the widget
+ * handling; a granted permission starts the background service that drives the Glyph LEDs.
+ */
+export function MainPage() {
+  const { services, theme } = useMainApp();
+  const insets = useSafeAreaInsets();
+  const [detection, setDetection] = useState<NothingDeviceDetection>();
+  const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
+  const mounted = useRef(true);
+  const created = useRef(false);
+
+  const _fetchPermissionStatus = () => {
+    void services.locationPermission.status().then((status) => {
+      if (!mounted.current) return;
+      const granted = status === "granted";
+      setLocationPermissionGranted(granted);
+      const { glyphInterface } = services.glyph;
+      if (granted) void glyphInterface.initBackgroundService();
+      else void glyphInterface.turnOffGlyphs();
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!created.current) {
+      created.current = true;
+      const { compassHandler } = services.glyph;
+      void compassHandler.testForNothingDevice().then((result) => {
+        if (mounted.current) setDetection(result);
+      });
+      void compassHandler.init();
+      _fetchPermissionStatus();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per screen, as its creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _requestPermission = () => {
+    void services.locationPermission.request().then(() => _fetchPermissionStatus());
+  };
+
+  const background = CustomColors.getBackgroundColor(theme);
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="main-page">
+      <SystemStatusBar darkIcons={!theme.dark} />
+      {detection === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="detecting" />
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.page,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          {locationPermissionGranted ? (
+            <CompassVisualizationView />
+          ) : (
+            <PermissionSheet onRequest={_requestPermission} />
+          )}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <View style={[styles.menuLayer, { marginTop: insets.top, marginLeft: insets.left }]}>
+              <SettingsMenuButton
+                detection={detection}
+                locationPermissionGranted={locationPermissionGranted}
+              />
+            </View>
+          </View>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center" },
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+  glyphArea: { alignItems: "center" },
+  degrees: { paddingLeft: 18, textAlign: "center" },
+  direction: { paddingLeft: 3, textAlign: "center" },
+  permissionButton: { borderWidth: 1 },
+  permissionLabel: { fontSize: 14 },
+  menuLayer: { alignSelf: "flex-start" },
 });

@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+
+import { EmulatedCompass, sensorPermissions } from "./compass";
+
+test("after the grant the main screen follows the emulated compass", async ({ context, page }) => {
+  await context.grantPermissions(sensorPermissions);
+  const compass = await EmulatedCompass.attach(context, page, 0);
+  await page.goto("/");
+  await expect(page.getByTestId("menu-button")).toBeVisible();
+
+  for (const [heading, degrees, direction] of [
+    [90, "90°", "E"],
+    [200, "200°", "S"],
+    [337.4, "337°", "NW"],
+    [22.5, "23°", "NE"],
+  ] as const) {
+    await compass.turnTo(heading);
+    await expect(page.getByTestId("degrees")).toHaveText(degrees);
+    await expect(page.getByTestId("direction")).toHaveText(direction);
+  }
+});
+
+test("without the permission the sheet asks for it, and a grant shows the compass", async ({
+  context,
+  page,
+}) => {
+  const compass = await EmulatedCompass.attach(context, page, 45);
+  await page.goto("/");
+  const button = page.getByRole("button", { name: "Location Permission Required" });
+  await expect(button).toBeVisible();
+
+  await context.grantPermissions(sensorPermissions);
+  await button.click();
+  await compass.turnTo(46);
+  await expect(page.getByTestId("degrees")).toHaveText("46°");
+  await expect(page.getByTestId("direction")).toHaveText("NE");
+});

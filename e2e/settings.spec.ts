@@ -1,0 +1,109 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+import { EmulatedCompass, sensorPermissions } from "./compass";
+
+const black = "rgb(0, 0, 0)";
+const lightGrey = "rgb(215, 216, 216)";
+
+/** The first opaque background colour at or above the element. */
+function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== "rgba(0, 0, 0, 0)" && color !== "transparent") return color;
+    }
+    return "";
+  });
+}
+
+/** The screen on top: its title, which every screen but the main one has. */
+const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
+
+async function back(page: Page) {
+  // Every screen of the stack keeps its back arrow; the top screen's comes last.
+  await page.getByTestId("back").last().click();
+}
+
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ context, page }) => {
+  pageErrors = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await context.grantPermissions(sensorPermissions);
+  await EmulatedCompass.attach(context, page, 0);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test("German and the dark theme reach every screen at once and survive a reload", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const menuButton = page.getByTestId("menu-button");
+  await expect(menuButton).toBeVisible();
+  await expect.poll(() => backgroundOf(menuButton)).toBe(lightGrey);
+
+  await menuButton.click();
+  await expect(title(page, "APP-SETTINGS")).toBeVisible();
+  await page.getByText("LANGUAGE", { exact: true }).click();
+  await expect(title(page, "LANGUAGE")).toBeVisible();
+  await page.getByTestId("language-selector").click();
+  await page.getByRole("menuitem", { name: "German" }).click();
+  await expect(title(page, "SPRACHE")).toBeVisible();
+  await expect(page.getByText("Wählen Sie die Sprache für die App.")).toBeVisible();
+  await expect(page.getByTestId("language-selector")).toHaveAccessibleName("Deutsch");
+
+  await back(page);
+  await expect(title(page, "APP-EINSTELLUNGEN")).toBeVisible();
+  await expect(page.getByText("Kein Nothing-Gerät")).toBeVisible();
+  await page.getByText("FARBTHEMA", { exact: true }).click();
+  await expect(title(page, "FARBTHEMA")).toBeVisible();
+  await expect.poll(() => backgroundOf(title(page, "FARBTHEMA"))).toBe(lightGrey);
+  await page.getByRole("radio", { name: "DUNKEL" }).click();
+  await expect(page.getByRole("radio", { name: "DUNKEL" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "HELL" })).not.toBeChecked();
+  await expect.poll(() => backgroundOf(title(page, "FARBTHEMA"))).toBe(black);
+
+  await back(page);
+  await expect(title(page, "APP-EINSTELLUNGEN")).toBeVisible();
+  expect(await backgroundOf(title(page, "APP-EINSTELLUNGEN"))).toBe(black);
+  await back(page);
+  await expect(menuButton).toBeVisible();
+  expect(await backgroundOf(menuButton)).toBe(black);
+
+  await page.reload();
+  await expect(menuButton).toBeVisible();
+  await expect.poll(() => backgroundOf(menuButton)).toBe(black);
+  await menuButton.click();
+  await expect(title(page, "APP-EINSTELLUNGEN")).toBeVisible();
+  expect(await backgroundOf(title(page, "APP-EINSTELLUNGEN"))).toBe(black);
+  await page.getByText("SPRACHE", { exact: true }).click();
+  await expect(page.getByTestId("language-selector")).toHaveAccessibleName("Deutsch");
+  await back(page);
+  await page.getByText("FARBTHEMA", { exact: true }).click();
+  await expect(page.getByRole("radio", { name: "DUNKEL" })).toBeChecked();
+});
+
+test("each visualization choice moves the red ring and is kept across a reload", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("menu-button").click();
+  await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
+  const choices = ["Compass", "Phone 1 Glyph", "Phone 2 Glyph", "Phone 2a Glyph"];
+  await expect(page.getByRole("radio", { name: "Compass" })).toBeChecked();
+  for (const chosen of choices.slice(1)) {
+    await page.getByRole("radio", { name: chosen }).click();
+    for (const choice of choices) {
+      const radio = page.getByRole("radio", { name: choice });
+      if (choice === chosen) await expect(radio).toBeChecked();
+      else await expect(radio).not.toBeChecked();
+    }
+  }
+  await page.reload();
+  await page.getByTestId("menu-button").click();
+  await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
+  await expect(page.getByRole("radio", { name: "Phone 2a Glyph" })).toBeChecked();
+});
