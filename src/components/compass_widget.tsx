@@ -55,7 +55,7 @@ export function CompassWidget({
     letterFontFamily,
   );
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="compass-dial">
       <View style={styles.square}>
         <CustomPaint painter={painter} />
       </View>
