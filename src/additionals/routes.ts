@@ -1,10 +1,19 @@
 import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 
+/** What the main screen hands the settings screen when it opens it; fixed while it is open. */
+export interface SettingsPageParams {
+  readonly isNothingDevice: boolean;
+  readonly locationPermissionGranted: boolean;
+  /** The detected model's name; empty for other phones. */
+  readonly deviceName: string;
+}
+
 /** The app's screens and the parameters each takes. */
 export type RootStackParamList = {
   Main: undefined;
-  Settings: undefined;
+  /** Opened without parameters, the settings know of no Nothing phone. */
+  Settings: SettingsPageParams | undefined;
   VisualizationType: undefined;
   ColorTheme: undefined;
   Language: undefined;
@@ -19,8 +28,8 @@ export type PageName = keyof RootStackParamList;
 
 /** A screen to open: its name and, where it takes any, its parameters. */
 export type Page = {
-  [Name in PageName]: RootStackParamList[Name] extends undefined
-    ? { readonly name: Name; readonly params?: undefined }
+  [Name in PageName]: undefined extends RootStackParamList[Name]
+    ? { readonly name: Name; readonly params?: RootStackParamList[Name] }
     : { readonly name: Name; readonly params: RootStackParamList[Name] };
 }[PageName];
 

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { type RouteProp, useNavigation, useRoute } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { type RouteProp, useRoute } from "@react-navigation/native";
 import { type ReactNode, useReducer } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
@@ -11,20 +10,16 @@ import { type AppTheme, cssColor } from "../additionals/app_theme";
 import type { NothingDeviceDetection } from "../additionals/compass_handler";
 import { textFontFamily } from "../additionals/font_assets";
 import { LanguageType } from "../additionals/language_type";
+import {
+  openPage,
+  type RootStackParamList,
+  type SettingsPageParams,
+  useAppNavigation,
+} from "../additionals/routes";
 import { PageLayout } from "../components/page_layout";
 import { SettingsElement } from "../components/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../main";
-
-/** What the main screen hands the settings screen when it opens it; fixed while it is open. */
-export interface SettingsPageParams {
-  readonly isNothingDevice: boolean;
-  readonly locationPermissionGranted: boolean;
-  /** The detected model's name; empty for other phones. */
-  readonly deviceName: string;
-}
-
-type SettingsParamList = { Settings: SettingsPageParams | undefined };
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -49,13 +44,16 @@ export function SettingsMenuButton({
   detection,
   locationPermissionGranted,
 }: SettingsMenuButtonProps) {
-  const navigation = useNavigation<StackNavigationProp<SettingsParamList>>();
+  const navigation = useAppNavigation();
   const { theme } = useMainApp();
   const open = () =>
-    navigation.push("Settings", {
-      isNothingDevice: detection.isNothingDevice,
-      locationPermissionGranted,
-      deviceName: detection.deviceName,
+    openPage(navigation, {
+      name: "Settings",
+      params: {
+        isNothingDevice: detection.isNothingDevice,
+        locationPermissionGranted,
+        deviceName: detection.deviceName,
+      },
     });
   return (
     <Pressable
@@ -91,7 +89,7 @@ function glyphButtonColor(theme: AppTheme): string {
 
 /** The hub of the settings: the sub-screens, the outside pages and the Glyph start and stop. */
 export function SettingsPage() {
-  const { params = unknownDevice } = useRoute<RouteProp<SettingsParamList, "Settings">>();
+  const { params = unknownDevice } = useRoute<RouteProp<RootStackParamList, "Settings">>();
   const { isNothingDevice, locationPermissionGranted, deviceName } = params;
   const { services, settings, packageInfo, theme } = useMainApp();
   const l10n = useAppLocalizations();
