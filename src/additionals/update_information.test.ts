@@ -1,0 +1,221 @@
+import { selectOne } from "css-select";
+import { parse, serialize } from "parse5";
+import { adapter, type Htmlparser2TreeAdapterMap } from "parse5-htmlparser2-tree-adapter";
+
+import { type LoopbackServer, startLoopbackServer } from "../test_support/loopback_http";
+import {
+  AbandonedError,
+  cleanReleaseNotes,
+  extractReleaseNotes,
+  fetchUpdateInfo,
+  releaseNotesSelector,
+  trimBlanks,
+  updateInfoUrl,
+  withTimeLimit,
+} from "./update_information";
+
+/** A store page with the notes where the store puts them. */
+const page = (notes: string, extra = "") =>
+  `<!DOCTYPE html><html><head><title>Veyra</title></head><body>${extra}` +
+  `<div class="SfzRHd"><div class="x"><div itemprop="description">${notes}</div></div></div>` +
+  `</body></html>`;
+
+describe("release notes of a page served on 127.0.0.1", () => {
+  let server: LoopbackServer;
+  let pages: Record<string, { status?: number; body: string }>;
+
+  beforeAll(async () => {
+    server = await startLoopbackServer((target) => {
+      const name = new URL(target, "http://x").searchParams.get("page") ?? "";
+      return pages[name] ?? { status: 404, body: "" };
+    });
+  });
+  afterAll(() => server.close());
+
+  const notesOf = (body: string, status = 200) => {
+    pages = { fixture: { status, body } };
+    return fetchUpdateInfo({
+      get: server.fetch,
+      url: `https://play.google.com/store/apps/details?page=fixture&hl=en`,
+      errorText: "Error",
+    });
+  };
+
+  it.each([
+    ["two lines split by a line break", "First line<br>Second line", "First line\nSecond line"],
+    ["blanks around a line break", "First line \t <br>  Second line ", "First line\nSecond line"],
+    ["two consecutive line breaks", "First<br><br>Second", "First\n\nSecond"],
+    ["a greater-than sign", "1 > 0", "1 > 0"],
+    ["an ampersand, kept as its reference", "Fixes &amp; tweaks", "Fixes &amp; tweaks"],
+    ["a less-than sign, kept as its reference", "0 &lt; 1", "0 &lt; 1"],
+    ["a no-break space, kept as its reference", "a&nbsp;b", "a&nbsp;b"],
+    ["a numeric reference", "&#62; &#x26;", "> &amp;"],
+    ["a line feed in the markup", "one\n   two  ", "one\ntwo"],
+    ["blanks and byte-order marks at both ends", "\ufeff\u0085 notes \u3000\u2028", "notes"],
+    ["a no-break space at the end, written as a reference", "notes\u00a0", "notes&nbsp;"],
+    ["a self-closing line break", "a<br/>b<BR>c", "a\nb\nc"],
+    ["other tags, kept as tags", "<b>New</b> <i>dial</i>", "<b>New</b> <i>dial</i>"],
+    ["a script, kept as text", "<script>alert('x')</script>", "<script>alert('x')</script>"],
+    ["an unclosed tag", "Fixes <b>bold", "Fixes <b>bold</b>"],
+    ["an empty element", "", ""],
+  ])("%s", async (_name, notes, shown) => {
+    await expect(notesOf(page(notes))).resolves.toBe(shown);
+  });
+
+  it("shows the first match in document order, inside the container only", async () => {
+    const body =
+      `<div itemprop="description">outside</div>` +
+      `<section class="SfzRHd"><p><div itemprop="description">first</div></p></section>` +
+      `<div class="SfzRHd"><div itemprop="description">second</div></div>`;
+    await expect(notesOf(`<html><body>${body}</body></html>`)).resolves.toBe("first");
+  });
+
+  it.each([
+    ["no element with the notes", "<html><body><div class='SfzRHd'>Nothing</div></body></html>"],
+    ["the class only on the element itself", '<div class="SfzRHd" itemprop="description">x</div>'],
+    ["another element than a div", '<div class="SfzRHd"><p itemprop="description">x</p></div>'],
+    ["an empty body", ""],
+  ])("a page with %s gives the error text", async (_name, body) => {
+    await expect(notesOf(body)).resolves.toBe("Error");
+  });
+
+  it.each([500, 404, 301])("a status of %i gives the error text", async (status) => {
+    await expect(notesOf(page("Notes"), status)).resolves.toBe("Error");
+  });
+
+  it("a request that fails rejects", async () => {
+    const unreachable = await startLoopbackServer(() => ({}));
+    await unreachable.close();
+    await expect(
+      fetchUpdateInfo({ get: unreachable.fetch, url: "https://x/?hl=en", errorText: "Error" }),
+    ).rejects.toThrow();
+  });
+
+  it("asks for the listing page with the language code appended", async () => {
+    await notesOf(page("x"));
+    expect(server.requests.at(-1)).toBe("/store/apps/details?page=fixture&hl=en");
+  });
+});
+
+describe("hostile pages", () => {
+  it("a large page gives its notes and lets other work run meanwhile", async () => {
+    const filler = "<p class='f'><span>lorem ipsum</span> <a href='#'>dolor</a></p>\n".repeat(
+      3_000,
+    );
+    const html = page("Big<br>page", filler);
+    let ticks = 0;
+    const ticker = setInterval(() => (ticks += 1), 0);
+    try {
+      await expect(extractReleaseNotes(html)).resolves.toBe("Big\npage");
+    } finally {
+      clearInterval(ticker);
+    }
+    expect(ticks).toBeGreaterThan(0);
+  });
+
+  it("stops at the next slice once the notes are no longer wanted", async () => {
+    const html = page("x", "<p>filler</p>".repeat(50_000));
+    await expect(extractReleaseNotes(html, () => true)).rejects.toBeInstanceOf(AbandonedError);
+  });
+
+  it("deeply nested markup is walked without running out of stack", async () => {
+    const depth = 20_000;
+    const html = "<div>".repeat(depth) + page("deep") + "</div>".repeat(depth);
+    await expect(extractReleaseNotes(html)).resolves.toBe("deep");
+  });
+
+  it("broken markup is repaired as a browser would, and the notes are found", async () => {
+    const html =
+      '<table><tr><div class="SfzRHd"><td><div itemprop="description">a<td>b</div></table>' +
+      "<p><div class=SfzRHd><b><div itemprop=description>fixed<i>!</b></div>";
+    await expect(extractReleaseNotes(html)).resolves.toBe(expectedBySelector(html));
+  });
+
+  it("entities that the page escapes twice stay escaped once", async () => {
+    await expect(extractReleaseNotes(page("&amp;lt;script&amp;gt;"))).resolves.toBe(
+      "&amp;lt;script&amp;gt;",
+    );
+  });
+});
+
+/** The notes as the one-shot parser and css-select's own descendant matching find them. */
+function expectedBySelector(html: string): string | undefined {
+  const document = parse<Htmlparser2TreeAdapterMap>(html, { treeAdapter: adapter });
+  const element = selectOne(releaseNotesSelector, document);
+  return element
+    ? cleanReleaseNotes(serialize<Htmlparser2TreeAdapterMap>(element, { treeAdapter: adapter }))
+    : undefined;
+}
+
+describe("the sliced parse and walk agree with a one-shot parse and selector match", () => {
+  it.each([
+    [
+      "references split at every place",
+      page("x &amp; y &#x3e; &lt;z&gt; &nbsp; &copy;".repeat(900)),
+    ],
+    ["line feeds", page("a\r\nb\rc\n".repeat(3000))],
+    ["characters outside the BMP", page("🧭 Kompass 🧭<br>".repeat(1500))],
+    [
+      "a nested container",
+      `<div class="a SfzRHd"><div class="SfzRHd"><div itemprop="description">in</div></div></div>`,
+    ],
+    [
+      "notes inside a template",
+      `<template><div class="SfzRHd"><div itemprop="description">t</div></div></template>`,
+    ],
+    [
+      "a later match only",
+      `<div itemprop="description">no</div><b class="SfzRHd"><div itemprop="description">yes</div></b>`,
+    ],
+  ])("%s", async (_name, html) => {
+    const padded = "<!-- pad -->".repeat(400) + html;
+    await expect(extractReleaseNotes(padded)).resolves.toBe(expectedBySelector(padded));
+  });
+});
+
+describe("cleaning", () => {
+  it("trims Unicode white space and the byte-order mark, not other characters", () => {
+    expect(trimBlanks("\u0085\u2028\ufeff\t x \u200a\u205f")).toBe("x");
+    expect(trimBlanks("\u200bx\u180e")).toBe("\u200bx\u180e");
+  });
+
+  it("turns only the greater-than reference and line breaks back", () => {
+    expect(cleanReleaseNotes(" &gt;&amp;gt;<br> &lt;<br/> ")).toBe(">&amp;gt;\n&lt;<br/>");
+  });
+});
+
+describe("the request address", () => {
+  it.each([
+    ["de", "de"],
+    ["hi", "hi"],
+    ["iw", "he"],
+  ])("the language %s is appended as %s", (code, appended) => {
+    expect(updateInfoUrl("https://store/details?id=a&hl=", { languageCode: code })).toBe(
+      `https://store/details?id=a&hl=${appended}`,
+    );
+  });
+});
+
+describe("the time limit", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("rejects once the time is up and ignores a later answer", async () => {
+    jest.useFakeTimers();
+    let answer: (value: string) => void = () => {};
+    const late = new Promise<string>((resolve) => (answer = resolve));
+    const limited = withTimeLimit(late, 10_000);
+    const settled = jest.fn();
+    limited.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(limited).rejects.toThrow();
+    answer("late");
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes on an answer that comes in time", async () => {
+    await expect(withTimeLimit(Promise.resolve("notes"), 10_000)).resolves.toBe("notes");
+  });
+});
