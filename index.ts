@@ -1,4 +1,14 @@
+import { createGlyphPlatform } from "./src/additionals/glyph_platform";
+import { registerBackgroundEntryPoints } from "./src/background_entry_points";
 import { loadSkia } from "./src/platform/skia_loader";
+
+// One platform per JavaScript runtime: the screens, the service and widget taps build their own
+// object graphs from it, and its compass is a single watch the platform allows per runtime.
+const glyphPlatform = createGlyphPlatform();
+
+// Android may start the compass service or run a widget tap with no screen open; their entry
+// points must be registered while this file is evaluated.
+registerBackgroundEntryPoints(glyphPlatform);
 
 // Drawing modules read Skia when they are first evaluated, so the app's modules are required
 // only once Skia is ready (the browser build loads CanvasKit's WebAssembly first).
@@ -7,5 +17,5 @@ void loadSkia()
   .then(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after loading
     const { main } = require("./src/main") as typeof import("./src/main");
-    main();
+    main(glyphPlatform);
   });

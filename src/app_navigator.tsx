@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
 
 import type { AppTheme } from "./additionals/app_theme";
 import { CustomColors } from "./additionals/custom_colors";
@@ -42,20 +43,28 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
   const screenOptions = useMemo(() => CustomRoutes.slidingSidewaysRoute(), []);
   return (
     <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => "Veyra" }}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-        <Stack.Screen name="Main" component={MainPage} />
-        <Stack.Screen name="Settings" component={SettingsPage} />
-        <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />
-        <Stack.Screen name="ColorTheme" component={ColorThemePage} />
-        <Stack.Screen name="Language" component={LanguagePage} />
-        <Stack.Screen name="FrequentlyAskedQuestions" component={FrequentlyAskedQuestionsPage} />
-        <Stack.Screen
-          name="FrequentlyAskedQuestionsSub"
-          component={FrequentlyAskedQuestionsSubPage}
-        />
-        <Stack.Screen name="UpdateInformation" component={UpdateInformationPage} />
-        <Stack.Screen name="OpenSourceLicenses" component={OpenSourceLicensesPage} />
-      </Stack.Navigator>
+      {/* A card sliding in from beside the window must not widen the page (a phone's browser
+          would zoom out and keep the larger layout). */}
+      <View style={styles.frame}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+          <Stack.Screen name="Main" component={MainPage} />
+          <Stack.Screen name="Settings" component={SettingsPage} />
+          <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />
+          <Stack.Screen name="ColorTheme" component={ColorThemePage} />
+          <Stack.Screen name="Language" component={LanguagePage} />
+          <Stack.Screen name="FrequentlyAskedQuestions" component={FrequentlyAskedQuestionsPage} />
+          <Stack.Screen
+            name="FrequentlyAskedQuestionsSub"
+            component={FrequentlyAskedQuestionsSubPage}
+          />
+          <Stack.Screen name="UpdateInformation" component={UpdateInformationPage} />
+          <Stack.Screen name="OpenSourceLicenses" component={OpenSourceLicensesPage} />
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: "hidden" },
+});

@@ -27,7 +27,6 @@ import {
   type GlyphIsolate,
   type GlyphPlatform,
 } from "./additionals/compass_handler";
-import { createGlyphPlatform } from "./additionals/glyph_platform";
 import { GlyphOutlines } from "./additionals/glyph_painter";
 import { readFontAsset, SkiaFonts } from "./additionals/skia_fonts";
 import type { CompassHeadingSource } from "./platform/compass_heading";
@@ -196,9 +195,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
 
-/** The platform's facilities for this process; one whose set-up fails is reported and skipped. */
-export function createAppServices(): AppServices {
-  const glyphPlatform = createGlyphPlatform();
+/** The services of the screens, over the given platform and this process's own facilities. */
+export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
@@ -216,11 +214,10 @@ export function createAppServices(): AppServices {
   };
 }
 
-function App() {
-  const services = useMemo(() => createAppServices(), []);
-  return <MainApp services={services} />;
-}
-
-export function main(): void {
-  registerRootComponent(App);
+/** Starts the app's screens on the runtime's platform. */
+export function main(glyphPlatform: GlyphPlatform): void {
+  const services = createAppServices(glyphPlatform);
+  registerRootComponent(function App() {
+    return <MainApp services={services} />;
+  });
 }

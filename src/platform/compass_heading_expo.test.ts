@@ -17,27 +17,68 @@ describe("expo-location compass", () => {
     expect(headingOf(value)).toBe(heading);
   });
 
-  test("each subscription runs its own watch, removed on cancel; errors reach the listener", async () => {
-    const watches: { emit: (value: LocationHeadingObject) => void; fail: (r: string) => void }[] =
-      [];
-    const removed = jest.fn();
-    // The phone's heading sensor, which this machine does not have.
+  /** The phone's heading sensor, which this machine does not have: one watch at a time. */
+  function sensor() {
+    const watches: {
+      emit: (value: LocationHeadingObject) => void;
+      fail: (reason: string) => void;
+      removed: boolean;
+    }[] = [];
     const watchHeading: WatchHeading = async (callback, errorHandler) => {
-      watches.push({ emit: callback, fail: (reason) => errorHandler?.(reason) });
-      return { remove: removed };
+      const watch = { emit: callback, fail: (r: string) => errorHandler?.(r), removed: false };
+      watches.push(watch);
+      return { remove: () => void (watch.removed = true) };
     };
+    return { watches, watchHeading };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test("all subscriptions share one watch, removed when the last one leaves", async () => {
+    const { watches, watchHeading } = sensor();
+    const source = createExpoCompassHeading(watchHeading);
+    const screen: CompassEvent[] = [];
+    const service: CompassEvent[] = [];
+    const first = source.events!.listen((event) => screen.push(event));
+    const second = source.events!.listen((event) => service.push(event));
+    await settle();
+    expect(watches).toHaveLength(1);
+    watches[0].emit(reading(-1, 42));
+    await first.cancel();
+    expect(watches[0].removed).toBe(false);
+    watches[0].emit(reading(10, 42));
+    await second.cancel();
+    expect(watches[0].removed).toBe(true);
+    expect(screen).toEqual([{ heading: 42 }]);
+    expect(service).toEqual([{ heading: 42 }, { heading: 10 }]);
+  });
+
+  test("a subscriber after the last one left gets a new watch, started after the old one ended", async () => {
+    const { watches, watchHeading } = sensor();
+    const source = createExpoCompassHeading(watchHeading);
     const events: CompassEvent[] = [];
+    await source.events!.listen(() => {}).cancel();
+    source.events!.listen((event) => events.push(event));
+    await settle();
+    expect(watches.map((watch) => watch.removed)).toEqual([true, false]);
+    watches[1].emit(reading(5, 5));
+    expect(events).toEqual([{ heading: 5 }]);
+  });
+
+  test("errors reach every listener", async () => {
+    const { watches, watchHeading } = sensor();
+    const source = createExpoCompassHeading(watchHeading);
     const errors: unknown[] = [];
-    const subscription = createExpoCompassHeading(watchHeading).events?.listen(
-      (event) => events.push(event),
+    source.events!.listen(
+      () => {},
       (error) => errors.push(error),
     );
-    await Promise.resolve();
-    watches[0].emit(reading(-1, 42));
+    source.events!.listen(
+      () => {},
+      (error) => errors.push(error),
+    );
+    await settle();
     watches[0].fail("sensor lost");
-    await subscription?.cancel();
-    expect(events).toEqual([{ heading: 42 }]);
-    expect(errors).toEqual([new Error("sensor lost")]);
-    expect(removed).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([new Error("sensor lost"), new Error("sensor lost")]);
   });
 });

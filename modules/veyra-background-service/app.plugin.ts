@@ -1,0 +1,79 @@
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from "expo/config-plugins";
+
+type ManifestApplication = AndroidConfig.Manifest.ManifestApplication;
+type ManifestService = NonNullable<ManifestApplication["service"]>[number];
+type ManifestReceiver = NonNullable<ManifestApplication["receiver"]>[number];
+
+/** A service element with the property Android 14 reads for a special-use foreground service. */
+interface SpecialUseService extends ManifestService {
+  property: { $: { "android:name": string; "android:value": string } }[];
+}
+
+const kotlinPackage = "app.veyra.backgroundservice";
+const compassServiceName = `${kotlinPackage}.CompassService`;
+const bootReceiverName = `${kotlinPackage}.BootReceiver`;
+
+/**
+ * What the service needs besides the location the compass reads: Android 8 and later keep only a
+ * foreground service running, which Android 14 wants typed, and Android 13 asks before showing
+ * its notification; React Native's headless task holds a wake lock; the boot receiver restarts it.
+ */
+const backgroundServicePermissions = [
+  "android.permission.FOREGROUND_SERVICE",
+  "android.permission.FOREGROUND_SERVICE_SPECIAL_USE",
+  "android.permission.POST_NOTIFICATIONS",
+  "android.permission.RECEIVE_BOOT_COMPLETED",
+  "android.permission.WAKE_LOCK",
+];
+
+/**
+ * "specialUse", because no other type fits a service that turns compass readings into light:
+ * "location" would let Android 14 refuse the start after boot, when the app holds its location
+ * permission only while in use.
+ */
+const compassService: SpecialUseService = {
+  $: {
+    "android:name": compassServiceName,
+    "android:exported": "false",
+    "android:foregroundServiceType": "specialUse",
+  },
+  property: [
+    {
+      $: {
+        "android:name": "android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE",
+        "android:value": "Lights the Glyph LEDs on the back of the phone to follow the compass",
+      },
+    },
+  ],
+};
+
+const bootReceiver: ManifestReceiver = {
+  $: { "android:name": bootReceiverName, "android:exported": "true" },
+  "intent-filter": [
+    { action: [{ $: { "android:name": "android.intent.action.BOOT_COMPLETED" } }] },
+  ],
+};
+
+function withElement<T extends { $: { "android:name": string } }>(
+  elements: T[] | undefined,
+  element: T,
+): T[] {
+  const others = (elements ?? []).filter((e) => e.$["android:name"] !== element.$["android:name"]);
+  return [...others, element];
+}
+
+/** Declares the compass service, its boot receiver and their permissions in the app's manifest. */
+const withBackgroundService: ConfigPlugin = (config) => {
+  const withPermissions = AndroidConfig.Permissions.withPermissions(
+    config,
+    backgroundServicePermissions,
+  );
+  return withAndroidManifest(withPermissions, (manifestConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
+    application.service = withElement(application.service, compassService);
+    application.receiver = withElement(application.receiver, bootReceiver);
+    return manifestConfig;
+  });
+};
+
+export default withBackgroundService;

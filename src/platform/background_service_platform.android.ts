@@ -1,0 +1,37 @@
+import { requireNativeModule, requireOptionalNativeModule } from "expo";
+import { AppRegistry } from "react-native";
+
+import type { BackgroundService, ServiceEntryPoint } from "./background_service";
+import { InProcessBackgroundService } from "./background_service_in_process";
+import {
+  backgroundServiceModuleName,
+  backgroundServiceTaskName,
+  type BackgroundServiceNativeModule,
+  NativeBackgroundService,
+  runServiceTask,
+} from "./background_service_native";
+
+/** The app's Android service; a build without the app's native code keeps it beside the screens. */
+export function createPlatformBackgroundService(): BackgroundService {
+  const module = requireOptionalNativeModule<BackgroundServiceNativeModule>(
+    backgroundServiceModuleName,
+  );
+  return module ? new NativeBackgroundService(module) : new InProcessBackgroundService();
+}
+
+/**
+ * Names what the Android service runs: at every start, also after a reboot with no screen open,
+ * the service starts this headless task, which runs the entry point for as long as the run lasts.
+ * Register it before anything else, while the JavaScript entry file is evaluated.
+ */
+export function registerServiceEntryPoint(entryPoint: ServiceEntryPoint): void {
+  AppRegistry.registerHeadlessTask(
+    backgroundServiceTaskName,
+    () => (taskData: unknown) =>
+      runServiceTask(
+        requireNativeModule<BackgroundServiceNativeModule>(backgroundServiceModuleName),
+        entryPoint,
+        taskData,
+      ),
+  );
+}

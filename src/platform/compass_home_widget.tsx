@@ -1,0 +1,49 @@
+import { FlexWidget, SvgWidget } from "react-native-android-widget";
+
+import type { WidgetDataStore } from "./widget_data_store";
+
+/** The widget's name in the app's configuration and in the widget library's calls. */
+export const compassWidgetName = "Compass";
+
+/** The address a tap on the widget reports; its host is what the tap handling looks for. */
+export const compassWidgetTapUri = "veyra://onclicked";
+
+/** The data key under which the widget reads whether the compass is active. */
+const activeKey = "active";
+
+const activeColors = { background: "#2196F3", north: "#F44336", south: "#FFFFFF" } as const;
+const inactiveColors = { background: "#424242", north: "#9E9E9E", south: "#757575" } as const;
+
+function needle(colors: typeof activeColors | typeof inactiveColors): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
+    `<path d="M24 4 L30 24 L18 24 Z" fill="${colors.north}"/>` +
+    `<path d="M24 44 L18 24 L30 24 Z" fill="${colors.south}"/>` +
+    "</svg>"
+  );
+}
+
+/** A compass needle on the app's blue while the compass is active, in greys while it is not. */
+export function CompassHomeWidget({ active }: { active: boolean }) {
+  const colors = active ? activeColors : inactiveColors;
+  return (
+    <FlexWidget
+      clickAction={compassWidgetTapUri}
+      style={{
+        height: "match_parent",
+        width: "match_parent",
+        alignItems: "center",
+        justifyContent: "center",
+        borderRadius: 24,
+        backgroundColor: colors.background,
+      }}
+    >
+      <SvgWidget svg={needle(colors)} style={{ height: 40, width: 40 }} />
+    </FlexWidget>
+  );
+}
+
+/** The widget as the stored data shows it; nothing stored yet means no compass has started. */
+export async function renderCompassWidget(store: WidgetDataStore) {
+  return <CompassHomeWidget active={(await store.read(activeKey)) === true} />;
+}
