@@ -45,6 +45,10 @@ const config: ExpoConfig = {
     ],
   },
   plugins: [
+    [
+      "expo-splash-screen",
+      { image: "./assets/adaptive-icon.png", imageWidth: 200, backgroundColor: seedBlue },
+    ],
     "./modules/veyra-background-service/app.plugin.ts",
     [
       "react-native-android-widget",
