@@ -1,4 +1,10 @@
-import type { BrowserContext, CDPSession, Page } from "@playwright/test";
+import {
+  type BrowserContext,
+  type CDPSession,
+  expect,
+  type Page,
+  type test as base,
+} from "@playwright/test";
 
 /** Permissions of a phone whose user allowed location; the sensors need theirs too. */
 export const sensorPermissions = ["geolocation", "accelerometer", "gyroscope", "magnetometer"];
@@ -28,4 +34,21 @@ export class EmulatedCompass {
       reading: { quaternion: { x: 0, y: 0, z: Math.sin(alpha / 2), w: Math.cos(alpha / 2) } },
     });
   }
+}
+
+/**
+ * Runs every test of the calling file on a phone that allowed location and whose compass points
+ * north, and fails a test whose page threw.
+ */
+export function onGrantedPhone(test: typeof base): void {
+  let pageErrors: string[] = [];
+  test.beforeEach(async ({ context, page }) => {
+    pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await context.grantPermissions(sensorPermissions);
+    await EmulatedCompass.attach(context, page, 0);
+  });
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
 }

@@ -3,7 +3,7 @@ import path from "node:path";
 
 import { expect, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { onGrantedPhone } from "./compass";
 
 const storeListing = "https://play.google.com/store/apps/details**";
 const privacyPolicy = "https://veyra.app/privacy";
@@ -17,18 +17,7 @@ async function openFromSettings(page: Page, row: string) {
   await page.getByText(row, { exact: true }).click();
 }
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ context, page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await context.grantPermissions(sensorPermissions);
-  await EmulatedCompass.attach(context, page, 0);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+onGrantedPhone(test);
 
 test("the questions open their answers, whose privacy address opens without the full stop", async ({
   context,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { onGrantedPhone } from "./compass";
 
 const black = "rgb(0, 0, 0)";
 const lightGrey = "rgb(215, 216, 216)";
@@ -24,18 +24,7 @@ async function back(page: Page) {
   await page.getByTestId("back").last().click();
 }
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ context, page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  await context.grantPermissions(sensorPermissions);
-  await EmulatedCompass.attach(context, page, 0);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+onGrantedPhone(test);
 
 test("German and the dark theme reach every screen at once and survive a reload", async ({
   page,
