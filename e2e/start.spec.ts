@@ -27,3 +27,24 @@ test("the web build shows the progress indicator, then the home, without console
   await expect(page.getByTestId("loading")).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test("every text family has a Devanagari face, so Hindi never shows as empty boxes", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  const families = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.unicodeRange.toUpperCase().includes("U+900-97F"))
+      .map((face) => face.family.replace(/"/g, "")),
+  );
+  expect(new Set(families)).toEqual(
+    new Set(
+      ["ZovaraDeza", "ZovaraDeza-Light", "ZovaraDeza-Medium", "ZovaraDeza-Bold"].concat([
+        "Ndot-55",
+        "Ndot-57",
+        "Ndot-57B",
+      ]),
+    ),
+  );
+});

@@ -37,6 +37,7 @@ import { createLocationPermission, type LocationPermission } from "./platform/lo
 import { loadPackageInfo, type PackageInfo } from "./platform/package_info";
 import { preferredLocales } from "./platform/preferred_locales";
 import { lockPortrait } from "./platform/screen_orientation";
+import { registerScriptFallbackFonts } from "./platform/script_fallback_fonts";
 import { createUrlLauncher, type UrlLauncher } from "./platform/url_launcher";
 
 /** What the root needs from the platform; tests pass their own. */
@@ -217,6 +218,7 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
 /** Starts the app's screens on the runtime's platform. */
 export function main(glyphPlatform: GlyphPlatform): void {
   const services = createAppServices(glyphPlatform);
+  registerScriptFallbackFonts();
   registerRootComponent(function App() {
     return <MainApp services={services} />;
   });
