@@ -1,16 +1,27 @@
-// Builds the browser export into dist-web/ (CanvasKit's WebAssembly included).
+// Builds the browser export into dist-web/: the app (CanvasKit's WebAssembly included), the web
+// app manifest and icons from public/, and the service worker that keeps it all for offline use.
 import { spawnSync } from "node:child_process";
-import { copyFileSync, mkdirSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+
+import { generateServiceWorker, serviceWorkerFile } from "./service-worker.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(import.meta.url);
 
 export const exportDir = path.join(root, "dist-web");
 
-export function exportWeb() {
+/** Whether `outputDir` holds a whole export, service worker included. */
+export function exportExists(outputDir = exportDir) {
+  return ["index.html", serviceWorkerFile, "canvaskit.wasm"].every((file) =>
+    existsSync(path.join(outputDir, file)),
+  );
+}
+
+/** Exports into `outputDir` (dist-web/ unless told otherwise). */
+export async function exportWeb(outputDir = exportDir) {
   mkdirSync(path.join(root, "public"), { recursive: true });
   copyFileSync(
     require.resolve("canvaskit-wasm/bin/full/canvaskit.wasm"),
@@ -18,10 +29,16 @@ export function exportWeb() {
   );
   const result = spawnSync(
     process.execPath,
-    [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", exportDir],
+    [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", outputDir],
     { cwd: root, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  await generateServiceWorker(outputDir);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  exportWeb().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

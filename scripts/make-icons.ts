@@ -1,6 +1,7 @@
-// Draws the app icon (a dial with a red north needle on the seed blue) into assets/.
+// Draws the app icon (a dial with a red north needle on the seed blue) into assets/, and the
+// browser build's home-screen icons into public/icons/ (served from /icons/).
 import CanvasKitInit from "canvaskit-wasm/bin/full/canvaskit";
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 async function drawIcon(size: number, padding: number): Promise<Uint8Array> {
@@ -54,6 +55,14 @@ async function run() {
   writeFileSync(path.join(dir, "icon.png"), await drawIcon(1024, 96));
   writeFileSync(path.join(dir, "adaptive-icon.png"), await drawIcon(1024, 240));
   writeFileSync(path.join(dir, "favicon.png"), await drawIcon(192, 12));
+
+  const web = path.join(__dirname, "..", "public", "icons");
+  mkdirSync(web, { recursive: true });
+  writeFileSync(path.join(web, "icon-192.png"), await drawIcon(192, 12));
+  writeFileSync(path.join(web, "icon-512.png"), await drawIcon(512, 32));
+  // A launcher may crop a maskable icon to a circle of 80 % of its width: the dial stays inside.
+  writeFileSync(path.join(web, "icon-maskable-512.png"), await drawIcon(512, 80));
+  writeFileSync(path.join(web, "apple-touch-icon.png"), await drawIcon(180, 12));
 }
 
 void run();

@@ -18,6 +18,10 @@ const types = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** The page and the service worker: what decides which export a browser runs. */
+const revalidatedAlways = new Set(["index.html", "sw.js"]);
+
+/** The file that serves urlPath with its stat, or undefined when there is none inside directory. */
 async function resolveFile(directory, urlPath) {
   let decoded;
   try {
@@ -29,10 +33,11 @@ async function resolveFile(directory, urlPath) {
   if (candidate !== directory && !candidate.startsWith(directory + path.sep)) return undefined;
   try {
     const stat = await fs.stat(candidate);
-    if (stat.isFile()) return candidate;
+    if (stat.isFile()) return { file: candidate, stat };
     if (stat.isDirectory()) {
       const index = path.join(candidate, "index.html");
-      if ((await fs.stat(index)).isFile()) return index;
+      const indexStat = await fs.stat(index);
+      if (indexStat.isFile()) return { file: index, stat: indexStat };
     }
   } catch {
     // Not there: the single-page app answers with its index below.
@@ -49,20 +54,35 @@ export function serveStatic(directory, { host = "127.0.0.1", port = 8080 } = {})
       return;
     }
     const urlPath = new URL(request.url ?? "/", "http://localhost").pathname;
-    const file =
+    const found =
       (await resolveFile(rootDir, urlPath)) ??
-      (path.extname(urlPath) === "" ? path.join(rootDir, "index.html") : undefined);
-    if (!file) {
+      (path.extname(urlPath) === "" ? await resolveFile(rootDir, "/index.html") : undefined);
+    if (!found) {
       response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }
+    const { file, stat } = found;
+    // A rebuilt export changes size or time, so a browser revalidates instead of downloading again.
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers = {
       "Content-Type": types[path.extname(file)] ?? "application/octet-stream",
-      "Cache-Control": path.basename(file) === "index.html" ? "no-cache" : "public, max-age=0",
+      "Cache-Control": revalidatedAlways.has(path.basename(file))
+        ? "no-cache"
+        : "public, max-age=0",
+      ETag: etag,
     };
+    if (request.headers["if-none-match"] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
     response.writeHead(200, headers);
     if (request.method === "HEAD") response.end();
-    else createReadStream(file).pipe(response);
+    else {
+      // The file may go between its stat and its reading, while an export is rebuilt.
+      createReadStream(file)
+        .on("error", () => response.destroy())
+        .pipe(response);
+    }
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);

@@ -27,6 +27,7 @@ const toScreen = (designPath: SkPath): SkPath => {
  */
 export class GlyphOutlines {
   private readonly _outlines = new Map<NothingPhoneType, SkPath>();
+  private readonly _paintBounds = new Map<NothingPhoneType, SkRect>();
 
   /** The model's outline in screen space (around the origin). */
   outline(phoneType: NothingPhoneType): SkPath {
@@ -38,16 +39,24 @@ export class GlyphOutlines {
     return outline;
   }
 
-  /** Where the model's drawing may reach around the origin, strokes included. */
+  /**
+   * Where the model's drawing may reach around the origin, strokes included; the same rectangle
+   * for every call, since the screen asks for it at every heading event.
+   */
   paintBounds(phoneType: NothingPhoneType): SkRect {
-    const { x, y, width, height } = this.outline(phoneType).computeTightBounds();
-    const margin = strokeWidth / 2 + 1;
-    return {
-      x: Math.floor(x - margin),
-      y: Math.floor(y - margin),
-      width: Math.ceil(width + 2 * margin) + 1,
-      height: Math.ceil(height + 2 * margin) + 1,
-    };
+    let bounds = this._paintBounds.get(phoneType);
+    if (bounds === undefined) {
+      const { x, y, width, height } = this.outline(phoneType).computeTightBounds();
+      const margin = strokeWidth / 2 + 1;
+      bounds = {
+        x: Math.floor(x - margin),
+        y: Math.floor(y - margin),
+        width: Math.ceil(width + 2 * margin) + 1,
+        height: Math.ceil(height + 2 * margin) + 1,
+      };
+      this._paintBounds.set(phoneType, bounds);
+    }
+    return bounds;
   }
 }
 

@@ -1,5 +1,5 @@
 import { PaintStyle, Skia, StrokeCap } from "@shopify/react-native-skia";
-import type { SkCanvas, SkPaint, SkSize } from "@shopify/react-native-skia";
+import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
 
 import { drawDashedLine } from "../additionals/extension";
 import { fontFamilies } from "../additionals/font_assets";
@@ -40,6 +40,186 @@ const strokePaint = (colour: number, width: number): SkPaint => {
 
 const clamp = (value: number, limit: number) => Math.min(Math.max(value, -limit), limit);
 
+/** The dial's frame for a canvas size: centre, radius, colours and the point at a bearing. */
+interface Dial {
+  readonly w: number;
+  readonly h: number;
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+  readonly colours: DialColours;
+  point(distance: number, theta: number): SkPoint;
+}
+
+const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial => {
+  const cx = w / 2;
+  const cy = h / 2;
+  return {
+    w,
+    h,
+    cx,
+    cy,
+    r: 0.8 * (w / 2),
+    colours: colours[brightness === "light" ? "light" : "dark"],
+    point: (distance, theta) => ({
+      x: cx + distance * Math.cos(theta),
+      y: cy + distance * Math.sin(theta),
+    }),
+  };
+};
+
+/** Draws `text` centred on the point at `distance` and screen angle `theta`. */
+type TextDrawer = (text: string, style: PlainTextStyle, theta: number, distance: number) => void;
+
+const numberStyle = ({ colours: set }: Dial): PlainTextStyle => ({
+  colour: set.text,
+  fontSize: 10,
+  fontFamily: fontFamilies.ndot55,
+});
+
+interface TickPaints {
+  readonly major: SkPaint;
+  readonly red: SkPaint;
+  readonly minor: SkPaint;
+}
+
+const tickPaints = (set: DialColours): TickPaints => ({
+  major: strokePaint(set.majorTick, 2.5),
+  red: strokePaint(red, 2.5),
+  minor: strokePaint(set.minorTick, 1),
+});
+
+const disposePaints = ({ major, red: redPaint, minor }: TickPaints) => {
+  for (const paint of [major, redPaint, minor]) paint.dispose();
+};
+
+function drawCrosshair(canvas: SkCanvas, { cx, cy }: Dial, paint: SkPaint): void {
+  drawDashedLine(
+    canvas,
+    { x: cx - crosshairArm, y: cy },
+    { x: cx + crosshairArm, y: cy },
+    paint,
+    dots,
+  );
+  drawDashedLine(
+    canvas,
+    { x: cx, y: cy - crosshairArm },
+    { x: cx, y: cy + crosshairArm },
+    paint,
+    dots,
+  );
+}
+
+function drawMarker(canvas: SkCanvas, { cx, cy, r }: Dial, redPaint: SkPaint): void {
+  const markerLeft = { x: cx - 4.2, y: cy - 1.15 * r };
+  const markerRight = { x: cx + 4.2, y: cy - 1.15 * r };
+  const markerApex = { x: cx, y: cy - 1.105 * r };
+  drawDashedLine(canvas, markerLeft, markerRight, redPaint, dots);
+  drawDashedLine(canvas, markerLeft, markerApex, redPaint, dots);
+  drawDashedLine(canvas, markerRight, markerApex, redPaint, dots);
+}
+
+/** The major tick of number `i` at screen angle `theta`, then the 14 minor ticks after it. */
+function drawTicks(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
+  const { r, point } = dial;
+  drawDashedLine(
+    canvas,
+    point(0.875 * r, theta),
+    point(0.725 * r, theta),
+    i === 0 ? paints.red : paints.major,
+    dots,
+  );
+  let minorTheta = theta;
+  for (let j = 0; j < 14; j++) {
+    minorTheta += Math.PI / 90;
+    const outer = point(0.84 * r, minorTheta);
+    const inner = point(0.76 * r, minorTheta);
+    canvas.drawLine(outer.x, outer.y, inner.x, inner.y, paints.minor);
+  }
+}
+
+/** A recorded part of the dial with the size of the box it was laid out in. */
+interface PartPicture {
+  readonly picture: SkPicture;
+  readonly width: number;
+  readonly height: number;
+}
+
+const record = (width: number, height: number, draw: (canvas: SkCanvas) => void): SkPicture => {
+  const recorder = Skia.PictureRecorder();
+  // Generous bounds: a glyph or a round cap may reach past the box it was laid out in.
+  const canvas = recorder.beginRecording({
+    x: -width,
+    y: -height,
+    width: 3 * width,
+    height: 3 * height,
+  });
+  draw(canvas);
+  const picture = recorder.finishRecordingAsPicture();
+  recorder.dispose();
+  return picture;
+};
+
+/**
+ * The parts of the dial that stay the same while it turns, made once and used again at every
+ * heading: each text as laid out and painted, the crosshair, the marker and the tick paints. A
+ * widget keeps one for as long as it is shown, so that a heading event records a few pictures
+ * where it would paint 16 paragraphs and make five paints.
+ */
+export class CompassDialParts {
+  private readonly _texts = new Map<string, PartPicture>();
+  private readonly _frames = new Map<string, SkPicture>();
+  private readonly _tickPaints = new Map<DialColours, TickPaints>();
+
+  /** The paints of the ticks in one colour set. */
+  tickPaints(set: DialColours): TickPaints {
+    let paints = this._tickPaints.get(set);
+    if (paints === undefined) {
+      paints = tickPaints(set);
+      this._tickPaints.set(set, paints);
+    }
+    return paints;
+  }
+
+  /** `text` in `style`, laid out to `maxWidth`, with its box's top-left at the origin. */
+  text(fonts: SkiaFonts, text: string, style: PlainTextStyle, maxWidth: number): PartPicture {
+    const key = `${style.fontFamily}\n${style.fontSize}\n${style.colour}\n${maxWidth}\n${text}`;
+    let part = this._texts.get(key);
+    if (part === undefined) {
+      const paragraph = fonts.layOut(text, style, maxWidth);
+      const width = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), maxWidth);
+      const height = paragraph.getHeight();
+      part = {
+        picture: record(width, height, (canvas) => paragraph.paint(canvas, 0, 0)),
+        width,
+        height,
+      };
+      this._texts.set(key, part);
+    }
+    return part;
+  }
+
+  /** A part that depends only on `key` (its size and colours), recorded by `draw` on first use. */
+  frame(key: string, width: number, height: number, draw: (canvas: SkCanvas) => void): SkPicture {
+    let picture = this._frames.get(key);
+    if (picture === undefined) {
+      picture = record(width, height, draw);
+      this._frames.set(key, picture);
+    }
+    return picture;
+  }
+
+  /** Releases every picture; a later paint records them again. */
+  dispose(): void {
+    for (const { picture } of this._texts.values()) picture.dispose();
+    for (const picture of this._frames.values()) picture.dispose();
+    for (const paints of this._tickPaints.values()) disposePaints(paints);
+    this._texts.clear();
+    this._frames.clear();
+    this._tickPaints.clear();
+  }
+}
+
 /**
  * The compass dial: a card of degree numbers, ticks and cardinal letters turned by `rotation`
  * under a fixed red marker, over a dotted crosshair with a tilt disc.
@@ -58,96 +238,113 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     readonly fonts: SkiaFonts,
     /** Family of the cardinal letters (the display font of the chosen language). */
     readonly letterFontFamily: string,
+    /** Where the unchanging parts are kept between paints; without it each paint draws all. */
+    readonly parts?: CompassDialParts,
   ) {}
 
   paint(canvas: SkCanvas, size: SkSize): void {
-    const { width: w, height: h } = size;
-    const cx = w / 2;
-    const cy = h / 2;
-    const r = 0.8 * (w / 2);
-    const set = colours[this.brightness === "light" ? "light" : "dark"];
-    const majorTickPaint = strokePaint(set.majorTick, 2.5);
-    const redPaint = strokePaint(red, 2.5);
-    const minorTickPaint = strokePaint(set.minorTick, 1);
-    const crosshairPaint = strokePaint(set.minorTick, 2.5);
-    const discPaint = Skia.Paint();
-    discPaint.setColor(Skia.Color(halfOpaque(set.minorTick)));
-    discPaint.setStyle(PaintStyle.Fill);
-    discPaint.setAntiAlias(true);
-
-    const point = (distance: number, theta: number) => ({
-      x: cx + distance * Math.cos(theta),
-      y: cy + distance * Math.sin(theta),
-    });
-    const drawCentred = (text: string, style: PlainTextStyle, theta: number, distance: number) => {
-      const paragraph = this.fonts.layOut(text, style, w);
-      const textWidth = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), w);
-      const centre = point(distance, theta);
+    const dial = dialOf(size, this.brightness);
+    if (this.parts) {
+      this._paintFromParts(canvas, dial, this.parts);
+      return;
+    }
+    const paints = tickPaints(dial.colours);
+    const crosshairPaint = strokePaint(dial.colours.minorTick, 2.5);
+    const drawText: TextDrawer = (text, style, theta, distance) => {
+      const paragraph = this.fonts.layOut(text, style, dial.w);
+      const textWidth = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), dial.w);
+      const centre = dial.point(distance, theta);
       paragraph.paint(canvas, centre.x - textWidth / 2, centre.y - paragraph.getHeight() / 2);
     };
-    const numberStyle = { colour: set.text, fontSize: 10, fontFamily: fontFamilies.ndot55 };
 
-    drawDashedLine(
-      canvas,
-      { x: cx - crosshairArm, y: cy },
-      { x: cx + crosshairArm, y: cy },
-      crosshairPaint,
-      dots,
-    );
-    drawDashedLine(
-      canvas,
-      { x: cx, y: cy - crosshairArm },
-      { x: cx, y: cy + crosshairArm },
-      crosshairPaint,
-      dots,
-    );
+    drawCrosshair(canvas, dial, crosshairPaint);
+    this._drawDisc(canvas, dial);
+    const cardTurn = this._cardTurn();
+    this._drawLetters(dial, cardTurn, drawText);
+    drawMarker(canvas, dial, paints.red);
+    for (let i = 0; i < 12; i++) {
+      const theta = i * (Math.PI / 6) + cardTurn;
+      drawText((30 * i).toFixed(0), numberStyle(dial), theta, dial.r);
+      drawTicks(canvas, dial, i, theta, paints);
+    }
 
+    disposePaints(paints);
+    crosshairPaint.dispose();
+  }
+
+  /**
+   * The same dial from recorded parts. The ticks are drawn where they are, not as a turned
+   * picture, which would smooth their edges differently; they do not overlap the numbers, so
+   * drawing every tick before the numbers leaves the same pixels as drawing each number with its
+   * ticks.
+   */
+  private _paintFromParts(canvas: SkCanvas, dial: Dial, parts: CompassDialParts): void {
+    const { w, h } = dial;
+    const frameKey = `${w}x${h}:${this.brightness === "light" ? "light" : "dark"}`;
+    const drawText: TextDrawer = (text, style, theta, distance) => {
+      const part = parts.text(this.fonts, text, style, w);
+      const centre = dial.point(distance, theta);
+      canvas.save();
+      canvas.translate(centre.x - part.width / 2, centre.y - part.height / 2);
+      canvas.drawPicture(part.picture);
+      canvas.restore();
+    };
+
+    canvas.drawPicture(
+      parts.frame(`crosshair ${frameKey}`, w, h, (frame) => {
+        const paint = strokePaint(dial.colours.minorTick, 2.5);
+        drawCrosshair(frame, dial, paint);
+        paint.dispose();
+      }),
+    );
+    this._drawDisc(canvas, dial);
+    const cardTurn = this._cardTurn();
+    this._drawLetters(dial, cardTurn, drawText);
+    canvas.drawPicture(
+      parts.frame(`marker ${frameKey}`, w, h, (frame) => {
+        const paint = strokePaint(red, 2.5);
+        drawMarker(frame, dial, paint);
+        paint.dispose();
+      }),
+    );
+    const paints = parts.tickPaints(dial.colours);
+    for (let i = 0; i < 12; i++) {
+      const theta = i * (Math.PI / 6) + cardTurn;
+      drawTicks(canvas, dial, i, theta, paints);
+    }
+    for (let i = 0; i < 12; i++) {
+      drawText((30 * i).toFixed(0), numberStyle(dial), i * (Math.PI / 6) + cardTurn, dial.r);
+    }
+  }
+
+  /** The screen angle of bearing 0: the card turned by `rotation`, bearing 0 at the top. */
+  private _cardTurn(): number {
+    return (this.rotation * Math.PI) / 180 - Math.PI / 2;
+  }
+
+  private _drawDisc(canvas: SkCanvas, { cx, cy, r, colours }: Dial): void {
+    const discPaint = Skia.Paint();
+    discPaint.setColor(Skia.Color(halfOpaque(colours.minorTick)));
+    discPaint.setStyle(PaintStyle.Fill);
+    discPaint.setAntiAlias(true);
     // Like a spirit level's bubble: a tilt of a quarter turn reaches the end of a crosshair arm.
     const tilt = this.tiltAngles;
     const dx = tilt ? clamp((-tilt.roll * 56) / Math.PI, crosshairArm) : 0;
     const dy = tilt ? clamp((-tilt.pitch * 56) / Math.PI, crosshairArm) : 0;
     canvas.drawCircle(cx + dx, cy + dy, 0.03 * r, discPaint);
+    discPaint.dispose();
+  }
 
-    const cardTurn = (this.rotation * Math.PI) / 180 - Math.PI / 2;
+  private _drawLetters(dial: Dial, cardTurn: number, drawText: TextDrawer): void {
     const labels = [this.northLabel, this.eastLabel, this.southLabel, this.westLabel];
     labels.forEach((label, i) => {
       const style = {
-        colour: i === 0 ? red : set.text,
+        colour: i === 0 ? red : dial.colours.text,
         fontSize: 22,
         fontFamily: this.letterFontFamily,
       };
-      drawCentred(label, style, i * (Math.PI / 2) + cardTurn, 0.55 * r);
+      drawText(label, style, i * (Math.PI / 2) + cardTurn, 0.55 * dial.r);
     });
-
-    const markerLeft = { x: cx - 4.2, y: cy - 1.15 * r };
-    const markerRight = { x: cx + 4.2, y: cy - 1.15 * r };
-    const markerApex = { x: cx, y: cy - 1.105 * r };
-    drawDashedLine(canvas, markerLeft, markerRight, redPaint, dots);
-    drawDashedLine(canvas, markerLeft, markerApex, redPaint, dots);
-    drawDashedLine(canvas, markerRight, markerApex, redPaint, dots);
-
-    for (let i = 0; i < 12; i++) {
-      const bearing = 30 * i;
-      let theta = i * (Math.PI / 6) + cardTurn;
-      drawCentred(bearing.toFixed(0), numberStyle, theta, r);
-      drawDashedLine(
-        canvas,
-        point(0.875 * r, theta),
-        point(0.725 * r, theta),
-        bearing === 0 ? redPaint : majorTickPaint,
-        dots,
-      );
-      for (let j = 0; j < 14; j++) {
-        theta += Math.PI / 90;
-        const outer = point(0.84 * r, theta);
-        const inner = point(0.76 * r, theta);
-        canvas.drawLine(outer.x, outer.y, inner.x, inner.y, minorTickPaint);
-      }
-    }
-
-    for (const paint of [majorTickPaint, redPaint, minorTickPaint, crosshairPaint, discPaint]) {
-      paint.dispose();
-    }
   }
 
   shouldRepaint(oldPainter: CompassPainter): boolean {

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import type { SkiaFonts } from "../additionals/skia_fonts";
 import type { DeviceOrientation, EulerAngles } from "../platform/device_orientation";
-import { CompassPainter } from "./compass_painter";
+import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CustomPaint } from "./custom_paint";
 
 /** The catalogue texts of the four cardinal letters. */
@@ -26,11 +26,24 @@ export interface CompassWidgetProps {
 }
 
 /**
- * The latest tilt of the shared orientation stream, re-rendering on every reading. The component
- * holds one subscription for as long as it is mounted.
+ * The latest tilt of the shared orientation stream, read at each build; the component holds one
+ * subscription for as long as it is mounted, which keeps the sensor running. A reading alone
+ * does not rebuild the dial: a tilt never repaints it by itself (only a new heading or brightness
+ * does), and on a phone the readings come as often as the headings, so a rebuild for each would
+ * double the work of every frame for nothing.
  */
 export function useTiltAngles(orientation: DeviceOrientation): EulerAngles | undefined {
-  return useSyncExternalStore(orientation.subscribe, orientation.latest);
+  useEffect(() => orientation.subscribe(ignoreReading), [orientation]);
+  return orientation.latest();
+}
+
+const ignoreReading = () => {};
+
+/** The dial's unchanging parts, kept while the widget is shown and released when it goes. */
+function useDialParts(): CompassDialParts {
+  const [parts] = useState(() => new CompassDialParts());
+  useEffect(() => () => parts.dispose(), [parts]);
+  return parts;
 }
 
 /** The compass dial in a padded square as wide as the space it is given. */
@@ -43,6 +56,7 @@ export function CompassWidget({
 }: CompassWidgetProps) {
   const brightness = useTheme().dark ? "dark" : "light";
   const tiltAngles = useTiltAngles(orientation);
+  const parts = useDialParts();
   const painter = new CompassPainter(
     brightness,
     -heading,
@@ -53,6 +67,7 @@ export function CompassWidget({
     tiltAngles,
     fonts,
     letterFontFamily,
+    parts,
   );
   return (
     <View style={styles.container} testID="compass-dial">

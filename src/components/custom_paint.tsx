@@ -1,4 +1,3 @@
-import { SkiaPictureView } from "@shopify/react-native-skia";
 import type { SkPicture, SkRect, SkSize } from "@shopify/react-native-skia";
 import { useEffect, useRef, useState } from "react";
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from "react-native";
@@ -6,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { PaintRecording } from "./custom_painter";
 import type { CustomPainter } from "./custom_painter";
+import { PictureView } from "./picture_view";
 
 export interface CustomPaintProps<P extends CustomPainter<P>> {
   painter: P;
@@ -38,7 +38,7 @@ export function CustomPaint<P extends CustomPainter<P>>({
   if (overflow) {
     return (
       <View style={[styles.zeroSize, style]} pointerEvents="none">
-        <SkiaPictureView
+        <PictureView
           picture={picture}
           // Skia's web view copies its style onto the canvas element: it must be one object.
           style={StyleSheet.flatten([
@@ -61,7 +61,7 @@ export function CustomPaint<P extends CustomPainter<P>>({
   };
   return (
     <View style={[styles.fill, style]} onLayout={onLayout}>
-      {picture && <SkiaPictureView picture={picture} style={StyleSheet.absoluteFill} />}
+      {picture && <PictureView picture={picture} style={StyleSheet.absoluteFill} />}
     </View>
   );
 }

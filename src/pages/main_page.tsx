@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { StyleSheet, View, type TextStyle } from "react-native";
 import { ActivityIndicator, Button, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -8,9 +8,9 @@ import { CustomColors } from "../additionals/custom_colors";
 import { fontFamilies } from "../additionals/font_assets";
 import { GlyphInterface, mod360 } from "../additionals/glyph_interface";
 import { NothingPhoneType } from "../additionals/glyph_data";
-import { GlyphPainter } from "../additionals/glyph_painter";
+import { type GlyphOutlines, GlyphPainter } from "../additionals/glyph_painter";
 import { LanguageType } from "../additionals/language_type";
-import { CompassVisualization } from "../additionals/settings";
+import { type Brightness, CompassVisualization } from "../additionals/settings";
 import { CompassWidget } from "../components/compass_widget";
 import { CustomPaint } from "../components/custom_paint";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
@@ -130,14 +130,6 @@ function CompassVisualizationView() {
     );
   }
 
-  const textStyle: TextStyle = {
-    fontFamily: LanguageType.getNothingFont(settings.locale),
-    fontSize: 26,
-    fontWeight: "700",
-    color: theme.colors.onSurface,
-    opacity: 0.6,
-  };
-
   const { visualization, glyphIndices } = state;
   let drawing;
   if (visualization === CompassVisualization.compass || glyphIndices === undefined) {
@@ -151,31 +143,79 @@ function CompassVisualizationView() {
       />
     );
   } else {
-    const phoneType = phoneTypes[visualization];
     drawing = (
-      <View style={styles.glyphArea} testID="glyph-drawing">
-        <CustomPaint
-          painter={
-            new GlyphPainter(phoneType, glyphIndices, theme.brightness, services.glyphOutlines)
-          }
-          overflow={services.glyphOutlines.paintBounds(phoneType)}
-        />
-      </View>
+      <GlyphDrawing
+        phoneType={phoneTypes[visualization]}
+        glyphIndices={glyphIndices}
+        brightness={theme.brightness}
+        outlines={services.glyphOutlines}
+      />
     );
   }
 
   return (
     <View style={styles.column} testID="compass-visualization">
       {drawing}
-      <Text style={[textStyle, styles.degrees]} testID="degrees">
-        {degreeText(heading)}
-      </Text>
-      <Text style={[textStyle, styles.direction]} testID="direction">
-        {getCardinalDirection(mod360(heading), l10n)}
-      </Text>
+      <HeadingTexts
+        degrees={degreeText(heading)}
+        direction={getCardinalDirection(mod360(heading), l10n)}
+        fontFamily={LanguageType.getNothingFont(settings.locale)}
+        color={theme.colors.onSurface}
+      />
     </View>
   );
 }
+
+interface GlyphDrawingProps {
+  phoneType: NothingPhoneType;
+  glyphIndices: readonly number[];
+  brightness: Brightness;
+  outlines: GlyphOutlines;
+}
+
+/** A phone's drawing; rendered again only when the lit indices (kept while unchanged) change. */
+const GlyphDrawing = memo(function GlyphDrawing({
+  phoneType,
+  glyphIndices,
+  brightness,
+  outlines,
+}: GlyphDrawingProps) {
+  return (
+    <View style={styles.glyphArea} testID="glyph-drawing">
+      <CustomPaint
+        painter={new GlyphPainter(phoneType, glyphIndices, brightness, outlines)}
+        overflow={outlines.paintBounds(phoneType)}
+      />
+    </View>
+  );
+});
+
+interface HeadingTextsProps {
+  degrees: string;
+  direction: string;
+  fontFamily: string;
+  color: string;
+}
+
+/** The degree and direction texts; rendered again only when one of the texts changes. */
+const HeadingTexts = memo(function HeadingTexts({
+  degrees,
+  direction,
+  fontFamily,
+  color,
+}: HeadingTextsProps) {
+  const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
+  return (
+    <>
+      <Text style={[textStyle, styles.degrees]} testID="degrees">
+        {degrees}
+      </Text>
+      <Text style={[textStyle, styles.direction]} testID="direction">
+        {direction}
+      </Text>
+    </>
+  );
+});
 
 /** The single button that asks for the location permission. */
 function PermissionSheet({ onRequest }: { onRequest: () => void }) {
@@ -289,6 +329,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   glyphArea: { alignItems: "center" },
+  headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
   degrees: { paddingLeft: 18, textAlign: "center" },
   direction: { paddingLeft: 3, textAlign: "center" },
   permissionButton: { borderWidth: 1 },

@@ -70,13 +70,24 @@ describe("the browser's compass", () => {
     expect(events).toEqual([{ heading: 315 }]);
   });
 
-  test("Safari's compass heading is used as it is", () => {
-    const { target, events } = browser({ supportsAbsoluteOrientation: false });
-    target.dispatchEvent(
-      orientationEvent("deviceorientation", { alpha: 10, webkitCompassHeading: 123.5 }),
-    );
-    expect(events).toEqual([{ heading: 123.5 }]);
-  });
+  test.each([
+    [123.5, 0, 123.5],
+    [10, 90, 100],
+    // Older Safari tells a turn to the right as -90 through window.orientation.
+    [10, -90, 280],
+  ])(
+    "Safari's compass heading %p with the screen turned %p gives %p",
+    (compass, angle, heading) => {
+      const { target, events } = browser({
+        supportsAbsoluteOrientation: false,
+        screenAngle: () => angle,
+      });
+      target.dispatchEvent(
+        orientationEvent("deviceorientation", { alpha: 10, webkitCompassHeading: compass }),
+      );
+      expect(events).toEqual([{ heading }]);
+    },
+  );
 
   test("relative orientation says nothing about north and is ignored", () => {
     const { target, events } = browser({ supportsAbsoluteOrientation: false });

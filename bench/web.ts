@@ -1,0 +1,471 @@
+/**
+ * The browser build under a phone's sensor rate, on Chromium with an emulated compass: for each
+ * visualization, heading events at 60 a second for 20 seconds, and for each the main thread's
+ * time per event, the frames dropped, the long tasks and the JavaScript heap; then the start-up
+ * with and without the service worker's cache, and the size of every file of the export. Prints
+ * the figures against the 16.7 ms frame budget, checks the budgets and exits non-zero when one is
+ * missed.
+ *
+ *   npm run bench:web                 (builds its own export first, into a temporary directory)
+ *   npx tsx bench/web.ts --no-build   (measures dist-web/ as it is)
+ *   npx tsx bench/web.ts --dir DIR    (measures the export in DIR as it is)
+ *   npx tsx bench/web.ts --only compass --no-start-up   (one visualization, no start-up)
+ *   npx tsx bench/web.ts --device-scale-factor 2.625    (the phone's own pixel density)
+ *
+ * The machine has no GPU: Chromium draws WebGL and composites through SwiftShader, its software
+ * GPU, in the GPU process, so the main thread does what it would do on a phone and raster lands
+ * on other threads. "Main thread" is the wall time of its tasks; "of which ran" is their thread
+ * time, the rest being waits, mostly for the GPU process.
+ */
+import { type Browser, type BrowserContext, chromium, devices, type Page } from "@playwright/test";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { gzipSync } from "node:zlib";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { findChromium } from "../e2e/chromium";
+import { EmulatedCompass, sensorPermissions } from "../e2e/compass";
+import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
+import { serveStatic } from "../scripts/static-server.mjs";
+import { CompassVisualization } from "../src/additionals/settings";
+import { analyseTrace, type FrameFigures, percentile, type TraceEvent } from "./web_trace";
+
+function argument(flag: string): string | undefined {
+  const at = process.argv.indexOf(flag);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const frameBudgetMs = 1000 / 60;
+const eventsPerSecond = 60;
+const runSeconds = 20;
+const warmUpSeconds = 3;
+/** Frames and tasks of the first second of a run belong to its ramp, not to its steady state. */
+const steadyAfterMs = 1000;
+const longTaskMs = 50;
+const startUpRepeats = 3;
+/** A phone on a good mobile network, for the start-ups that download. */
+const mobileNetwork = { latency: 40, downloadThroughput: 20e6 / 8, uploadThroughput: 5e6 / 8 };
+
+/**
+ * The Pixel 7's screen at one device pixel a CSS pixel by default: the software GPU cannot fill
+ * its 2.6 × canvas 60 times a second and would drop frames that a phone's GPU shows, while the
+ * main thread's work for a frame hardly depends on the pixels. `--device-scale-factor 2.625`
+ * gives the phone's own density.
+ */
+const scaleFactor = Number(argument("--device-scale-factor") ?? 1);
+const phone = { ...devices["Pixel 7"], deviceScaleFactor: scaleFactor };
+
+const budgets = {
+  p95EventShare: 0.25,
+  droppedFrames: 0,
+  longTasksAfterStart: 0,
+  /** Room for the collector's noise: a heap that grows by less than this has not grown. */
+  heapGrowthBytes: 512 * 1024,
+};
+
+const chromiumArgs = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+];
+
+/** Tasks, the page's marks and the frames: light categories that hardly slow the page down. */
+const traceCategories = ["toplevel", "blink.user_timing", "benchmark"];
+
+const visualizations: readonly [string, CompassVisualization][] = [
+  ["compass", CompassVisualization.compass],
+  ["Phone 1 Glyph", CompassVisualization.phone1Glyph],
+  ["Phone 2 Glyph", CompassVisualization.phone2Glyph],
+  ["Phone 2a Glyph", CompassVisualization.phone2aGlyph],
+];
+
+/**
+ * Marks every heading event in the trace, records the long tasks, and notes when the first heading
+ * was on screen: the first frame after both the degree text and the drawing's canvas appeared.
+ * Plain JavaScript in a string: the page runs it as it is, before any of the app's own scripts.
+ */
+const pageInstrumentation = `
+  window.veyraLongTasks = [];
+  window.addEventListener(
+    "deviceorientationabsolute",
+    function () {
+      // The mark lands in the trace; the page's own timeline need not keep it.
+      performance.mark("veyra-heading");
+      performance.clearMarks("veyra-heading");
+    },
+    { capture: true },
+  );
+  new PerformanceObserver(function (list) {
+    for (const entry of list.getEntries()) {
+      window.veyraLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask", buffered: true });
+  (function watch() {
+    const degrees = document.querySelector('[data-testid="degrees"]');
+    const drawing = document.querySelector('[data-testid="compass-visualization"] canvas');
+    if (degrees && degrees.textContent && drawing && drawing.width > 0) {
+      requestAnimationFrame(function () {
+        if (window.veyraFirstHeading === undefined) window.veyraFirstHeading = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(watch);
+  })();
+`;
+
+interface PhoneContext {
+  context: BrowserContext;
+  page: Page;
+  compass: EmulatedCompass;
+}
+
+async function openPhone(
+  browser: Browser,
+  origin: string,
+  settings?: object,
+): Promise<PhoneContext> {
+  const context = await browser.newContext({ ...phone, baseURL: origin });
+  await context.grantPermissions(sensorPermissions);
+  const page = await context.newPage();
+  await page.addInitScript(pageInstrumentation);
+  if (settings) {
+    // The settings file of the browser build, written on the origin before the app reads it.
+    await page.goto("/manifest.webmanifest");
+    await page.evaluate(async (text) => {
+      const directory = await navigator.storage.getDirectory();
+      const file = await directory.getFileHandle("settings.json", { create: true });
+      const writable = await file.createWritable();
+      await writable.write(text);
+      await writable.close();
+    }, JSON.stringify(settings));
+  }
+  const compass = await EmulatedCompass.attach(context, page, 0);
+  return { context, page, compass };
+}
+
+/** Milliseconds from navigation to the first heading on screen. */
+async function loadToFirstHeading(page: Page): Promise<number> {
+  await page.goto("/");
+  await page.waitForFunction(
+    () => (window as unknown as { veyraFirstHeading?: number }).veyraFirstHeading !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(
+    () => (window as unknown as { veyraFirstHeading: number }).veyraFirstHeading,
+  );
+}
+
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+/** The used JavaScript heap after a full collection, and CanvasKit's WebAssembly memory. */
+async function heap(phone: PhoneContext) {
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  const wasm = await phone.page.evaluate(
+    () =>
+      (globalThis as unknown as { CanvasKit?: { HEAPU8: Uint8Array } }).CanvasKit?.HEAPU8.length ??
+      0,
+  );
+  return { js: usedSize, wasm };
+}
+
+/** A slow turn with a hand's jitter: every reading differs from the one before. */
+const headingAt = (i: number) => (((i * 0.9 + 2 * Math.sin(i / 7)) % 360) + 360) % 360;
+
+/** Sends `seconds` of readings at the sensor rate, on time, without waiting for each answer. */
+async function driveHeadings(
+  compass: EmulatedCompass,
+  seconds: number,
+  first = 0,
+): Promise<number> {
+  const count = eventsPerSecond * seconds;
+  const start = performance.now();
+  const sent: Promise<void>[] = [];
+  for (let i = 1; i <= count; i++) {
+    const due = start + (i * 1000) / eventsPerSecond;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    sent.push(compass.turnTo(headingAt(first + i)));
+  }
+  await Promise.all(sent);
+  return count;
+}
+
+interface RunFigures {
+  name: string;
+  readings: number;
+  frames: FrameFigures;
+  heapStart: { js: number; wasm: number };
+  heapEnd: { js: number; wasm: number };
+  /** Milliseconds after the first heading on screen, and how long each took. */
+  longTasksAfterStart: { after: number; duration: number }[];
+  eventTimes: number[];
+  eventCpuTimes: number[];
+}
+
+async function measureVisualization(
+  browser: Browser,
+  origin: string,
+  name: string,
+  visualization: CompassVisualization,
+): Promise<RunFigures> {
+  const phone = await openPhone(browser, origin, { compassVisualization: visualization });
+  const { page } = phone;
+  await loadToFirstHeading(page);
+  const glyphs = await page.getByTestId("glyph-drawing").count();
+  if (glyphs > 0 !== (visualization !== CompassVisualization.compass)) {
+    throw new Error(`The ${name} visualization did not show`);
+  }
+  // The worker's precaching and CanvasKit's tier-up finish before the run, and a warm-up lets
+  // the caches that the first headings fill (compiled code, laid-out texts, shaders) fill.
+  await controlledByServiceWorker(page);
+  await page.waitForTimeout(1000);
+  await driveHeadings(phone.compass, warmUpSeconds);
+
+  const heapStart = await heap(phone);
+  await browser.startTracing(page, { categories: traceCategories });
+  const readings = await driveHeadings(phone.compass, runSeconds, eventsPerSecond * warmUpSeconds);
+  // The last event's frame.
+  await page.waitForTimeout(100);
+  const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+    traceEvents: TraceEvent[];
+  };
+  const heapEnd = await heap(phone);
+  const { eventTimes, eventCpuTimes, frames } = analyseTrace(
+    trace.traceEvents,
+    "veyra-heading",
+    steadyAfterMs,
+  );
+  const longTasksAfterStart = await page.evaluate(() => {
+    const state = window as unknown as {
+      veyraFirstHeading: number;
+      veyraLongTasks: { start: number; duration: number }[];
+    };
+    return state.veyraLongTasks
+      .filter((task) => task.start > state.veyraFirstHeading)
+      .map((task) => ({ after: task.start - state.veyraFirstHeading, duration: task.duration }));
+  });
+  await phone.context.close();
+  return {
+    name,
+    readings,
+    frames,
+    heapStart,
+    heapEnd,
+    longTasksAfterStart,
+    eventTimes,
+    eventCpuTimes,
+  };
+}
+
+const median = (values: number[]) => percentile(values, 0.5);
+
+async function startUp(browser: Browser, origin: string) {
+  const measure = async (mobile: boolean) => {
+    const first: number[] = [];
+    const httpCache: number[] = [];
+    const workerCache: number[] = [];
+    for (let i = 0; i < (mobile ? 1 : startUpRepeats); i++) {
+      const phone = await openPhone(browser, origin);
+      const cdp = await phone.context.newCDPSession(phone.page);
+      if (mobile) {
+        await cdp.send("Network.enable");
+        await cdp.send("Network.emulateNetworkConditions", { offline: false, ...mobileNetwork });
+      }
+      first.push(await loadToFirstHeading(phone.page));
+      await controlledByServiceWorker(phone.page);
+      workerCache.push(await loadToFirstHeading(phone.page));
+      await phone.context.close();
+
+      // The same repeat visit with the worker kept out: the browser's HTTP cache alone.
+      const blocked = await browser.newContext({
+        ...phone,
+        baseURL: origin,
+        serviceWorkers: "block",
+      });
+      await blocked.grantPermissions(sensorPermissions);
+      const page = await blocked.newPage();
+      await page.addInitScript(pageInstrumentation);
+      await EmulatedCompass.attach(blocked, page, 0);
+      if (mobile) {
+        const blockedCdp = await blocked.newCDPSession(page);
+        await blockedCdp.send("Network.enable");
+        await blockedCdp.send("Network.emulateNetworkConditions", {
+          offline: false,
+          ...mobileNetwork,
+        });
+      }
+      await loadToFirstHeading(page);
+      httpCache.push(await loadToFirstHeading(page));
+      await blocked.close();
+    }
+    return { first: median(first), httpCache: median(httpCache), workerCache: median(workerCache) };
+  };
+  return { loopback: await measure(false), mobile: await measure(true) };
+}
+
+interface ExportFile {
+  file: string;
+  bytes: number;
+  gzip: number;
+}
+
+function exportFiles(root: string): ExportFile[] {
+  const files: ExportFile[] = [];
+  const walk = (directory: string) => {
+    for (const entry of readdirSync(directory, { withFileTypes: true })) {
+      const full = path.join(directory, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else {
+        const bytes = statSync(full).size;
+        files.push({
+          file: path.relative(root, full),
+          bytes,
+          gzip: gzipSync(readFileSync(full)).length,
+        });
+      }
+    }
+  };
+  walk(root);
+  return files.sort((a, b) => b.bytes - a.bytes);
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const ofFrame = (value: number) => `${(value / frameBudgetMs).toFixed(3)} of a frame`;
+const size = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${(bytes / 1024).toFixed(1)} kB`;
+
+async function main() {
+  const given = argument("--dir");
+  const reuse = given !== undefined || process.argv.includes("--no-build");
+  const root = given ?? (reuse ? exportDir : mkdtempSync(path.join(tmpdir(), "veyra-bench-")));
+  if (!reuse || !exportExists(root)) await exportWeb(root);
+  const server: Server = await serveStatic(root, { host: "127.0.0.1", port: 0 });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const failures: string[] = [];
+  const check = (ok: boolean, what: string) => {
+    if (!ok) failures.push(what);
+    return ok ? "ok" : "MISSED";
+  };
+
+  try {
+    console.log(
+      `\nHeading events at ${eventsPerSecond}/s for ${runSeconds} s per visualization ` +
+        `(frame budget ${ms(frameBudgetMs)}; Chromium ${browser.version()}, Pixel 7 screen at ` +
+        `${scaleFactor} device pixels a pixel)\n`,
+    );
+    const only = argument("--only");
+    for (const [name, visualization] of visualizations) {
+      if (only !== undefined && name !== only) continue;
+      const run = await measureVisualization(browser, origin, name, visualization);
+      const p50 = percentile(run.eventTimes, 0.5);
+      const p95 = percentile(run.eventTimes, 0.95);
+      const { frames } = run;
+      const jsGrowth = run.heapEnd.js - run.heapStart.js;
+      const wasmGrowth = run.heapEnd.wasm - run.heapStart.wasm;
+      console.log(`${name}`);
+      console.log(`  events        ${run.eventTimes.length} seen of ${run.readings} readings sent`);
+      console.log(
+        `  main thread   p50 ${ms(p50)} (${ofFrame(p50)})   p95 ${ms(p95)} (${ofFrame(p95)})` +
+          `   [budget p95 < ${budgets.p95EventShare} of a frame: ` +
+          `${check(p95 < budgets.p95EventShare * frameBudgetMs, `${name}: p95 per event`)}]`,
+      );
+      const cpu50 = percentile(run.eventCpuTimes, 0.5);
+      const cpu95 = percentile(run.eventCpuTimes, 0.95);
+      console.log(
+        `  of which ran  p50 ${ms(cpu50)} (${ofFrame(cpu50)})   p95 ${ms(cpu95)} (${ofFrame(cpu95)})` +
+          "   (the rest waited, mostly for the GPU process)",
+      );
+      console.log(
+        `  frames        ${frames.dropped} dropped of ${frames.total} in steady state ` +
+          `(${frames.presented} presented, ${frames.idle} without an update)   ` +
+          `[budget ${budgets.droppedFrames}: ${check(frames.dropped <= budgets.droppedFrames, `${name}: dropped frames`)}]`,
+      );
+      console.log(
+        `  long tasks    ${run.longTasksAfterStart.length} after start` +
+          run.longTasksAfterStart
+            .map((task) => ` (${ms(task.duration)} at +${(task.after / 1000).toFixed(1)} s)`)
+            .join("") +
+          ` (longest task of the run ` +
+          `${ms(frames.longestTaskMs)}, ${ofFrame(frames.longestTaskMs)})   ` +
+          `[budget ${budgets.longTasksAfterStart}: ${check(
+            run.longTasksAfterStart.length <= budgets.longTasksAfterStart &&
+              frames.longestTaskMs < longTaskMs,
+            `${name}: long tasks`,
+          )}]`,
+      );
+      console.log(
+        `  heap          JavaScript ${size(run.heapStart.js)} -> ${size(run.heapEnd.js)}, ` +
+          `CanvasKit ${size(run.heapStart.wasm)} -> ${size(run.heapEnd.wasm)}   ` +
+          `[budget no growth: ${check(
+            jsGrowth < budgets.heapGrowthBytes && wasmGrowth <= 0,
+            `${name}: heap growth`,
+          )}]\n`,
+      );
+    }
+
+    if (!process.argv.includes("--no-start-up")) {
+      const { loopback, mobile } = await startUp(browser, origin);
+      console.log("Start-up, navigation to the first heading on screen (median)");
+      for (const [name, figures] of [
+        [`loopback (${startUpRepeats} runs)`, loopback],
+        [
+          `mobile network, ${mobileNetwork.downloadThroughput * 8e-6} Mbit/s, ${mobileNetwork.latency} ms (1 run)`,
+          mobile,
+        ],
+      ] as const) {
+        console.log(
+          `  ${name}: first visit ${ms(figures.first)}, again from the HTTP cache ` +
+            `${ms(figures.httpCache)}, again from the service worker's cache ${ms(figures.workerCache)}`,
+        );
+      }
+    }
+
+    const files = exportFiles(root);
+    const total = files.reduce((sum, file) => sum + file.bytes, 0);
+    const totalGzip = files.reduce((sum, file) => sum + file.gzip, 0);
+    const bundle = files.find((file) => /_expo\/static\/js\/web\/index-/.test(file.file));
+    console.log(
+      `\nExport: ${files.length} files, ${size(total)} (${size(totalGzip)} gzipped); ` +
+        `JavaScript bundle ${bundle ? `${size(bundle.bytes)} (${size(bundle.gzip)} gzipped)` : "missing"}`,
+    );
+    for (const file of files) {
+      console.log(
+        `  ${size(file.bytes).padStart(9)}  ${size(file.gzip).padStart(9)} gz  ${file.file}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    if (!reuse) rmSync(root, { recursive: true, force: true });
+  }
+
+  if (failures.length > 0) {
+    console.log(`\nBudgets missed: ${failures.join("; ")}`);
+    process.exitCode = 1;
+  } else {
+    console.log("\nEvery budget met.");
+  }
+}
+
+void main();

@@ -1,0 +1,160 @@
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { EmulatedCompass, sensorPermissions } from "./compass";
+
+const exportDir = path.join(__dirname, "..", "dist-web");
+
+/** Resolves once a service worker controls the page, i.e. the whole export is precached. */
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+/** The width and height a PNG's header gives. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+async function openCompass(context: BrowserContext, page: Page, heading: number) {
+  await context.grantPermissions(sensorPermissions);
+  const compass = await EmulatedCompass.attach(context, page, heading);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText(`${heading}°`);
+  return compass;
+}
+
+test("the manifest, its icons and the service worker are served, and the page links them", async ({
+  page,
+  request,
+}) => {
+  const manifestResponse = await request.get("/manifest.webmanifest");
+  expect(manifestResponse.status()).toBe(200);
+  expect(manifestResponse.headers()["content-type"]).toContain("application/manifest+json");
+  const manifest = await manifestResponse.json();
+  expect(manifest).toMatchObject({
+    name: "Veyra",
+    short_name: "Veyra",
+    start_url: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#2196F3",
+  });
+  const purposes = new Set<string>();
+  for (const icon of manifest.icons as { src: string; sizes: string; purpose: string }[]) {
+    const response = await request.get(icon.src);
+    expect(response.headers()["content-type"], icon.src).toBe("image/png");
+    expect(pngSize(await response.body()).join("x"), icon.src).toBe(icon.sizes);
+    purposes.add(icon.purpose);
+  }
+  expect([...purposes].sort()).toEqual(["any", "maskable"]);
+
+  const worker = await request.get("/sw.js");
+  expect(worker.status()).toBe(200);
+  expect(worker.headers()["content-type"]).toContain("text/javascript");
+  expect(worker.headers()["cache-control"]).toBe("no-cache");
+
+  await page.goto("/");
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    "href",
+    "/manifest.webmanifest",
+  );
+  await controlledByServiceWorker(page);
+  const precached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const key of await (await caches.open(name)).keys())
+        urls.push(new URL(key.url).pathname);
+    }
+    return urls;
+  });
+  expect(precached).toEqual(
+    expect.arrayContaining(["/index.html", "/canvaskit.wasm", "/manifest.webmanifest"]),
+  );
+  const exported = await readFile(path.join(exportDir, "index.html"), "utf8");
+  const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(exported)?.[1];
+  expect(precached).toContain(bundle);
+  expect(precached.filter((url) => url.endsWith(".ttf")).length).toBeGreaterThanOrEqual(4);
+});
+
+test("once opened, the app opens again offline and the compass still works", async ({
+  context,
+  page,
+}) => {
+  const compass = await openCompass(context, page, 90);
+  await controlledByServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId("degrees")).toHaveText("90°");
+  await compass.turnTo(200);
+  await expect(page.getByTestId("degrees")).toHaveText("200°");
+  await expect(page.getByTestId("direction")).toHaveText("S");
+
+  // A route of the app other than "/" comes from the same cached page.
+  await page.goto("/settings");
+  await expect(page.getByTestId("menu-button")).toBeVisible();
+
+  // The release notes need the network, and say so.
+  await page.getByTestId("menu-button").click();
+  await page.getByText("UPDATE INFORMATION", { exact: true }).click();
+  await expect(page.getByTestId("update-information")).toHaveText(
+    "Error fetching update information",
+  );
+});
+
+test.describe("a new export", () => {
+  let directory: string;
+  let server: Server;
+  let origin: string;
+
+  test.beforeEach(async () => {
+    directory = await mkdtemp(path.join(tmpdir(), "veyra-export-"));
+    await cp(exportDir, directory, { recursive: true });
+    const { serveStatic } = await import("../scripts/static-server.mjs");
+    server = await serveStatic(directory, { host: "127.0.0.1", port: 0 });
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  test.afterEach(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    await rm(directory, { recursive: true, force: true });
+  });
+
+  test("is taken up by a page that the previous export's worker serves", async ({
+    context,
+    page,
+  }) => {
+    await context.grantPermissions(sensorPermissions);
+    await EmulatedCompass.attach(context, page, 0);
+    await page.goto(origin + "/");
+    await expect(page.getByTestId("degrees")).toHaveText("0°");
+    await controlledByServiceWorker(page);
+
+    // Rebuild: a changed page, and its worker generated again as the export step does.
+    const indexFile = path.join(directory, "index.html");
+    const html = await readFile(indexFile, "utf8");
+    await writeFile(
+      indexFile,
+      html.replace("</head>", '<meta name="veyra-build" content="next" /></head>'),
+    );
+    const { generateServiceWorker } = await import("../scripts/service-worker.mjs");
+    await generateServiceWorker(directory);
+
+    // The reload still comes from the old cache; the new worker then takes over and reloads it.
+    await page.reload();
+    await expect(page.locator('meta[name="veyra-build"]')).toHaveAttribute("content", "next", {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId("degrees")).toHaveText("0°");
+  });
+});
