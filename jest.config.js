@@ -41,6 +41,7 @@ module.exports = {
         "@shopify/react-native-skia/jestSetup.js",
         "<rootDir>/jest/setup-app.js",
       ],
+      setupFilesAfterEnv: ["<rootDir>/jest/after-env-app.js"],
     },
     {
       displayName: "skia",
@@ -49,6 +50,7 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/*.skia.test.ts?(x)"],
       transformIgnorePatterns,
       setupFiles: ["@shopify/react-native-skia/jestSetup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest/after-env-app.js"],
     },
   ],
 };
