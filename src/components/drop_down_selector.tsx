@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useRef, useState } from "react";
 import {
   Modal,
@@ -12,6 +11,7 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import type { AppTheme } from "../additionals/app_theme";
 import { textFontFamily } from "../additionals/font_assets";
+import { CustomIcon } from "./custom_icon";
 
 /** Height of one entry of the open list, the material minimum for a touch target. */
 const itemHeight = 48;
@@ -126,7 +126,7 @@ export function DropDownSelector({
         testID={testID}
       >
         <View>{faces}</View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={arrowColors[theme.brightness]} />
+        <CustomIcon name="caretDown" size={24} color={arrowColors[theme.brightness]} />
       </Pressable>
       <Modal
         visible={open}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
@@ -9,6 +8,7 @@ import type { AppTheme } from "../additionals/app_theme";
 import { CustomColors } from "../additionals/custom_colors";
 import { LanguageType } from "../additionals/language_type";
 import { useMainApp } from "../main";
+import { CustomIcon } from "./custom_icon";
 
 export interface PageHeaderProps {
   readonly title: string;
@@ -36,7 +36,7 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
         style={styles.back}
         testID="back"
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={theme.colors.onSurface} />
+        <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
       </Pressable>
       <Text
         accessibilityRole="header"

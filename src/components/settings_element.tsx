@@ -5,9 +5,10 @@ import { Text, TouchableRipple } from "react-native-paper";
 import { textFontFamily } from "../additionals/font_assets";
 import { openPage, type Page, useAppNavigation } from "../additionals/routes";
 import { useMainApp } from "../main";
+import { customIcons } from "./custom_icon";
 
 /** Code points of the row icons in the "CustomIcons" font. */
-export const rowIcons = { action: "\ue800", opensPage: "\ue801" } as const;
+export const rowIcons = { action: customIcons.action, opensPage: customIcons.opensPage } as const;
 
 export interface SettingsElementProps {
   readonly title: string;

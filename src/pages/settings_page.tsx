@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type RouteProp, useRoute } from "@react-navigation/native";
 import { type ReactNode, useReducer } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -16,6 +15,7 @@ import {
   type SettingsPageParams,
   useAppNavigation,
 } from "../additionals/routes";
+import { CustomIcon, customIcons } from "../components/custom_icon";
 import { PageLayout } from "../components/page_layout";
 import { SettingsElement } from "../components/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
@@ -29,7 +29,7 @@ const unknownDevice: SettingsPageParams = {
 };
 
 /** The heart-like glyph of the support row in the "CustomIcons" font. */
-const supportIcon = "\ue804";
+const supportIcon = customIcons.support;
 
 export interface SettingsMenuButtonProps {
   readonly detection: NothingDeviceDetection;
@@ -63,7 +63,7 @@ export function SettingsMenuButton({
       style={styles.menuButton}
       testID="menu-button"
     >
-      <MaterialCommunityIcons name="menu" size={24} color={theme.colors.onSurfaceVariant} />
+      <CustomIcon name="menu" size={24} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
 }
