@@ -56,10 +56,17 @@ async function openQuestion(number: number) {
 }
 
 test("the list shows its title alone first, then the five questions in order", async () => {
+  // Frames are held back so that the first one can be looked at however slow the machine is.
+  const frames: FrameRequestCallback[] = [];
+  const requestFrame = jest
+    .spyOn(global, "requestAnimationFrame")
+    .mockImplementation((callback) => frames.push(callback));
   renderFaq();
   await screen.findByText(en.faq);
   expect(screen.queryByTestId("question-1")).toBeNull();
 
+  requestFrame.mockRestore();
+  act(() => frames.splice(0).forEach((callback) => callback(0)));
   await screen.findByTestId("question-1");
   const questions = [en.q1, en.q2, en.q3, en.q4, en.q5];
   questions.forEach((question, index) =>
