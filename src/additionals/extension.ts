@@ -1,4 +1,4 @@
-import { PointMode } from "@shopify/react-native-skia";
+import { PaintStyle, PointMode, Skia, StrokeCap } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPoint } from "@shopify/react-native-skia";
 
 /**
@@ -45,4 +45,15 @@ export function drawDashedLine(
   pattern: readonly number[],
 ): void {
   canvas.drawPoints(PointMode.Lines, dashedLinePoints(start, end, pattern), paint);
+}
+
+/** An anti-aliased stroke paint with round caps, the kind every line of the drawings uses. */
+export function roundStrokePaint(colour: number, width: number): SkPaint {
+  const paint = Skia.Paint();
+  paint.setColor(Skia.Color(colour));
+  paint.setStyle(PaintStyle.Stroke);
+  paint.setStrokeWidth(width);
+  paint.setStrokeCap(StrokeCap.Round);
+  paint.setAntiAlias(true);
+  return paint;
 }

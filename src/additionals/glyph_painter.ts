@@ -1,7 +1,8 @@
-import { PaintStyle, Skia, StrokeCap } from "@shopify/react-native-skia";
+import { Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPath, SkRect, SkSize } from "@shopify/react-native-skia";
 
 import type { CustomPainter } from "../components/custom_painter";
+import { roundStrokePaint } from "./extension";
 import { detachPath, NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
 import type { Brightness } from "./settings";
 
@@ -60,15 +61,7 @@ export class GlyphOutlines {
   }
 }
 
-const strokePaint = (colour: number): SkPaint => {
-  const paint = Skia.Paint();
-  paint.setColor(Skia.Color(colour));
-  paint.setStyle(PaintStyle.Stroke);
-  paint.setStrokeWidth(strokeWidth);
-  paint.setStrokeCap(StrokeCap.Round);
-  paint.setAntiAlias(true);
-  return paint;
-};
+const strokePaint = (colour: number): SkPaint => roundStrokePaint(colour, strokeWidth);
 
 /**
  * The back of a phone as the outline of its Glyph segments, the lit ones drawn over it. Draws

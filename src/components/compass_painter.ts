@@ -1,7 +1,7 @@
-import { PaintStyle, Skia, StrokeCap } from "@shopify/react-native-skia";
+import { PaintStyle, Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
 
-import { drawDashedLine } from "../additionals/extension";
+import { drawDashedLine, roundStrokePaint } from "../additionals/extension";
 import { fontFamilies } from "../additionals/font_assets";
 import type { Brightness } from "../additionals/settings";
 import type { PlainTextStyle, SkiaFonts } from "../additionals/skia_fonts";
@@ -27,16 +27,6 @@ const colours: Readonly<Record<Brightness, DialColours>> = {
 /** The grey at half opacity, rounded to a whole alpha as colour bytes are. */
 const halfOpaque = (colour: number) =>
   (Math.round(0.5 * 255) * 0x1000000 + (colour & 0xffffff)) >>> 0;
-
-const strokePaint = (colour: number, width: number): SkPaint => {
-  const paint = Skia.Paint();
-  paint.setColor(Skia.Color(colour));
-  paint.setStyle(PaintStyle.Stroke);
-  paint.setStrokeWidth(width);
-  paint.setStrokeCap(StrokeCap.Round);
-  paint.setAntiAlias(true);
-  return paint;
-};
 
 const clamp = (value: number, limit: number) => Math.min(Math.max(value, -limit), limit);
 
@@ -84,9 +74,9 @@ interface TickPaints {
 }
 
 const tickPaints = (set: DialColours): TickPaints => ({
-  major: strokePaint(set.majorTick, 2.5),
-  red: strokePaint(red, 2.5),
-  minor: strokePaint(set.minorTick, 1),
+  major: roundStrokePaint(set.majorTick, 2.5),
+  red: roundStrokePaint(red, 2.5),
+  minor: roundStrokePaint(set.minorTick, 1),
 });
 
 const disposePaints = ({ major, red: redPaint, minor }: TickPaints) => {
@@ -249,7 +239,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       return;
     }
     const paints = tickPaints(dial.colours);
-    const crosshairPaint = strokePaint(dial.colours.minorTick, 2.5);
+    const crosshairPaint = roundStrokePaint(dial.colours.minorTick, 2.5);
     const drawText: TextDrawer = (text, style, theta, distance) => {
       const paragraph = this.fonts.layOut(text, style, dial.w);
       const textWidth = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), dial.w);
@@ -292,7 +282,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
 
     canvas.drawPicture(
       parts.frame(`crosshair ${frameKey}`, w, h, (frame) => {
-        const paint = strokePaint(dial.colours.minorTick, 2.5);
+        const paint = roundStrokePaint(dial.colours.minorTick, 2.5);
         drawCrosshair(frame, dial, paint);
         paint.dispose();
       }),
@@ -302,7 +292,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     this._drawLetters(dial, cardTurn, drawText);
     canvas.drawPicture(
       parts.frame(`marker ${frameKey}`, w, h, (frame) => {
-        const paint = strokePaint(red, 2.5);
+        const paint = roundStrokePaint(red, 2.5);
         drawMarker(frame, dial, paint);
         paint.dispose();
       }),

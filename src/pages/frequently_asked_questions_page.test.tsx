@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { promises as fs } from "fs";
-import { useEffect } from "react";
 
 import { appConfig } from "../additionals/app_config";
 import { languageLocale } from "../additionals/locale";
 import { AppNavigator } from "../app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
-import { type AppServices, MainApp, type MainAppHandle, useMainApp } from "../main";
+import { type AppServices, MainApp } from "../main";
+import { rootCapture } from "../test_support/root_capture";
 import { questionsAndAnswers } from "./frequently_asked_questions_page";
 import {
   makeTemporaryDirectory,
@@ -25,14 +25,7 @@ afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
 });
 
-const captured: { root?: MainAppHandle } = {};
-function CaptureRoot() {
-  const root = useMainApp();
-  useEffect(() => {
-    captured.root = root;
-  }, [root]);
-  return null;
-}
+const { captured, CaptureRoot } = rootCapture();
 
 function renderFaq(overrides: Partial<AppServices> = {}) {
   const services = testAppServices(directory, overrides);

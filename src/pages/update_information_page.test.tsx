@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { promises as fs } from "fs";
 import path from "path";
-import { useEffect } from "react";
 
 import { languageLocale } from "../additionals/locale";
 import { ThemeMode } from "../additionals/settings";
 import { AppNavigator } from "../app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
-import { type AppServices, MainApp, type MainAppHandle, useMainApp } from "../main";
+import { type AppServices, MainApp } from "../main";
+import { rootCapture } from "../test_support/root_capture";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import {
   type LoopbackAnswer,
@@ -32,14 +32,7 @@ afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
 });
 
-const captured: { root?: MainAppHandle } = {};
-function CaptureRoot() {
-  const root = useMainApp();
-  useEffect(() => {
-    captured.root = root;
-  }, [root]);
-  return null;
-}
+const { captured, CaptureRoot } = rootCapture();
 
 async function serve(answer: (target: string) => LoopbackAnswer) {
   server = await startLoopbackServer(answer);
