@@ -1,4 +1,4 @@
-import { PaintStyle, Skia } from "@shopify/react-native-skia";
+import { PaintStyle, PointMode, Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
 
 import { drawDashedLine, roundStrokePaint } from "../additionals/extension";
@@ -109,8 +109,8 @@ function drawMarker(canvas: SkCanvas, { cx, cy, r }: Dial, redPaint: SkPaint): v
   drawDashedLine(canvas, markerRight, markerApex, redPaint, dots);
 }
 
-/** The major tick of number `i` at screen angle `theta`, then the 14 minor ticks after it. */
-function drawTicks(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
+/** The major tick of number `i` at screen angle `theta`. */
+function drawMajorTick(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
   const { r, point } = dial;
   drawDashedLine(
     canvas,
@@ -119,12 +119,25 @@ function drawTicks(canvas: SkCanvas, dial: Dial, i: number, theta: number, paint
     i === 0 ? paints.red : paints.major,
     dots,
   );
+}
+
+/** The 14 minor ticks after the major tick at screen angle `theta`, as (outer, inner) pairs. */
+function addMinorTicks(dial: Dial, theta: number, ends: SkPoint[]): void {
+  const { r, point } = dial;
   let minorTheta = theta;
   for (let j = 0; j < 14; j++) {
     minorTheta += Math.PI / 90;
-    const outer = point(0.84 * r, minorTheta);
-    const inner = point(0.76 * r, minorTheta);
-    canvas.drawLine(outer.x, outer.y, inner.x, inner.y, paints.minor);
+    ends.push(point(0.84 * r, minorTheta), point(0.76 * r, minorTheta));
+  }
+}
+
+/** The major tick of number `i` at screen angle `theta`, then the 14 minor ticks after it. */
+function drawTicks(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
+  drawMajorTick(canvas, dial, i, theta, paints);
+  const ends: SkPoint[] = [];
+  addMinorTicks(dial, theta, ends);
+  for (let k = 0; k < ends.length; k += 2) {
+    canvas.drawLine(ends[k].x, ends[k].y, ends[k + 1].x, ends[k + 1].y, paints.minor);
   }
 }
 
@@ -266,7 +279,8 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
    * The same dial from recorded parts. The ticks are drawn where they are, not as a turned
    * picture, which would smooth their edges differently; they do not overlap the numbers, so
    * drawing every tick before the numbers leaves the same pixels as drawing each number with its
-   * ticks.
+   * ticks. The ticks keep their order, as the smoothed edges of neighbours can share a pixel on a
+   * small dial.
    */
   private _paintFromParts(canvas: SkCanvas, dial: Dial, parts: CompassDialParts): void {
     const { w, h } = dial;
@@ -300,7 +314,11 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     const paints = parts.tickPaints(dial.colours);
     for (let i = 0; i < 12; i++) {
       const theta = i * (Math.PI / 6) + cardTurn;
-      drawTicks(canvas, dial, i, theta, paints);
+      drawMajorTick(canvas, dial, i, theta, paints);
+      // One call for the 14 lines: the canvas strokes each pair on its own, as it strokes a line.
+      const minorTicks: SkPoint[] = [];
+      addMinorTicks(dial, theta, minorTicks);
+      canvas.drawPoints(PointMode.Lines, minorTicks, paints.minor);
     }
     for (let i = 0; i < 12; i++) {
       drawText((30 * i).toFixed(0), numberStyle(dial), i * (Math.PI / 6) + cardTurn, dial.r);

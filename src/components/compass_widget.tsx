@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
@@ -46,7 +46,13 @@ function useDialParts(): CompassDialParts {
   return parts;
 }
 
-/** The compass dial in a padded square as wide as the space it is given. */
+/** The painter of the latest rebuild, for the dial inside the square. */
+const DialPainterContext = createContext<CompassPainter | undefined>(undefined);
+
+/**
+ * The compass dial in a padded square as wide as the space it is given. A new heading makes a
+ * new painter; the square around it stays as it was laid out and is not rendered again.
+ */
 export function CompassWidget({
   heading,
   localizations,
@@ -69,13 +75,22 @@ export function CompassWidget({
     letterFontFamily,
     parts,
   );
-  return (
-    <View style={styles.container} testID="compass-dial">
-      <View style={styles.square}>
-        <CustomPaint painter={painter} />
+  const square = useMemo(
+    () => (
+      <View style={styles.container} testID="compass-dial">
+        <View style={styles.square}>
+          <DialPaint />
+        </View>
       </View>
-    </View>
+    ),
+    [],
   );
+  return <DialPainterContext.Provider value={painter}>{square}</DialPainterContext.Provider>;
+}
+
+function DialPaint() {
+  const painter = useContext(DialPainterContext);
+  return painter ? <CustomPaint painter={painter} /> : null;
 }
 
 const styles = StyleSheet.create({

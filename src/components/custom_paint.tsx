@@ -1,10 +1,9 @@
 import type { SkPicture, SkRect, SkSize } from "@shopify/react-native-skia";
-import { useEffect, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from "react-native";
 import { StyleSheet, View } from "react-native";
 
-import { PaintRecording } from "./custom_painter";
-import type { CustomPainter } from "./custom_painter";
+import { type CustomPainter, type PaintArea, PaintRecording } from "./custom_painter";
 import { PictureView } from "./picture_view";
 
 export interface CustomPaintProps<P extends CustomPainter<P>> {
@@ -17,40 +16,52 @@ export interface CustomPaintProps<P extends CustomPainter<P>> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Hosts a painter: draws its latest recording and records again only when it must. */
+/** Any painter: a host holds painters of one kind, each compared with the one before it. */
+type HostedPainter = CustomPainter<HostedPainter>;
+
+/** The painter of the nearest host, for the picture inside it. */
+const PainterContext = createContext<HostedPainter | undefined>(undefined);
+
+/**
+ * Hosts a painter: draws its latest recording and records again only when it must. A new painter
+ * comes with every rebuild, as often as the sensors report; it reaches the picture through
+ * context, so that the views around the picture, which only a new size or region changes, are
+ * not rendered again with it.
+ */
 export function CustomPaint<P extends CustomPainter<P>>({
   painter,
   overflow,
   style,
 }: CustomPaintProps<P>) {
-  const [recording] = useState(() => new PaintRecording<P>());
+  const host = useMemo(() => <PaintHost overflow={overflow} style={style} />, [overflow, style]);
+  return (
+    <PainterContext.Provider value={painter as unknown as HostedPainter}>
+      {host}
+    </PainterContext.Provider>
+  );
+}
+
+function PaintHost({ overflow, style }: Omit<CustomPaintProps<HostedPainter>, "painter">) {
   const [layout, setLayout] = useState<SkSize | undefined>(undefined);
-  const picture = overflow
-    ? recording.record(painter, { size: { width: 0, height: 0 }, bounds: overflow })
-    : layout && layout.width > 0 && layout.height > 0
-      ? recording.record(painter, {
-          size: layout,
-          bounds: { x: 0, y: 0, width: layout.width, height: layout.height },
-        })
-      : undefined;
-  useReleaseReplaced(picture);
+  const area = useMemo(
+    (): PaintArea | undefined =>
+      overflow
+        ? { size: { width: 0, height: 0 }, bounds: overflow }
+        : layout && layout.width > 0 && layout.height > 0
+          ? { size: layout, bounds: { x: 0, y: 0, width: layout.width, height: layout.height } }
+          : undefined,
+    [overflow, layout],
+  );
 
   if (overflow) {
+    // Skia's web view copies its style onto the canvas element: it must be one object.
+    const pictureStyle = StyleSheet.flatten([
+      styles.overflow,
+      { left: overflow.x, top: overflow.y, width: overflow.width, height: overflow.height },
+    ]);
     return (
       <View style={[styles.zeroSize, style]} pointerEvents="none">
-        <PictureView
-          picture={picture}
-          // Skia's web view copies its style onto the canvas element: it must be one object.
-          style={StyleSheet.flatten([
-            styles.overflow,
-            {
-              left: overflow.x,
-              top: overflow.y,
-              width: overflow.width,
-              height: overflow.height,
-            },
-          ])}
-        />
+        {area && <PaintedPicture area={area} style={pictureStyle} />}
       </View>
     );
   }
@@ -61,16 +72,26 @@ export function CustomPaint<P extends CustomPainter<P>>({
   };
   return (
     <View style={[styles.fill, style]} onLayout={onLayout}>
-      {picture && <PictureView picture={picture} style={StyleSheet.absoluteFill} />}
+      {area && <PaintedPicture area={area} style={StyleSheet.absoluteFill} />}
     </View>
   );
+}
+
+/** The recording of the host's latest painter in its area. */
+function PaintedPicture({ area, style }: { area: PaintArea; style: StyleProp<ViewStyle> }) {
+  const painter = useContext(PainterContext);
+  const [recording] = useState(() => new PaintRecording<HostedPainter>());
+  if (painter === undefined) throw new Error("A painted picture needs a CustomPaint around it");
+  const picture = recording.record(painter, area);
+  useReleaseReplaced(picture);
+  return <PictureView picture={picture} style={style} />;
 }
 
 /**
  * Releases a picture once the view shows its successor. The web's pictures live in CanvasKit's
  * memory, which nothing collects; a native view keeps its own reference to what it draws.
  */
-function useReleaseReplaced(picture: SkPicture | undefined) {
+function useReleaseReplaced(picture: SkPicture) {
   const shown = useRef<SkPicture | undefined>(undefined);
   useEffect(() => {
     const previous = shown.current;

@@ -1,6 +1,6 @@
 import { SkiaPictureView } from "@shopify/react-native-skia";
 import type { SkiaPictureViewNativeProps, SkPicture } from "@shopify/react-native-skia";
-import { type ReactElement, type Ref, useEffect, useRef } from "react";
+import { type ReactElement, type Ref, useEffect, useMemo, useRef } from "react";
 
 import type { PictureViewProps } from "./picture_view";
 
@@ -17,12 +17,13 @@ const WebSkiaPictureView = SkiaPictureView as unknown as (
 /**
  * Shows a recorded picture. Given as a prop, the browser's view draws each new picture twice, at
  * once and again at its next animation frame, on the main thread; handed over through the view's
- * handle it is drawn once, at the frame, however many pictures arrived since the last one.
+ * handle it is drawn once, at the frame, however many pictures arrived since the last one. The
+ * view itself is rendered once: a new picture needs no new canvas element.
  */
 export function PictureView({ picture, style }: PictureViewProps) {
   const view = useRef<WebPictureViewHandle>(null);
   useEffect(() => {
     if (picture) view.current?.setPicture(picture);
   }, [picture]);
-  return <WebSkiaPictureView ref={view} style={style} />;
+  return useMemo(() => <WebSkiaPictureView ref={view} style={style} />, [style]);
 }

@@ -13,6 +13,7 @@ import { LanguageType } from "../additionals/language_type";
 import { type Brightness, CompassVisualization } from "../additionals/settings";
 import { CompassWidget } from "../components/compass_widget";
 import { CustomPaint } from "../components/custom_paint";
+import { LiveValue, useLiveValue } from "../components/live_value";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../main";
 import type { CompassEvent } from "../platform/compass_heading";
@@ -90,50 +91,89 @@ function nextHeadingState(
   return { event, visualization, glyphIndices: kept ? previous.glyphIndices : indices };
 }
 
-/** Follows the compass and shows the chosen visualization with the degree and direction texts. */
+/** What the view shows while it has no heading to show. */
+type HeadingStatus = "waiting" | "error" | "noSensors" | "heading";
+
+function headingStatus({ error, event }: HeadingState): HeadingStatus {
+  if (error !== undefined) return "error";
+  if (event === undefined) return "waiting";
+  return event.heading === null ? "noSensors" : "heading";
+}
+
+/** The heading of a state whose status is "heading". */
+const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
+
+/**
+ * Follows the compass and shows the chosen visualization with the degree and direction texts.
+ * The events go into a live value, not into this view's state: each part of the screen reads
+ * what it shows from it, so a new heading renders the dial and the texts but not the views
+ * around them.
+ */
 function CompassVisualizationView() {
-  const { services, settings, theme, skiaFonts } = useMainApp();
+  const { services, settings } = useMainApp();
   const l10n = useAppLocalizations();
   const events = services.compassHeading.events;
-  const [state, setState] = useState<HeadingState>(() => ({
-    visualization: settings.compassVisualization,
-    // A platform without compass events is a phone without the sensor.
-    ...(events === null && { event: { heading: null } }),
-  }));
+  const [live] = useState(
+    () =>
+      new LiveValue<HeadingState>({
+        visualization: settings.compassVisualization,
+        // A platform without compass events is a phone without the sensor.
+        ...(events === null && { event: { heading: null } }),
+      }),
+  );
 
   useEffect(() => {
     if (!events) return;
     const subscription = events.listen(
-      (event) =>
-        setState((previous) => nextHeadingState(previous, event, settings.compassVisualization)),
-      (error) => setState((previous) => ({ ...previous, error })),
+      (event) => live.set(nextHeadingState(live.get(), event, settings.compassVisualization)),
+      (error) => live.set({ ...live.get(), error }),
     );
     return () => void subscription.cancel();
-  }, [events, settings]);
+  }, [events, settings, live]);
 
-  if (state.error !== undefined) {
-    return <Text testID="compass-error">{l10n.errorText(String(state.error))}</Text>;
-  }
-  if (state.event === undefined) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="compass-waiting" />
-      </View>
-    );
-  }
-  const { heading } = state.event;
-  if (heading === null) {
-    return (
-      <View style={styles.centre}>
-        <Text testID="no-sensors">{l10n.deviceDoesNotHaveSensors}</Text>
-      </View>
-    );
-  }
+  const status = useLiveValue(live, headingStatus);
+  const error = useLiveValue(live, (state) => state.error);
+  const visualization = useLiveValue(live, (state) => state.visualization);
 
-  const { visualization, glyphIndices } = state;
-  let drawing;
-  if (visualization === CompassVisualization.compass || glyphIndices === undefined) {
-    drawing = skiaFonts && (
+  switch (status) {
+    case "error":
+      return <Text testID="compass-error">{l10n.errorText(String(error))}</Text>;
+    case "waiting":
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="compass-waiting" />
+        </View>
+      );
+    case "noSensors":
+      return (
+        <View style={styles.centre}>
+          <Text testID="no-sensors">{l10n.deviceDoesNotHaveSensors}</Text>
+        </View>
+      );
+  }
+  return (
+    <View style={styles.column} testID="compass-visualization">
+      {visualization === CompassVisualization.compass ? (
+        <LiveCompassWidget live={live} />
+      ) : (
+        <LiveGlyphDrawing live={live} visualization={visualization} />
+      )}
+      <LiveHeadingTexts live={live} />
+    </View>
+  );
+}
+
+interface LiveHeadingProps {
+  live: LiveValue<HeadingState>;
+}
+
+/** The dial at the latest heading. */
+function LiveCompassWidget({ live }: LiveHeadingProps) {
+  const { services, settings, skiaFonts } = useMainApp();
+  const l10n = useAppLocalizations();
+  const heading = useLiveValue(live, headingOf);
+  return (
+    skiaFonts && (
       <CompassWidget
         heading={heading}
         localizations={l10n}
@@ -141,28 +181,46 @@ function CompassVisualizationView() {
         fonts={skiaFonts}
         orientation={services.deviceOrientation}
       />
-    );
-  } else {
-    drawing = (
+    )
+  );
+}
+
+/** A phone's drawing with the indices lit at the latest heading. */
+function LiveGlyphDrawing({
+  live,
+  visualization,
+}: LiveHeadingProps & {
+  visualization: Exclude<CompassVisualization, CompassVisualization.compass>;
+}) {
+  const { services, theme } = useMainApp();
+  const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
+  return (
+    glyphIndices && (
       <GlyphDrawing
         phoneType={phoneTypes[visualization]}
         glyphIndices={glyphIndices}
         brightness={theme.brightness}
         outlines={services.glyphOutlines}
       />
-    );
-  }
+    )
+  );
+}
 
+/** The degree and direction texts of the latest heading; rendered again when one changes. */
+function LiveHeadingTexts({ live }: LiveHeadingProps) {
+  const { settings, theme } = useMainApp();
+  const l10n = useAppLocalizations();
+  const degrees = useLiveValue(live, (state) => degreeText(headingOf(state)));
+  const direction = useLiveValue(live, (state) =>
+    getCardinalDirection(mod360(headingOf(state)), l10n),
+  );
   return (
-    <View style={styles.column} testID="compass-visualization">
-      {drawing}
-      <HeadingTexts
-        degrees={degreeText(heading)}
-        direction={getCardinalDirection(mod360(heading), l10n)}
-        fontFamily={LanguageType.getNothingFont(settings.locale)}
-        color={theme.colors.onSurface}
-      />
-    </View>
+    <HeadingTexts
+      degrees={degrees}
+      direction={direction}
+      fontFamily={LanguageType.getNothingFont(settings.locale)}
+      color={theme.colors.onSurface}
+    />
   );
 }
 
