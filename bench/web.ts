@@ -11,6 +11,7 @@
  *   npx tsx bench/web.ts --dir DIR    (measures the export in DIR as it is)
  *   npx tsx bench/web.ts --only compass --no-start-up   (one visualization, no start-up)
  *   npx tsx bench/web.ts --device-scale-factor 2.625    (the phone's own pixel density)
+ *   npx tsx bench/web.ts --no-floor   (without the floor page, see web_floor.ts)
  *
  * The machine has no GPU: Chromium draws WebGL and composites through SwiftShader, its software
  * GPU, in the GPU process, so the main thread does what it would do on a phone and raster lands
@@ -30,6 +31,7 @@ import { EmulatedCompass, sensorPermissions } from "../e2e/compass";
 import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { CompassVisualization } from "../src/additionals/settings";
+import { writeFloorPage } from "./web_floor";
 import { analyseTrace, type FrameFigures, percentile, type TraceEvent } from "./web_trace";
 
 function argument(flag: string): string | undefined {
@@ -220,22 +222,29 @@ interface RunFigures {
   eventCpuTimes: number[];
 }
 
-async function measureVisualization(
-  browser: Browser,
-  origin: string,
-  name: string,
-  visualization: CompassVisualization,
-): Promise<RunFigures> {
-  const phone = await openPhone(browser, origin, { compassVisualization: visualization });
+interface RunTarget {
+  name: string;
+  origin: string;
+  /** The settings file the app starts with; the floor page has none. */
+  settings?: object;
+  /** Whether the page must show a phone's drawing (true), the dial (false), or either. */
+  glyphs?: boolean;
+  /** Whether the page runs under the service worker, which must finish precaching first. */
+  serviceWorker: boolean;
+}
+
+async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigures> {
+  const phone = await openPhone(browser, target.origin, target.settings);
   const { page } = phone;
   await loadToFirstHeading(page);
-  const glyphs = await page.getByTestId("glyph-drawing").count();
-  if (glyphs > 0 !== (visualization !== CompassVisualization.compass)) {
-    throw new Error(`The ${name} visualization did not show`);
+  if (target.glyphs !== undefined) {
+    const glyphs = await page.getByTestId("glyph-drawing").count();
+    if (glyphs > 0 !== target.glyphs)
+      throw new Error(`The ${target.name} visualization did not show`);
   }
   // The worker's precaching and CanvasKit's tier-up finish before the run, and a warm-up lets
   // the caches that the first headings fill (compiled code, laid-out texts, shaders) fill.
-  await controlledByServiceWorker(page);
+  if (target.serviceWorker) await controlledByServiceWorker(page);
   await page.waitForTimeout(1000);
   await driveHeadings(phone.compass, warmUpSeconds);
 
@@ -264,7 +273,7 @@ async function measureVisualization(
   });
   await phone.context.close();
   return {
-    name,
+    name: target.name,
     readings,
     frames,
     heapStart,
@@ -276,6 +285,57 @@ async function measureVisualization(
 }
 
 const median = (values: number[]) => percentile(values, 0.5);
+
+type Check = (ok: boolean, what: string) => "ok" | "MISSED";
+
+/** Prints a run's figures; with `check`, each against its budget, marked ok or MISSED. */
+function printRun(run: RunFigures, check?: Check): void {
+  const budget = (label: string, ok: boolean, what: string) =>
+    check ? `   [budget ${label}: ${check(ok, `${run.name}: ${what}`)}]` : "";
+  const p50 = percentile(run.eventTimes, 0.5);
+  const p95 = percentile(run.eventTimes, 0.95);
+  const cpu50 = percentile(run.eventCpuTimes, 0.5);
+  const cpu95 = percentile(run.eventCpuTimes, 0.95);
+  const { frames } = run;
+  const longTasksOk =
+    run.longTasksAfterStart.length <= budgets.longTasksAfterStart &&
+    frames.longestTaskMs < longTaskMs;
+  const heapOk =
+    run.heapEnd.js - run.heapStart.js < budgets.heapGrowthBytes &&
+    run.heapEnd.wasm - run.heapStart.wasm <= 0;
+  console.log(`  events        ${run.eventTimes.length} seen of ${run.readings} readings sent`);
+  console.log(
+    `  main thread   p50 ${ms(p50)} (${ofFrame(p50)})   p95 ${ms(p95)} (${ofFrame(p95)})` +
+      budget(
+        `p95 < ${budgets.p95EventShare} of a frame`,
+        p95 < budgets.p95EventShare * frameBudgetMs,
+        "p95 per event",
+      ),
+  );
+  console.log(
+    `  of which ran  p50 ${ms(cpu50)} (${ofFrame(cpu50)})   p95 ${ms(cpu95)} (${ofFrame(cpu95)})` +
+      "   (the rest waited, mostly for the GPU process)",
+  );
+  console.log(
+    `  frames        ${frames.dropped} dropped of ${frames.total} in steady state ` +
+      `(${frames.presented} presented, ${frames.idle} without an update)` +
+      budget(`${budgets.droppedFrames}`, frames.dropped <= budgets.droppedFrames, "dropped frames"),
+  );
+  console.log(
+    `  long tasks    ${run.longTasksAfterStart.length} after start` +
+      run.longTasksAfterStart
+        .map((task) => ` (${ms(task.duration)} at +${(task.after / 1000).toFixed(1)} s)`)
+        .join("") +
+      ` (longest task of the run ${ms(frames.longestTaskMs)}, ${ofFrame(frames.longestTaskMs)})` +
+      budget(`${budgets.longTasksAfterStart}`, longTasksOk, "long tasks"),
+  );
+  console.log(
+    `  heap          JavaScript ${size(run.heapStart.js)} -> ${size(run.heapEnd.js)}, ` +
+      `CanvasKit ${size(run.heapStart.wasm)} -> ${size(run.heapEnd.wasm)}` +
+      budget("no growth", heapOk, "heap growth") +
+      "\n",
+  );
+}
 
 async function startUp(browser: Browser, origin: string) {
   const measure = async (mobile: boolean) => {
@@ -354,6 +414,27 @@ const size = (bytes: number) =>
     ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
     : `${(bytes / 1024).toFixed(1)} kB`;
 
+/** Measures the floor page, served from a directory of its own, and prints its figures. */
+async function measureFloor(browser: Browser): Promise<void> {
+  const floorRoot = writeFloorPage();
+  const floorServer: Server = await serveStatic(floorRoot, { host: "127.0.0.1", port: 0 });
+  try {
+    const floor = await measureRun(browser, {
+      name: "floor",
+      origin: `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`,
+      serviceWorker: false,
+    });
+    console.log(
+      "The floor: a bare page that shows each heading as text and gives a canvas of the " +
+        "dial's size a new frame (no budgets; what this machine's browser costs for that alone)",
+    );
+    printRun(floor);
+  } finally {
+    floorServer.close();
+    rmSync(floorRoot, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const given = argument("--dir");
   const reuse = given !== undefined || process.argv.includes("--no-build");
@@ -363,7 +444,7 @@ async function main() {
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const failures: string[] = [];
-  const check = (ok: boolean, what: string) => {
+  const check: Check = (ok, what) => {
     if (!ok) failures.push(what);
     return ok ? "ok" : "MISSED";
   };
@@ -374,54 +455,20 @@ async function main() {
         `(frame budget ${ms(frameBudgetMs)}; Chromium ${browser.version()}, Pixel 7 screen at ` +
         `${scaleFactor} device pixels a pixel)\n`,
     );
+    if (!process.argv.includes("--no-floor")) await measureFloor(browser);
+
     const only = argument("--only");
     for (const [name, visualization] of visualizations) {
       if (only !== undefined && name !== only) continue;
-      const run = await measureVisualization(browser, origin, name, visualization);
-      const p50 = percentile(run.eventTimes, 0.5);
-      const p95 = percentile(run.eventTimes, 0.95);
-      const { frames } = run;
-      const jsGrowth = run.heapEnd.js - run.heapStart.js;
-      const wasmGrowth = run.heapEnd.wasm - run.heapStart.wasm;
-      console.log(`${name}`);
-      console.log(`  events        ${run.eventTimes.length} seen of ${run.readings} readings sent`);
-      console.log(
-        `  main thread   p50 ${ms(p50)} (${ofFrame(p50)})   p95 ${ms(p95)} (${ofFrame(p95)})` +
-          `   [budget p95 < ${budgets.p95EventShare} of a frame: ` +
-          `${check(p95 < budgets.p95EventShare * frameBudgetMs, `${name}: p95 per event`)}]`,
-      );
-      const cpu50 = percentile(run.eventCpuTimes, 0.5);
-      const cpu95 = percentile(run.eventCpuTimes, 0.95);
-      console.log(
-        `  of which ran  p50 ${ms(cpu50)} (${ofFrame(cpu50)})   p95 ${ms(cpu95)} (${ofFrame(cpu95)})` +
-          "   (the rest waited, mostly for the GPU process)",
-      );
-      console.log(
-        `  frames        ${frames.dropped} dropped of ${frames.total} in steady state ` +
-          `(${frames.presented} presented, ${frames.idle} without an update)   ` +
-          `[budget ${budgets.droppedFrames}: ${check(frames.dropped <= budgets.droppedFrames, `${name}: dropped frames`)}]`,
-      );
-      console.log(
-        `  long tasks    ${run.longTasksAfterStart.length} after start` +
-          run.longTasksAfterStart
-            .map((task) => ` (${ms(task.duration)} at +${(task.after / 1000).toFixed(1)} s)`)
-            .join("") +
-          ` (longest task of the run ` +
-          `${ms(frames.longestTaskMs)}, ${ofFrame(frames.longestTaskMs)})   ` +
-          `[budget ${budgets.longTasksAfterStart}: ${check(
-            run.longTasksAfterStart.length <= budgets.longTasksAfterStart &&
-              frames.longestTaskMs < longTaskMs,
-            `${name}: long tasks`,
-          )}]`,
-      );
-      console.log(
-        `  heap          JavaScript ${size(run.heapStart.js)} -> ${size(run.heapEnd.js)}, ` +
-          `CanvasKit ${size(run.heapStart.wasm)} -> ${size(run.heapEnd.wasm)}   ` +
-          `[budget no growth: ${check(
-            jsGrowth < budgets.heapGrowthBytes && wasmGrowth <= 0,
-            `${name}: heap growth`,
-          )}]\n`,
-      );
+      const run = await measureRun(browser, {
+        name,
+        origin,
+        settings: { compassVisualization: visualization },
+        glyphs: visualization !== CompassVisualization.compass,
+        serviceWorker: true,
+      });
+      console.log(name);
+      printRun(run, check);
     }
 
     if (!process.argv.includes("--no-start-up")) {

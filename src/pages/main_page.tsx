@@ -368,13 +368,15 @@ export function MainPage() {
           ) : (
             <PermissionSheet onRequest={_requestPermission} />
           )}
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <View style={[styles.menuLayer, { marginTop: insets.top, marginLeft: insets.left }]}>
-              <SettingsMenuButton
-                detection={detection}
-                locationPermissionGranted={locationPermissionGranted}
-              />
-            </View>
+          {/*
+            Over the page in a box of its own size: a layer over the whole screen would be
+            blended anew over every frame of the drawing below it.
+          */}
+          <View style={[styles.menuLayer, { top: insets.top, left: insets.left }]}>
+            <SettingsMenuButton
+              detection={detection}
+              locationPermissionGranted={locationPermissionGranted}
+            />
           </View>
         </View>
       )}
@@ -392,5 +394,5 @@ const styles = StyleSheet.create({
   direction: { paddingLeft: 3, textAlign: "center" },
   permissionButton: { borderWidth: 1 },
   permissionLabel: { fontSize: 14 },
-  menuLayer: { alignSelf: "flex-start" },
+  menuLayer: { position: "absolute" },
 });

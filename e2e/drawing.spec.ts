@@ -1,0 +1,104 @@
+import { expect, type Page, test } from "@playwright/test";
+
+import { EmulatedCompass, sensorPermissions } from "./compass";
+
+/** Where the dial's red shows on screen, in fractions of the drawing's side. */
+interface RedPixels {
+  /** Pixels of the fixed marker, above the card. */
+  marker: number;
+  /** The centre of the red on the card: the 0° tick and the north letter. */
+  card: { x: number; y: number; count: number };
+}
+
+/**
+ * Screenshots the drawing as the user sees it and finds the pixels of the dial's red, 0xF44336,
+ * decoded by the browser itself.
+ */
+async function redPixels(page: Page): Promise<RedPixels> {
+  const png = await page.getByTestId("compass-visualization").locator("canvas").screenshot();
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const side = image.width;
+    const canvas = new OffscreenCanvas(side, image.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, side, image.height);
+    let marker = 0;
+    const card = { x: 0, y: 0, count: 0 };
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] !== 244 || data[i + 1] !== 67 || data[i + 2] !== 54) continue;
+      const x = (i / 4) % side;
+      const y = Math.floor(i / 4 / side);
+      // The marker sits more than a radius (0.4 of the side) above the centre.
+      if (y < 0.1 * side) {
+        marker++;
+      } else {
+        card.x += x;
+        card.y += y;
+        card.count++;
+      }
+    }
+    return {
+      marker,
+      card: { x: card.x / card.count / side, y: card.y / card.count / side, count: card.count },
+    };
+  }, png.toString("base64"));
+}
+
+async function openAt(page: Page, heading: number) {
+  const compass = await EmulatedCompass.attach(page.context(), page, heading);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText(`${heading}°`, { timeout: 20_000 });
+  return compass;
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(sensorPermissions);
+});
+
+test("the dial turns with the heading under its red marker, in its own red", async ({ page }) => {
+  const compass = await openAt(page, 0);
+  await expect
+    .poll(async () => (await redPixels(page)).card.count, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const north = await redPixels(page);
+  expect(north.marker).toBeGreaterThan(0);
+  // North up: the red tick and letter straight above the centre.
+  expect(north.card.x).toBeCloseTo(0.5, 1);
+  expect(north.card.y).toBeLessThan(0.35);
+
+  await compass.turnTo(90);
+  await expect(page.getByTestId("degrees")).toHaveText("90°");
+  // Facing east, north is on the left; the marker stays where it was.
+  await expect.poll(async () => (await redPixels(page)).card.x).toBeLessThan(0.3);
+  const east = await redPixels(page);
+  expect(east.card.y).toBeCloseTo(0.5, 1);
+  expect(east.marker).toBe(north.marker);
+});
+
+test("a browser without WebGL still shows the dial", async ({ page }) => {
+  await page.addInitScript(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      if (kind.startsWith("webgl")) return null;
+      return (getContext as (...args: unknown[]) => RenderingContext | null).call(
+        this,
+        kind,
+        ...rest,
+      );
+    } as typeof getContext;
+  });
+  await openAt(page, 0);
+  await expect
+    .poll(async () => (await redPixels(page)).card.count, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const north = await redPixels(page);
+  expect(north.marker).toBeGreaterThan(0);
+  expect(north.card.x).toBeCloseTo(0.5, 1);
+});
