@@ -1,6 +1,6 @@
 import type { SkPicture } from "@shopify/react-native-skia";
 import type { CanvasKit, GrDirectContext, Surface, WebGLContextHandle } from "canvaskit-wasm";
-import { useEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { type LayoutChangeEvent, PixelRatio, View } from "react-native";
 
 import type { PictureViewProps } from "./picture_view";
@@ -115,7 +115,7 @@ export function PictureView({ picture, style }: PictureViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawer = useRef<CanvasPictureDrawer | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (canvas.current === null) return;
     const created = new CanvasPictureDrawer(canvas.current, PixelRatio.get());
     drawer.current = created;
@@ -125,7 +125,9 @@ export function PictureView({ picture, style }: PictureViewProps) {
     };
   }, []);
 
-  useEffect(() => {
+  // In the commit that brings the picture, not after it: the texts that changed with it go to the
+  // screen in the same frame as the drawing, and the compositor makes one frame for both.
+  useLayoutEffect(() => {
     if (picture) drawer.current?.show(picture);
   }, [picture]);
 
