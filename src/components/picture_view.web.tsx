@@ -1,5 +1,11 @@
 import type { SkPicture } from "@shopify/react-native-skia";
-import type { CanvasKit, GrDirectContext, Surface, WebGLContextHandle } from "canvaskit-wasm";
+import type {
+  CanvasKit,
+  ColorSpace,
+  GrDirectContext,
+  Surface,
+  WebGLContextHandle,
+} from "canvaskit-wasm";
 import { useLayoutEffect, useMemo, useRef } from "react";
 import { type LayoutChangeEvent, PixelRatio, View } from "react-native";
 
@@ -65,7 +71,7 @@ class CanvasPictureDrawer {
     this._surface =
       this._context === null
         ? kit.MakeSWCanvasSurface(this._canvas)
-        : kit.MakeOnScreenGLSurface(this._context, width, height, kit.ColorSpace.SRGB);
+        : kit.MakeOnScreenGLSurface(this._context, width, height, unmanagedColours);
     return this._surface;
   }
 
@@ -103,6 +109,13 @@ class CanvasPictureDrawer {
     surface.flush();
   };
 }
+
+/**
+ * No colour space for the surface: Skia then writes the drawings' colours as they are given, which
+ * is sRGB, the canvas's own. Naming sRGB would make Skia manage colours and convert every draw of
+ * the picture from one sRGB to the other, at twice the cost of a frame.
+ */
+const unmanagedColours = null as unknown as ColorSpace;
 
 const canvasStyle = { display: "block", width: "100%", height: "100%" } as const;
 
