@@ -18,6 +18,7 @@ interface Case {
   tilt?: EulerAngles;
   labels?: string[];
   letterFont?: string;
+  pixelRatio?: number;
 }
 
 const painter = (
@@ -27,6 +28,7 @@ const painter = (
     tilt,
     labels = ["N", "E", "S", "W"],
     letterFont = "Ndot-55",
+    pixelRatio,
   }: Case,
   parts?: CompassDialParts,
 ) =>
@@ -41,6 +43,7 @@ const painter = (
     fonts,
     letterFont,
     parts,
+    pixelRatio,
   );
 
 const pixels = (dial: CompassPainter, width = side) =>
@@ -52,6 +55,7 @@ describe("a dial painted from kept parts", () => {
     ["heading 137 in the dark scheme", { heading: 137, brightness: "dark" }],
     ["heading 291.7 with a tilt", { heading: 291.7, tilt: { pitch: 0.4, roll: -0.9 } }],
     ["Russian letters", { heading: 45, labels: ["С", "В", "Ю", "З"], letterFont: "Ndot-57" }],
+    ["labels on a screen's pixel grid", { heading: 203.4, pixelRatio: 2.625 }],
   ];
 
   test.each(cases)("looks exactly like one painted anew: %s", (_name, dial) => {

@@ -23,6 +23,7 @@ const dial = (
     tilt = undefined as EulerAngles | undefined,
     letterFont = "Ndot-55",
     labels = ["N", "E", "S", "W"],
+    pixelRatio = undefined as number | undefined,
   } = {},
 ) =>
   new CompassPainter(
@@ -35,13 +36,15 @@ const dial = (
     tilt,
     fonts,
     letterFont,
+    undefined,
+    pixelRatio,
   );
 
 type DrawCall =
   | { kind: "points"; points: SkPoint[]; colour: number; width: number }
   | { kind: "line"; from: SkPoint; to: SkPoint; colour: number; width: number }
   | { kind: "circle"; x: number; y: number; radius: number; colour: number }
-  | { kind: "text"; text: string; style: PlainTextStyle; centre: SkPoint };
+  | { kind: "text"; text: string; style: PlainTextStyle; centre: SkPoint; topLeft: SkPoint };
 
 /** Paints the dial on a real canvas and returns what it drew, in drawing order. */
 function drawCalls(painter: CompassPainter): DrawCall[] {
@@ -57,7 +60,7 @@ function drawCalls(painter: CompassPainter): DrawCall[] {
           return (...[canvas, x, y]: Parameters<SkParagraph["paint"]>) => {
             const w = Math.min(target.getMaxIntrinsicWidth(), maxWidth);
             const centre = { x: x + w / 2, y: y + target.getHeight() / 2 };
-            out.push({ kind: "text", text, style, centre });
+            out.push({ kind: "text", text, style, centre, topLeft: { x, y } });
             target.paint(canvas, x, y);
           };
         },
@@ -321,6 +324,35 @@ describe("fonts", () => {
     );
     expect(new Set(calls.slice(4).map(({ style }) => style.fontFamily))).toEqual(
       new Set(["Ndot-55"]),
+    );
+  });
+});
+
+describe("labels on a screen's pixel grid", () => {
+  it.each([1, 2, 2.625])(
+    "puts each label's box on a whole device pixel within half a pixel of its point, at %d device pixels a pixel",
+    (pixelRatio) => {
+      for (const heading of [0, 17.3, 291.7]) {
+        const exact = texts(drawCalls(dial(heading)));
+        const snapped = texts(drawCalls(dial(heading, { pixelRatio })));
+        expect(snapped.map((call) => call.text)).toEqual(exact.map((call) => call.text));
+        snapped.forEach((call, i) => {
+          for (const axis of ["x", "y"] as const) {
+            const devicePixels = call.topLeft[axis] * pixelRatio;
+            expect(Math.abs(devicePixels - Math.round(devicePixels))).toBeLessThan(1e-9);
+            expect(Math.abs(call.centre[axis] - exact[i].centre[axis])).toBeLessThanOrEqual(
+              0.5 / pixelRatio + 1e-9,
+            );
+          }
+        });
+      }
+    },
+  );
+
+  it("leaves everything but the labels where it was", () => {
+    const others = (calls: DrawCall[]) => calls.filter((call) => call.kind !== "text");
+    expect(others(drawCalls(dial(17.3, { pixelRatio: 2.625 })))).toEqual(
+      others(drawCalls(dial(17.3))),
     );
   });
 });

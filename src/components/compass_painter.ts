@@ -243,7 +243,21 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     readonly letterFontFamily: string,
     /** Where the unchanging parts are kept between paints; without it each paint draws all. */
     readonly parts?: CompassDialParts,
+    /**
+     * Device pixels per logical pixel of the screen the dial is shown on. With it, each label's
+     * box starts on the device pixel nearest to where its centre puts it (at most half a device
+     * pixel away). The labels move at every heading, and Skia draws a line of text again from
+     * its laid-out glyphs only when it moved by whole device pixels; otherwise it lays the glyphs
+     * out anew, which costs the browser more than the rest of the dial.
+     */
+    readonly pixelRatio?: number,
   ) {}
+
+  /** `value` on the device pixel grid, when the painter knows it. */
+  private _onPixel(value: number): number {
+    const ratio = this.pixelRatio;
+    return ratio === undefined ? value : Math.round(value * ratio) / ratio;
+  }
 
   paint(canvas: SkCanvas, size: SkSize): void {
     const dial = dialOf(size, this.brightness);
@@ -257,7 +271,11 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       const paragraph = this.fonts.layOut(text, style, dial.w);
       const textWidth = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), dial.w);
       const centre = dial.point(distance, theta);
-      paragraph.paint(canvas, centre.x - textWidth / 2, centre.y - paragraph.getHeight() / 2);
+      paragraph.paint(
+        canvas,
+        this._onPixel(centre.x - textWidth / 2),
+        this._onPixel(centre.y - paragraph.getHeight() / 2),
+      );
     };
 
     drawCrosshair(canvas, dial, crosshairPaint);
@@ -289,7 +307,10 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       const part = parts.text(this.fonts, text, style, w);
       const centre = dial.point(distance, theta);
       canvas.save();
-      canvas.translate(centre.x - part.width / 2, centre.y - part.height / 2);
+      canvas.translate(
+        this._onPixel(centre.x - part.width / 2),
+        this._onPixel(centre.y - part.height / 2),
+      );
       canvas.drawPicture(part.picture);
       canvas.restore();
     };

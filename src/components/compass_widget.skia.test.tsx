@@ -1,5 +1,6 @@
 import type { SkPicture } from "@shopify/react-native-skia";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { PixelRatio } from "react-native";
 import { MD3DarkTheme, PaperProvider } from "react-native-paper";
 
 import { NothingPhoneType } from "../additionals/glyph_data";
@@ -74,10 +75,19 @@ const pixelsOf = (picture: SkPicture) => imagePixels(pictureToImage(picture, sid
 const dialPixels = (heading: number, brightness: Brightness, tilt?: EulerAngles) =>
   imagePixels(
     drawToImage(side, side, (canvas) =>
-      new CompassPainter(brightness, -heading, "N", "E", "S", "W", tilt, fonts, "Ndot-55").paint(
-        canvas,
-        { width: side, height: side },
-      ),
+      new CompassPainter(
+        brightness,
+        -heading,
+        "N",
+        "E",
+        "S",
+        "W",
+        tilt,
+        fonts,
+        "Ndot-55",
+        undefined,
+        PixelRatio.get(),
+      ).paint(canvas, { width: side, height: side }),
     ),
   );
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { PixelRatio, StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import type { SkiaFonts } from "../additionals/skia_fonts";
@@ -74,6 +74,7 @@ export function CompassWidget({
     fonts,
     letterFontFamily,
     parts,
+    PixelRatio.get(),
   );
   const square = useMemo(
     () => (
