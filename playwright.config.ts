@@ -12,6 +12,9 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 60_000,
+  // A first load on a busy machine (the export, CanvasKit and the fonts) can take more than the
+  // default five seconds to show the first heading.
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices["Pixel 7"],
