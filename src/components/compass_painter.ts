@@ -67,20 +67,31 @@ const numberStyle = ({ colours: set }: Dial): PlainTextStyle => ({
   fontFamily: fontFamilies.ndot55,
 });
 
+/** The paints of what the dial draws anew at every heading: its ticks and its tilt disc. */
 interface TickPaints {
   readonly major: SkPaint;
   readonly red: SkPaint;
   readonly minor: SkPaint;
+  readonly disc: SkPaint;
 }
+
+const discPaint = (set: DialColours): SkPaint => {
+  const paint = Skia.Paint();
+  paint.setColor(Skia.Color(halfOpaque(set.minorTick)));
+  paint.setStyle(PaintStyle.Fill);
+  paint.setAntiAlias(true);
+  return paint;
+};
 
 const tickPaints = (set: DialColours): TickPaints => ({
   major: roundStrokePaint(set.majorTick, 2.5),
   red: roundStrokePaint(red, 2.5),
   minor: roundStrokePaint(set.minorTick, 1),
+  disc: discPaint(set),
 });
 
-const disposePaints = ({ major, red: redPaint, minor }: TickPaints) => {
-  for (const paint of [major, redPaint, minor]) paint.dispose();
+const disposePaints = ({ major, red: redPaint, minor, disc }: TickPaints) => {
+  for (const paint of [major, redPaint, minor, disc]) paint.dispose();
 };
 
 function drawCrosshair(canvas: SkCanvas, { cx, cy }: Dial, paint: SkPaint): void {
@@ -174,7 +185,7 @@ export class CompassDialParts {
   private readonly _frames = new Map<string, SkPicture>();
   private readonly _tickPaints = new Map<DialColours, TickPaints>();
 
-  /** The paints of the ticks in one colour set. */
+  /** The paints of the ticks and the disc in one colour set. */
   tickPaints(set: DialColours): TickPaints {
     let paints = this._tickPaints.get(set);
     if (paints === undefined) {
@@ -279,7 +290,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     };
 
     drawCrosshair(canvas, dial, crosshairPaint);
-    this._drawDisc(canvas, dial);
+    this._drawDisc(canvas, dial, paints.disc);
     const cardTurn = this._cardTurn();
     this._drawLetters(dial, cardTurn, drawText);
     drawMarker(canvas, dial, paints.red);
@@ -322,7 +333,8 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
         paint.dispose();
       }),
     );
-    this._drawDisc(canvas, dial);
+    const paints = parts.tickPaints(dial.colours);
+    this._drawDisc(canvas, dial, paints.disc);
     const cardTurn = this._cardTurn();
     this._drawLetters(dial, cardTurn, drawText);
     canvas.drawPicture(
@@ -332,7 +344,6 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
         paint.dispose();
       }),
     );
-    const paints = parts.tickPaints(dial.colours);
     for (let i = 0; i < 12; i++) {
       const theta = i * (Math.PI / 6) + cardTurn;
       drawMajorTick(canvas, dial, i, theta, paints);
@@ -351,17 +362,12 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     return (this.rotation * Math.PI) / 180 - Math.PI / 2;
   }
 
-  private _drawDisc(canvas: SkCanvas, { cx, cy, r, colours }: Dial): void {
-    const discPaint = Skia.Paint();
-    discPaint.setColor(Skia.Color(halfOpaque(colours.minorTick)));
-    discPaint.setStyle(PaintStyle.Fill);
-    discPaint.setAntiAlias(true);
+  private _drawDisc(canvas: SkCanvas, { cx, cy, r }: Dial, paint: SkPaint): void {
     // Like a spirit level's bubble: a tilt of a quarter turn reaches the end of a crosshair arm.
     const tilt = this.tiltAngles;
     const dx = tilt ? clamp((-tilt.roll * 56) / Math.PI, crosshairArm) : 0;
     const dy = tilt ? clamp((-tilt.pitch * 56) / Math.PI, crosshairArm) : 0;
-    canvas.drawCircle(cx + dx, cy + dy, 0.03 * r, discPaint);
-    discPaint.dispose();
+    canvas.drawCircle(cx + dx, cy + dy, 0.03 * r, paint);
   }
 
   private _drawLetters(dial: Dial, cardTurn: number, drawText: TextDrawer): void {

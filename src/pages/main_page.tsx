@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type TextStyle } from "react-native";
 import { ActivityIndicator, Button, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -262,13 +262,18 @@ const HeadingTexts = memo(function HeadingTexts({
   fontFamily,
   color,
 }: HeadingTextsProps) {
-  const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
+  // The same style objects while the font and colour stay: a new heading then changes the texts
+  // alone, and the views do not resolve their styles again.
+  const textStyles = useMemo(() => {
+    const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
+    return { degrees: [textStyle, styles.degrees], direction: [textStyle, styles.direction] };
+  }, [fontFamily, color]);
   return (
     <>
-      <Text style={[textStyle, styles.degrees]} testID="degrees">
+      <Text style={textStyles.degrees} testID="degrees">
         {degrees}
       </Text>
-      <Text style={[textStyle, styles.direction]} testID="direction">
+      <Text style={textStyles.direction} testID="direction">
         {direction}
       </Text>
     </>
