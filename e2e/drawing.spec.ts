@@ -54,20 +54,25 @@ async function openAt(page: Page, heading: number) {
   return compass;
 }
 
+/** Waits for the dial to be drawn facing north and checks it: the red straight above the centre. */
+async function drawnFacingNorth(page: Page): Promise<RedPixels> {
+  await expect
+    .poll(async () => (await redPixels(page)).card.count, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const north = await redPixels(page);
+  expect(north.marker).toBeGreaterThan(0);
+  expect(north.card.x).toBeCloseTo(0.5, 1);
+  expect(north.card.y).toBeLessThan(0.35);
+  return north;
+}
+
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(sensorPermissions);
 });
 
 test("the dial turns with the heading under its red marker, in its own red", async ({ page }) => {
   const compass = await openAt(page, 0);
-  await expect
-    .poll(async () => (await redPixels(page)).card.count, { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  const north = await redPixels(page);
-  expect(north.marker).toBeGreaterThan(0);
-  // North up: the red tick and letter straight above the centre.
-  expect(north.card.x).toBeCloseTo(0.5, 1);
-  expect(north.card.y).toBeLessThan(0.35);
+  const north = await drawnFacingNorth(page);
 
   await compass.turnTo(90);
   await expect(page.getByTestId("degrees")).toHaveText("90°");
@@ -95,10 +100,5 @@ test("a browser without WebGL still shows the dial", async ({ page }) => {
     } as typeof getContext;
   });
   await openAt(page, 0);
-  await expect
-    .poll(async () => (await redPixels(page)).card.count, { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  const north = await redPixels(page);
-  expect(north.marker).toBeGreaterThan(0);
-  expect(north.card.x).toBeCloseTo(0.5, 1);
+  await drawnFacingNorth(page);
 });
