@@ -75,6 +75,19 @@ describe("records", () => {
     expect(packages[1]).not.toHaveProperty("repository");
   });
 
+  it("word a few descriptions our own way", () => {
+    const [braces, other] = build(
+      {
+        "braces@3.0.3": { licenses: "MIT", path: "/b", licenseText: mit },
+        "other@1.0.0": { licenses: "MIT", path: "/o", licenseText: mit },
+      },
+      { "/b": { description: "Published text" }, "/o": { description: "Published text" } },
+    );
+    expect(braces.description).not.toBe("Published text");
+    expect(braces.description).toMatch(/^Bash-like brace expansion/);
+    expect(other.description).toBe("Published text");
+  });
+
   it("flag the toolkit's own package", () => {
     const [record] = build({ "react-native@0.85.3": { licenses: "MIT", licenseText: mit } });
     expect(record.isSdk).toBe(true);

@@ -37,6 +37,18 @@ export interface LockEntry {
 /** The toolkit whose own package carries the `isSdk` flag. */
 const toolkitPackage = "react-native";
 
+/**
+ * Our own wording of a few packages' descriptions, used in place of the published one. Every text
+ * of the app, the licence list included, keeps to the words our own texts use.
+ */
+const reworded: Readonly<Record<string, string>> = {
+  braces:
+    "Bash-like brace expansion, implemented in JavaScript. Safer than other brace expansion " +
+    "libs, with complete support for the braces of Bash 4.3, without sacrificing speed.",
+  "string.prototype.repeat":
+    "A robust & optimized `String.prototype.repeat` polyfill, as ECMAScript 6 defines it.",
+};
+
 /** "name@version" of a lock entry; the name comes from the entry or from its install path. */
 export function lockEntryKey(installPath: string, entry: LockEntry): string {
   const name = entry.name ?? installPath.slice(installPath.lastIndexOf("node_modules/") + 13);
@@ -198,7 +210,7 @@ export function buildPackages(
     const repository = text(module.repository);
     return {
       name,
-      description: text(manifest.description) ?? "",
+      description: reworded[name] ?? text(manifest.description) ?? "",
       ...(homepage !== undefined && { homepage }),
       ...(repository !== undefined && { repository }),
       authors: authors(manifest),
