@@ -28,6 +28,7 @@ import path from "node:path";
 
 import { findChromium } from "../e2e/chromium";
 import { EmulatedCompass, sensorPermissions } from "../e2e/compass";
+import { controlledByServiceWorker } from "../e2e/service_worker";
 import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { CompassVisualization } from "../src/additionals/settings";
@@ -162,16 +163,6 @@ async function loadToFirstHeading(page: Page): Promise<number> {
   return page.evaluate(
     () => (window as unknown as { veyraFirstHeading: number }).veyraFirstHeading,
   );
-}
-
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-    );
-  });
 }
 
 /** The used JavaScript heap after a full collection, and CanvasKit's WebAssembly memory. */

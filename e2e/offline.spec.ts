@@ -6,19 +6,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { EmulatedCompass, sensorPermissions } from "./compass";
+import { controlledByServiceWorker } from "./service_worker";
 
 const exportDir = path.join(__dirname, "..", "dist-web");
-
-/** Resolves once a service worker controls the page, i.e. the whole export is precached. */
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-    );
-  });
-}
 
 /** The width and height a PNG's header gives. */
 function pngSize(bytes: Buffer): [number, number] {
