@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { PixelRatio, StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
@@ -46,9 +46,6 @@ function useDialParts(): CompassDialParts {
   return parts;
 }
 
-/** The painter of the latest rebuild, for the dial inside the square. */
-const DialPainterContext = createContext<CompassPainter | undefined>(undefined);
-
 /**
  * The compass dial in a padded square as wide as the space it is given. A new heading makes a
  * new painter; the square around it stays as it was laid out and is not rendered again.
@@ -76,23 +73,15 @@ export function CompassWidget({
     parts,
     PixelRatio.get(),
   );
-  const square = useMemo(
-    () => (
-      <View style={styles.container} testID="compass-dial">
-        <View style={styles.square}>
-          <DialPaint />
-        </View>
-      </View>
-    ),
-    [],
-  );
-  return <DialPainterContext.Provider value={painter}>{square}</DialPainterContext.Provider>;
+  return <CustomPaint painter={painter} frame={paddedSquare} />;
 }
 
-function DialPaint() {
-  const painter = useContext(DialPainterContext);
-  return painter ? <CustomPaint painter={painter} /> : null;
-}
+/** The padded square that the dial fills. */
+const paddedSquare = (dial: ReactElement) => (
+  <View style={styles.container} testID="compass-dial">
+    <View style={styles.square}>{dial}</View>
+  </View>
+);
 
 const styles = StyleSheet.create({
   container: {

@@ -1,5 +1,13 @@
 import type { SkPicture, SkRect, SkSize } from "@shopify/react-native-skia";
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from "react-native";
 import { StyleSheet, View } from "react-native";
 
@@ -14,6 +22,11 @@ export interface CustomPaintProps<P extends CustomPainter<P>> {
    */
   overflow?: SkRect;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The views around the painted area, given the area: they render with it, once, and not again
+   * with every new painter. Pass a function that stays the same from one render to the next.
+   */
+  frame?: (area: ReactElement) => ReactElement;
 }
 
 /** Any painter: a host holds painters of one kind, each compared with the one before it. */
@@ -32,8 +45,12 @@ export function CustomPaint<P extends CustomPainter<P>>({
   painter,
   overflow,
   style,
+  frame,
 }: CustomPaintProps<P>) {
-  const host = useMemo(() => <PaintHost overflow={overflow} style={style} />, [overflow, style]);
+  const host = useMemo(() => {
+    const area = <PaintHost overflow={overflow} style={style} />;
+    return frame ? frame(area) : area;
+  }, [overflow, style, frame]);
   return (
     <PainterContext.Provider value={painter as unknown as HostedPainter}>
       {host}
@@ -41,7 +58,10 @@ export function CustomPaint<P extends CustomPainter<P>>({
   );
 }
 
-function PaintHost({ overflow, style }: Omit<CustomPaintProps<HostedPainter>, "painter">) {
+function PaintHost({
+  overflow,
+  style,
+}: Pick<CustomPaintProps<HostedPainter>, "overflow" | "style">) {
   const [layout, setLayout] = useState<SkSize | undefined>(undefined);
   const area = useMemo(
     (): PaintArea | undefined =>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type TextStyle } from "react-native";
 import { ActivityIndicator, Button, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -8,9 +8,9 @@ import { CustomColors } from "../additionals/custom_colors";
 import { fontFamilies } from "../additionals/font_assets";
 import { GlyphInterface, mod360 } from "../additionals/glyph_interface";
 import { NothingPhoneType } from "../additionals/glyph_data";
-import { type GlyphOutlines, GlyphPainter } from "../additionals/glyph_painter";
+import { GlyphPainter } from "../additionals/glyph_painter";
 import { LanguageType } from "../additionals/language_type";
-import { type Brightness, CompassVisualization } from "../additionals/settings";
+import { CompassVisualization } from "../additionals/settings";
 import { CompassWidget } from "../components/compass_widget";
 import { CustomPaint } from "../components/custom_paint";
 import { LiveValue, useLiveValue } from "../components/live_value";
@@ -185,7 +185,7 @@ function LiveCompassWidget({ live }: LiveHeadingProps) {
   );
 }
 
-/** A phone's drawing with the indices lit at the latest heading. */
+/** A phone's drawing with the indices lit at the latest heading; rendered again when they change. */
 function LiveGlyphDrawing({
   live,
   visualization,
@@ -194,15 +194,16 @@ function LiveGlyphDrawing({
 }) {
   const { services, theme } = useMainApp();
   const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
+  if (glyphIndices === undefined) return null;
+  const phoneType = phoneTypes[visualization];
+  const outlines = services.glyphOutlines;
   return (
-    glyphIndices && (
-      <GlyphDrawing
-        phoneType={phoneTypes[visualization]}
-        glyphIndices={glyphIndices}
-        brightness={theme.brightness}
-        outlines={services.glyphOutlines}
+    <View style={styles.glyphArea} testID="glyph-drawing">
+      <CustomPaint
+        painter={new GlyphPainter(phoneType, glyphIndices, theme.brightness, outlines)}
+        overflow={outlines.paintBounds(phoneType)}
       />
-    )
+    </View>
   );
 }
 
@@ -214,54 +215,8 @@ function LiveHeadingTexts({ live }: LiveHeadingProps) {
   const direction = useLiveValue(live, (state) =>
     getCardinalDirection(mod360(headingOf(state)), l10n),
   );
-  return (
-    <HeadingTexts
-      degrees={degrees}
-      direction={direction}
-      fontFamily={LanguageType.getNothingFont(settings.locale)}
-      color={theme.colors.onSurface}
-    />
-  );
-}
-
-interface GlyphDrawingProps {
-  phoneType: NothingPhoneType;
-  glyphIndices: readonly number[];
-  brightness: Brightness;
-  outlines: GlyphOutlines;
-}
-
-/** A phone's drawing; rendered again only when the lit indices (kept while unchanged) change. */
-const GlyphDrawing = memo(function GlyphDrawing({
-  phoneType,
-  glyphIndices,
-  brightness,
-  outlines,
-}: GlyphDrawingProps) {
-  return (
-    <View style={styles.glyphArea} testID="glyph-drawing">
-      <CustomPaint
-        painter={new GlyphPainter(phoneType, glyphIndices, brightness, outlines)}
-        overflow={outlines.paintBounds(phoneType)}
-      />
-    </View>
-  );
-});
-
-interface HeadingTextsProps {
-  degrees: string;
-  direction: string;
-  fontFamily: string;
-  color: string;
-}
-
-/** The degree and direction texts; rendered again only when one of the texts changes. */
-const HeadingTexts = memo(function HeadingTexts({
-  degrees,
-  direction,
-  fontFamily,
-  color,
-}: HeadingTextsProps) {
+  const fontFamily = LanguageType.getNothingFont(settings.locale);
+  const color = theme.colors.onSurface;
   // The same style objects while the font and colour stay: a new heading then changes the texts
   // alone, and the views do not resolve their styles again.
   const textStyles = useMemo(() => {
@@ -278,7 +233,7 @@ const HeadingTexts = memo(function HeadingTexts({
       </Text>
     </>
   );
-});
+}
 
 /** The single button that asks for the location permission. */
 function PermissionSheet({ onRequest }: { onRequest: () => void }) {
