@@ -102,3 +102,51 @@ test("a browser without WebGL still shows the dial", async ({ page }) => {
   await openAt(page, 0);
   await drawnFacingNorth(page);
 });
+
+/**
+ * Makes the page's WebGL name `renderer` as the graphics processor behind it, as a browser on
+ * that hardware would.
+ */
+async function reportRenderer(page: Page, renderer: string) {
+  await page.addInitScript((name) => {
+    const unmaskedRenderer = 0x9246;
+    for (const context of [WebGLRenderingContext, WebGL2RenderingContext]) {
+      const getParameter = context.prototype.getParameter;
+      context.prototype.getParameter = function (this: WebGLRenderingContext, which: number) {
+        if (which === unmaskedRenderer || which === this.RENDERER) return name;
+        return getParameter.call(this, which) as unknown;
+      };
+    }
+  }, renderer);
+}
+
+/** The kind of context that the dial's canvas draws with. */
+const dialContext = (page: Page) =>
+  page
+    .getByTestId("compass-visualization")
+    .locator("canvas")
+    .evaluate((canvas: HTMLCanvasElement) =>
+      // A canvas answers only for the kind of context it already has.
+      canvas.getContext("webgl2") !== null || canvas.getContext("webgl") !== null
+        ? "webgl"
+        : canvas.getContext("2d") !== null
+          ? "2d"
+          : "none",
+    );
+
+for (const [renderer, expected] of [
+  ["ANGLE (NVIDIA, NVIDIA GeForce RTX 3060 Direct3D11 vs_5_0 ps_5_0, D3D11)", "webgl"],
+  ["Adreno (TM) 740", "webgl"],
+  [
+    "ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)",
+    "2d",
+  ],
+  ["llvmpipe (LLVM 15.0.6, 256 bits)", "2d"],
+] as const) {
+  test(`with WebGL on "${renderer}" the dial draws through ${expected}`, async ({ page }) => {
+    await reportRenderer(page, renderer);
+    await openAt(page, 0);
+    await drawnFacingNorth(page);
+    expect(await dialContext(page)).toBe(expected);
+  });
+}

@@ -9,6 +9,7 @@ import type {
 import { useLayoutEffect, useMemo, useRef } from "react";
 import { type LayoutChangeEvent, PixelRatio, View } from "react-native";
 
+import { drawsWithWebGL } from "../platform/webgl_renderer.web";
 import type { PictureViewProps } from "./picture_view";
 
 /** CanvasKit as the browser build loads it for Skia before the app starts (see index.ts). */
@@ -20,15 +21,20 @@ const canvasKitPicture = (picture: SkPicture) =>
     .ref;
 
 /**
- * Draws the latest picture into one WebGL canvas, at most once a display frame and only when
- * there is a new picture or a new size. It keeps one GPU context for the canvas's life and makes
- * only a new surface when the canvas changes size, so that a resize compiles no shaders again.
+ * Draws the latest picture into one canvas, at most once a display frame and only when there is
+ * a new picture or a new size: through WebGL where the browser has a graphics processor, and on
+ * the CPU where it has none or emulates one in software (see webgl_renderer.web.ts). With WebGL
+ * it keeps one GPU context for the canvas's life and makes only a new surface when the canvas
+ * changes size, so that a resize compiles no shaders again.
  * The drawing buffer keeps the browser's default colour space, sRGB, which is the one the
  * drawings' colours are given in; nothing needs converting when the page is composited.
  */
 class CanvasPictureDrawer {
-  private readonly _handle: WebGLContextHandle;
-  /** The GPU context; null where the browser gives no WebGL, and CanvasKit draws on the CPU. */
+  private readonly _handle: WebGLContextHandle | 0;
+  /**
+   * The GPU context; null where the browser gives no WebGL or only emulates it in software, and
+   * CanvasKit draws on the CPU.
+   */
   private readonly _context: GrDirectContext | null;
   private _surface: Surface | null = null;
   private _picture: SkPicture | undefined;
@@ -38,9 +44,10 @@ class CanvasPictureDrawer {
   constructor(
     private readonly _canvas: HTMLCanvasElement,
     private readonly _pixelRatio: number,
+    withWebGL: boolean,
   ) {
     const kit = canvasKit();
-    this._handle = kit.GetWebGLContext(_canvas);
+    this._handle = withWebGL ? kit.GetWebGLContext(_canvas) : 0;
     this._context = this._handle ? kit.MakeWebGLContext(this._handle) : null;
   }
 
@@ -130,7 +137,11 @@ export function PictureView({ picture, style }: PictureViewProps) {
 
   useLayoutEffect(() => {
     if (canvas.current === null) return;
-    const created = new CanvasPictureDrawer(canvas.current, PixelRatio.get());
+    const created = new CanvasPictureDrawer(
+      canvas.current,
+      PixelRatio.get(),
+      drawsWithWebGL(canvas.current.ownerDocument),
+    );
     drawer.current = created;
     return () => {
       created.dispose();
