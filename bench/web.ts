@@ -32,7 +32,8 @@ import { controlledByServiceWorker } from "../e2e/service_worker";
 import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { CompassVisualization } from "../src/additionals/settings";
-import { writeFloorPage } from "./web_floor";
+import { type CpuShare, cpuShare, readCpuTimes } from "./cpu_time";
+import { floorPages, writeFloorPages } from "./web_floor";
 import { analyseTrace, type FrameFigures, percentile, type TraceEvent } from "./web_trace";
 
 function argument(flag: string): string | undefined {
@@ -153,8 +154,8 @@ async function openPhone(
 }
 
 /** Milliseconds from navigation to the first heading on screen. */
-async function loadToFirstHeading(page: Page): Promise<number> {
-  await page.goto("/");
+async function loadToFirstHeading(page: Page, at = "/"): Promise<number> {
+  await page.goto(at);
   await page.waitForFunction(
     () => (window as unknown as { veyraFirstHeading?: number }).veyraFirstHeading !== undefined,
     undefined,
@@ -211,11 +212,15 @@ interface RunFigures {
   longTasksAfterStart: { after: number; duration: number }[];
   eventTimes: number[];
   eventCpuTimes: number[];
+  /** The whole machine's CPU time during the run, where the system tells it. */
+  machine: CpuShare | undefined;
 }
 
 interface RunTarget {
   name: string;
   origin: string;
+  /** The page's path; the app's start page unless given. */
+  path?: string;
   /** The settings file the app starts with; the floor page has none. */
   settings?: object;
   /** Whether the page must show a phone's drawing (true), the dial (false), or either. */
@@ -227,7 +232,7 @@ interface RunTarget {
 async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigures> {
   const phone = await openPhone(browser, target.origin, target.settings);
   const { page } = phone;
-  await loadToFirstHeading(page);
+  await loadToFirstHeading(page, target.path);
   if (target.glyphs !== undefined) {
     const glyphs = await page.getByTestId("glyph-drawing").count();
     if (glyphs > 0 !== target.glyphs)
@@ -241,7 +246,9 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
 
   const heapStart = await heap(phone);
   await browser.startTracing(page, { categories: traceCategories });
+  const cpuBefore = readCpuTimes();
   const readings = await driveHeadings(phone.compass, runSeconds, eventsPerSecond * warmUpSeconds);
+  const cpuAfter = readCpuTimes();
   // The last event's frame.
   await page.waitForTimeout(100);
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
@@ -272,6 +279,7 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
     longTasksAfterStart,
     eventTimes,
     eventCpuTimes,
+    machine: cpuBefore && cpuAfter && cpuShare(cpuBefore, cpuAfter),
   };
 }
 
@@ -320,6 +328,13 @@ function printRun(run: RunFigures, check?: Check): void {
       ` (longest task of the run ${ms(frames.longestTaskMs)}, ${ofFrame(frames.longestTaskMs)})` +
       budget(`${budgets.longTasksAfterStart}`, longTasksOk, "long tasks"),
   );
+  if (run.machine) {
+    const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
+    console.log(
+      `  machine       CPUs busy ${percent(run.machine.busy)} of the time, held back by the ` +
+        `hypervisor (steal) ${percent(run.machine.steal)}`,
+    );
+  }
   console.log(
     `  heap          JavaScript ${size(run.heapStart.js)} -> ${size(run.heapEnd.js)}, ` +
       `CanvasKit ${size(run.heapStart.wasm)} -> ${size(run.heapEnd.wasm)}` +
@@ -405,21 +420,31 @@ const size = (bytes: number) =>
     ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
     : `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Measures the floor page, served from a directory of its own, and prints its figures. */
+/** Measures the floor pages, served from a directory of their own, and prints their figures. */
 async function measureFloor(browser: Browser): Promise<void> {
-  const floorRoot = writeFloorPage();
+  const floorRoot = writeFloorPages();
   const floorServer: Server = await serveStatic(floorRoot, { host: "127.0.0.1", port: 0 });
+  const origin = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`;
   try {
-    const floor = await measureRun(browser, {
-      name: "floor",
-      origin: `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`,
-      serviceWorker: false,
-    });
-    console.log(
-      "The floor: a bare page that shows each heading as text and gives a canvas of the " +
-        "dial's size a new frame (no budgets; what this machine's browser costs for that alone)",
-    );
-    printRun(floor);
+    for (const [name, pagePath, what] of [
+      [
+        "floor",
+        floorPages.textAndCanvas,
+        "a bare page that shows each heading as text and fills a canvas of the dial's size anew",
+      ],
+      ["floor, text alone", floorPages.text, "the same page showing only the text"],
+    ] as const) {
+      const floor = await measureRun(browser, {
+        name,
+        origin,
+        path: pagePath,
+        serviceWorker: false,
+      });
+      console.log(
+        `${name}: ${what} (no budgets; what this machine's browser costs for that alone)`,
+      );
+      printRun(floor);
+    }
   } finally {
     floorServer.close();
     rmSync(floorRoot, { recursive: true, force: true });

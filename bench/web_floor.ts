@@ -1,13 +1,15 @@
 /**
- * The floor under the browser build's figures: a page that does only what any compass page must
- * do for a heading, showing it as text and giving a canvas of the dial's size a new frame, with
- * none of the app. What this page costs on a machine, the app cannot cost less.
+ * The floor under the browser build's figures: pages that do only what any compass page must do
+ * for a heading, showing it as text and giving a canvas of the dial's size a new frame, with none
+ * of the app; and a page that only shows the text. What these pages cost on a machine, the app
+ * cannot cost less.
  */
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-const page = `<!doctype html>
+/** A page that shows each heading as text and, with `canvas`, gives a canvas a new frame too. */
+const page = (canvas: boolean) => `<!doctype html>
 <html>
   <head>
     <meta charset="utf-8" />
@@ -19,27 +21,25 @@ const page = `<!doctype html>
       data-testid="compass-visualization"
       style="display: flex; flex-direction: column; align-items: center; justify-content: center; height: 100vh"
     >
-      <canvas style="width: 380px; height: 380px"></canvas>
+      <canvas width="380" height="380" style="width: 380px; height: 380px"></canvas>
       <div data-testid="degrees" style="font: 700 26px sans-serif; opacity: 0.6"></div>
     </div>
     <script>
-      const canvas = document.querySelector("canvas");
-      canvas.width = 380;
-      canvas.height = 380;
-      const gl = canvas.getContext("webgl2");
+      const withCanvas = ${canvas};
+      const context = document.querySelector("canvas").getContext("2d");
       const degrees = document.querySelector('[data-testid="degrees"]');
       let heading = 0;
       let frameAsked = false;
       function draw() {
         frameAsked = false;
-        gl.clearColor(heading / 360, 0.5, 1 - heading / 360, 1);
-        gl.clear(gl.COLOR_BUFFER_BIT);
+        context.fillStyle = "hsl(" + heading + ", 60%, 60%)";
+        context.fillRect(0, 0, 380, 380);
       }
       addEventListener("deviceorientationabsolute", function (event) {
         if (event.alpha === null) return;
         heading = (360 - event.alpha) % 360;
         degrees.textContent = (Math.round(heading) % 360) + "\\u00b0";
-        if (!frameAsked) {
+        if (withCanvas && !frameAsked) {
           frameAsked = true;
           requestAnimationFrame(draw);
         }
@@ -49,9 +49,18 @@ const page = `<!doctype html>
 </html>
 `;
 
-/** A new directory that serves the floor page as its index. */
-export function writeFloorPage(): string {
+/** The floor pages, each as the path it is served at. */
+export const floorPages = {
+  /** The heading as text, and a canvas of the dial's size filled anew for it. */
+  textAndCanvas: "/index.html",
+  /** The heading as text alone: what a page costs for a new text 60 times a second. */
+  text: "/text.html",
+} as const;
+
+/** A new directory that serves the floor pages. */
+export function writeFloorPages(): string {
   const directory = mkdtempSync(path.join(tmpdir(), "veyra-floor-"));
-  writeFileSync(path.join(directory, "index.html"), page);
+  writeFileSync(path.join(directory, "index.html"), page(true));
+  writeFileSync(path.join(directory, "text.html"), page(false));
   return directory;
 }
