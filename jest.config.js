@@ -31,7 +31,11 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo/android",
-      testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/scripts/**/*.test.ts", "<rootDir>/bench/**/*.test.ts"],
+      testMatch: [
+        "<rootDir>/src/**/*.test.ts?(x)",
+        "<rootDir>/scripts/**/*.test.ts",
+        "<rootDir>/bench/**/*.test.ts",
+      ],
       testPathIgnorePatterns: ["\\.skia\\.test\\.tsx?$"],
       transformIgnorePatterns,
       // Screens import the drawings, so every test runs over real CanvasKit.
