@@ -34,7 +34,13 @@ import { serveStatic } from "../scripts/static-server.mjs";
 import { CompassVisualization } from "../src/additionals/settings";
 import { type CpuShare, cpuShare, readCpuTimes } from "./cpu_time";
 import { floorPages, writeFloorPages } from "./web_floor";
-import { analyseTrace, type FrameFigures, percentile, type TraceEvent } from "./web_trace";
+import {
+  analyseTrace,
+  type FrameFigures,
+  percentile,
+  type TraceEvent,
+  type WorkerFigures,
+} from "./web_trace";
 
 function argument(flag: string): string | undefined {
   const at = process.argv.indexOf(flag);
@@ -91,7 +97,7 @@ const visualizations: readonly [string, CompassVisualization][] = [
 
 /**
  * Marks every heading event in the trace, records the long tasks, and notes when the first heading
- * was on screen: the first frame after both the degree text and the drawing's canvas appeared.
+ * was on screen: the first frame after the degree text appeared and the drawing was drawn.
  * Plain JavaScript in a string: the page runs it as it is, before any of the app's own scripts.
  */
 const pageInstrumentation = `
@@ -113,7 +119,8 @@ const pageInstrumentation = `
   (function watch() {
     const degrees = document.querySelector('[data-testid="degrees"]');
     const drawing = document.querySelector('[data-testid="compass-visualization"] canvas');
-    if (degrees && degrees.textContent && drawing && drawing.width > 0) {
+    // The page marks the drawing's canvas once its first picture is drawn, on either thread.
+    if (degrees && degrees.textContent && drawing && drawing.dataset.drawing) {
       requestAnimationFrame(function () {
         if (window.veyraFirstHeading === undefined) window.veyraFirstHeading = performance.now();
       });
@@ -212,6 +219,8 @@ interface RunFigures {
   longTasksAfterStart: { after: number; duration: number }[];
   eventTimes: number[];
   eventCpuTimes: number[];
+  /** The page's drawing worker, if it ran one. */
+  workers: WorkerFigures | undefined;
   /** The whole machine's CPU time during the run, where the system tells it. */
   machine: CpuShare | undefined;
 }
@@ -255,7 +264,7 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
     traceEvents: TraceEvent[];
   };
   const heapEnd = await heap(phone);
-  const { eventTimes, eventCpuTimes, frames } = analyseTrace(
+  const { eventTimes, eventCpuTimes, frames, workers } = analyseTrace(
     trace.traceEvents,
     "veyra-heading",
     steadyAfterMs,
@@ -279,6 +288,7 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
     longTasksAfterStart,
     eventTimes,
     eventCpuTimes,
+    workers,
     machine: cpuBefore && cpuAfter && cpuShare(cpuBefore, cpuAfter),
   };
 }
@@ -298,7 +308,8 @@ function printRun(run: RunFigures, check?: Check): void {
   const { frames } = run;
   const longTasksOk =
     run.longTasksAfterStart.length <= budgets.longTasksAfterStart &&
-    frames.longestTaskMs < longTaskMs;
+    frames.longestTaskMs < longTaskMs &&
+    (run.workers?.longestTaskMs ?? 0) < longTaskMs;
   const heapOk =
     run.heapEnd.js - run.heapStart.js < budgets.heapGrowthBytes &&
     run.heapEnd.wasm - run.heapStart.wasm <= 0;
@@ -328,6 +339,12 @@ function printRun(run: RunFigures, check?: Check): void {
       ` (longest task of the run ${ms(frames.longestTaskMs)}, ${ofFrame(frames.longestTaskMs)})` +
       budget(`${budgets.longTasksAfterStart}`, longTasksOk, "long tasks"),
   );
+  if (run.workers) {
+    console.log(
+      `  drawing       the worker busy ${(run.workers.busyShare * 100).toFixed(0)} % of the ` +
+        `steady state, its longest task ${ms(run.workers.longestTaskMs)}`,
+    );
+  }
   if (run.machine) {
     const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
     console.log(

@@ -26,7 +26,10 @@ const page = (canvas: boolean) => `<!doctype html>
     </div>
     <script>
       const withCanvas = ${canvas};
-      const context = document.querySelector("canvas").getContext("2d");
+      const canvas = document.querySelector("canvas");
+      const context = canvas.getContext("2d");
+      // Marked as the app marks its drawing once drawn; the text alone has nothing to draw.
+      if (!withCanvas) canvas.dataset.drawing = "none";
       const degrees = document.querySelector('[data-testid="degrees"]');
       let heading = 0;
       let frameAsked = false;
@@ -34,6 +37,7 @@ const page = (canvas: boolean) => `<!doctype html>
         frameAsked = false;
         context.fillStyle = "hsl(" + heading + ", 60%, 60%)";
         context.fillRect(0, 0, 380, 380);
+        canvas.dataset.drawing = "cpu";
       }
       addEventListener("deviceorientationabsolute", function (event) {
         if (event.alpha === null) return;

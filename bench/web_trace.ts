@@ -14,6 +14,8 @@ export interface TraceEvent {
   /** Thread time: the part of `dur` that the thread ran rather than waited. */
   readonly tdur?: number;
   readonly args?: {
+    /** A thread's name, in the metadata event that names it. */
+    readonly name?: string;
     readonly frame_reporter?: { readonly state?: string; readonly frame_sequence?: number };
     readonly chrome_frame_reporter?: { readonly state?: string; readonly frame_sequence?: number };
   };
@@ -32,12 +34,22 @@ export interface FrameFigures {
   readonly longestTaskMs: number;
 }
 
+/** The page's workers (the drawing worker) in the steady state. */
+export interface WorkerFigures {
+  /** Share of the steady state that the workers' threads were busy. */
+  readonly busyShare: number;
+  /** The longest task of a worker. */
+  readonly longestTaskMs: number;
+}
+
 export interface TraceFigures {
   /** Main-thread milliseconds from each event up to the next one. */
   readonly eventTimes: number[];
   /** The same spans' thread time: what the main thread ran, without its waits. */
   readonly eventCpuTimes: number[];
   readonly frames: FrameFigures;
+  /** Undefined when the page ran no worker. */
+  readonly workers: WorkerFigures | undefined;
 }
 
 /** The value below which a `share` of the sorted values lies (nearest rank). */
@@ -144,9 +156,37 @@ export function analyseTrace(
       .filter((task) => task.ts >= steadyFrom && task.ts <= steadyTo)
       .reduce((longest, task) => Math.max(longest, task.dur ?? 0), 0) / 1000;
 
+  const workerThreads = new Set(
+    events
+      .filter(
+        (event) =>
+          event.ph === "M" &&
+          event.pid === pid &&
+          event.name === "thread_name" &&
+          /Worker thread/.test(String(event.args?.name ?? "")),
+      )
+      .map((event) => event.tid),
+  );
+  const workerTasks = [...workerThreads].flatMap((workerTid) =>
+    topLevelTasks(events, pid, workerTid).filter(
+      (task) => task.ts >= steadyFrom && task.ts <= steadyTo,
+    ),
+  );
+  const workers =
+    workerThreads.size === 0
+      ? undefined
+      : {
+          busyShare:
+            workerTasks.reduce((sum, task) => sum + (task.dur ?? 0), 0) /
+            Math.max(1, steadyTo - steadyFrom),
+          longestTaskMs:
+            workerTasks.reduce((longest, task) => Math.max(longest, task.dur ?? 0), 0) / 1000,
+        };
+
   return {
     eventTimes,
     eventCpuTimes,
+    workers,
     frames: {
       total: counts.presented + counts.dropped + counts.idle,
       ...counts,

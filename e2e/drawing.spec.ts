@@ -101,6 +101,32 @@ test("a browser without WebGL still shows the dial", async ({ page }) => {
   });
   await openAt(page, 0);
   await drawnFacingNorth(page);
+  expect(await dialDrawing(page)).toEqual({ thread: "worker", drawing: "cpu" });
+});
+
+test("a browser that cannot hand a canvas to a worker draws the dial on the page", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+  const compass = await openAt(page, 0);
+  await drawnFacingNorth(page);
+  expect((await dialDrawing(page)).thread).toBe("main");
+  await compass.turnTo(90);
+  await expect.poll(async () => (await redPixels(page)).card.x).toBeLessThan(0.3);
+});
+
+test("when the drawing worker's script does not load, the page draws the dial itself", async ({
+  page,
+}) => {
+  await page.route(/drawing-worker-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 404 }));
+  await openAt(page, 0);
+  // The canvas handed to the worker gives way to one that the page draws.
+  await expect(
+    page.getByTestId("compass-visualization").locator('canvas[data-thread="main"]'),
+  ).toBeVisible();
+  await drawnFacingNorth(page);
 });
 
 /**
@@ -120,33 +146,26 @@ async function reportRenderer(page: Page, renderer: string) {
   }, renderer);
 }
 
-/** The kind of context that the dial's canvas draws with. */
-const dialContext = (page: Page) =>
+/** How the dial's canvas was drawn, as the page marks it once it is drawn. */
+const dialDrawing = (page: Page) =>
   page
     .getByTestId("compass-visualization")
     .locator("canvas")
-    .evaluate((canvas: HTMLCanvasElement) =>
-      // A canvas answers only for the kind of context it already has.
-      canvas.getContext("webgl2") !== null || canvas.getContext("webgl") !== null
-        ? "webgl"
-        : canvas.getContext("2d") !== null
-          ? "2d"
-          : "none",
-    );
+    .evaluate((canvas: HTMLCanvasElement) => ({ ...canvas.dataset }));
 
 for (const [renderer, expected] of [
   ["ANGLE (NVIDIA, NVIDIA GeForce RTX 3060 Direct3D11 vs_5_0 ps_5_0, D3D11)", "webgl"],
   ["Adreno (TM) 740", "webgl"],
   [
     "ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)",
-    "2d",
+    "cpu",
   ],
-  ["llvmpipe (LLVM 15.0.6, 256 bits)", "2d"],
+  ["llvmpipe (LLVM 15.0.6, 256 bits)", "cpu"],
 ] as const) {
   test(`with WebGL on "${renderer}" the dial draws through ${expected}`, async ({ page }) => {
     await reportRenderer(page, renderer);
     await openAt(page, 0);
     await drawnFacingNorth(page);
-    expect(await dialContext(page)).toBe(expected);
+    expect(await dialDrawing(page)).toEqual({ thread: "worker", drawing: expected });
   });
 }

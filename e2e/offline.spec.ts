@@ -89,6 +89,10 @@ test("once opened, the app opens again offline and the compass still works", asy
   await compass.turnTo(200);
   await expect(page.getByTestId("degrees")).toHaveText("200°");
   await expect(page.getByTestId("direction")).toHaveText("S");
+  // The drawing worker, CanvasKit and the fonts it fetches come from the cache too.
+  await expect(
+    page.getByTestId("compass-visualization").locator('canvas[data-thread="worker"][data-drawing]'),
+  ).toBeVisible();
 
   // A route of the app other than "/" comes from the same cached page.
   await page.goto("/settings");

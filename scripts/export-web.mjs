@@ -1,11 +1,13 @@
-// Builds the browser export into dist-web/: the app (CanvasKit's WebAssembly included), the web
-// app manifest and icons from public/, and the service worker that keeps it all for offline use.
+// Builds the browser export into dist-web/: the app (CanvasKit's WebAssembly included), its
+// drawing worker, the web app manifest and icons from public/, and the service worker that keeps
+// it all for offline use.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { buildDrawingWorker } from "./drawing-worker.mjs";
 import { generateServiceWorker, serviceWorkerFile } from "./service-worker.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -33,6 +35,7 @@ export async function exportWeb(outputDir = exportDir) {
     { cwd: root, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  console.log(`Drawing worker: ${await buildDrawingWorker(outputDir)}`);
   await generateServiceWorker(outputDir);
 }
 

@@ -1,18 +1,11 @@
-import type { SkPicture, SkRect, SkSize } from "@shopify/react-native-skia";
-import {
-  createContext,
-  type ReactElement,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import type { SkRect, SkSize } from "@shopify/react-native-skia";
+import { createContext, type ReactElement, useContext, useMemo, useState } from "react";
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from "react-native";
 import { StyleSheet, View } from "react-native";
 
-import { type CustomPainter, type PaintArea, PaintRecording } from "./custom_painter";
-import { PictureView } from "./picture_view";
+import type { CustomPainter, PaintArea } from "./custom_painter";
+import { PaintedArea } from "./painted_area";
+import type { HostedPainter } from "./recorded_picture";
 
 export interface CustomPaintProps<P extends CustomPainter<P>> {
   painter: P;
@@ -28,9 +21,6 @@ export interface CustomPaintProps<P extends CustomPainter<P>> {
    */
   frame?: (area: ReactElement) => ReactElement;
 }
-
-/** Any painter: a host holds painters of one kind, each compared with the one before it. */
-type HostedPainter = CustomPainter<HostedPainter>;
 
 /** The painter of the nearest host, for the picture inside it. */
 const PainterContext = createContext<HostedPainter | undefined>(undefined);
@@ -97,27 +87,11 @@ function PaintHost({
   );
 }
 
-/** The recording of the host's latest painter in its area. */
+/** The drawing of the host's latest painter in its area. */
 function PaintedPicture({ area, style }: { area: PaintArea; style: StyleProp<ViewStyle> }) {
   const painter = useContext(PainterContext);
-  const [recording] = useState(() => new PaintRecording<HostedPainter>());
   if (painter === undefined) throw new Error("A painted picture needs a CustomPaint around it");
-  const picture = recording.record(painter, area);
-  useReleaseReplaced(picture);
-  return <PictureView picture={picture} style={style} />;
-}
-
-/**
- * Releases a picture once the view shows its successor. The web's pictures live in CanvasKit's
- * memory, which nothing collects; a native view keeps its own reference to what it draws.
- */
-function useReleaseReplaced(picture: SkPicture) {
-  const shown = useRef<SkPicture | undefined>(undefined);
-  useEffect(() => {
-    const previous = shown.current;
-    shown.current = picture;
-    if (previous !== undefined && previous !== picture) previous.dispose();
-  }, [picture]);
+  return <PaintedArea painter={painter} area={area} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,8 @@ export interface PaintArea {
   readonly bounds: SkRect;
 }
 
-const sameArea = (a: PaintArea, b: PaintArea) =>
+/** Whether two areas are the same in every measure. */
+export const sameArea = (a: PaintArea, b: PaintArea) =>
   a.size.width === b.size.width &&
   a.size.height === b.size.height &&
   a.bounds.x === b.bounds.x &&
