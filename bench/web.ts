@@ -130,6 +130,27 @@ const pageInstrumentation = `
   })();
 `;
 
+/**
+ * Times the drawing worker's display-frame callbacks, in which it draws: a worker's animation
+ * frames are not tasks that the light trace categories show. Runs inside the worker.
+ */
+function workerInstrumentation(): void {
+  const scope = globalThis as unknown as {
+    requestAnimationFrame?: (callback: (time: number) => void) => number;
+    veyraDraws?: number[];
+  };
+  const request = scope.requestAnimationFrame?.bind(scope);
+  if (request === undefined || scope.veyraDraws !== undefined) return;
+  const draws: number[] = [];
+  scope.veyraDraws = draws;
+  scope.requestAnimationFrame = (callback) =>
+    request((time) => {
+      const start = performance.now();
+      callback(time);
+      draws.push(performance.now() - start);
+    });
+}
+
 interface PhoneContext {
   context: BrowserContext;
   page: Page;
@@ -179,12 +200,14 @@ async function heap(phone: PhoneContext) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   await cdp.detach();
-  const wasm = await phone.page.evaluate(
-    () =>
-      (globalThis as unknown as { CanvasKit?: { HEAPU8: Uint8Array } }).CanvasKit?.HEAPU8.length ??
-      0,
+  const canvasKitMemory = () =>
+    (globalThis as unknown as { CanvasKit?: { HEAPU8: Uint8Array } }).CanvasKit?.HEAPU8.length ?? 0;
+  const wasm = await phone.page.evaluate(canvasKitMemory);
+  // The drawing worker's own CanvasKit; its JavaScript heap is out of the page's session's reach.
+  const workers = await Promise.all(
+    phone.page.workers().map((worker) => worker.evaluate(canvasKitMemory)),
   );
-  return { js: usedSize, wasm };
+  return { js: usedSize, wasm, workerWasm: workers.reduce((sum, bytes) => sum + bytes, 0) };
 }
 
 /** A slow turn with a hand's jitter: every reading differs from the one before. */
@@ -209,18 +232,23 @@ async function driveHeadings(
   return count;
 }
 
+/** JavaScript heap and CanvasKit's memory of the page, and of its drawing worker's CanvasKit. */
+type Heap = Awaited<ReturnType<typeof heap>>;
+
 interface RunFigures {
   name: string;
   readings: number;
   frames: FrameFigures;
-  heapStart: { js: number; wasm: number };
-  heapEnd: { js: number; wasm: number };
+  heapStart: Heap;
+  heapEnd: Heap;
   /** Milliseconds after the first heading on screen, and how long each took. */
   longTasksAfterStart: { after: number; duration: number }[];
   eventTimes: number[];
   eventCpuTimes: number[];
-  /** The page's drawing worker, if it ran one. */
+  /** The page's drawing worker's tasks, if it ran one. */
   workers: WorkerFigures | undefined;
+  /** How long each of the worker's display-frame callbacks took (its drawing), in ms. */
+  workerDraws: number[];
   /** The whole machine's CPU time during the run, where the system tells it. */
   machine: CpuShare | undefined;
 }
@@ -254,6 +282,7 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
   await driveHeadings(phone.compass, warmUpSeconds);
 
   const heapStart = await heap(phone);
+  await Promise.all(page.workers().map((worker) => worker.evaluate(workerInstrumentation)));
   await browser.startTracing(page, { categories: traceCategories });
   const cpuBefore = readCpuTimes();
   const readings = await driveHeadings(phone.compass, runSeconds, eventsPerSecond * warmUpSeconds);
@@ -264,6 +293,17 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
     traceEvents: TraceEvent[];
   };
   const heapEnd = await heap(phone);
+  const draws = (
+    await Promise.all(
+      page
+        .workers()
+        .map((worker) =>
+          worker.evaluate(
+            () => (globalThis as unknown as { veyraDraws?: number[] }).veyraDraws ?? [],
+          ),
+        ),
+    )
+  ).flat();
   const { eventTimes, eventCpuTimes, frames, workers } = analyseTrace(
     trace.traceEvents,
     "veyra-heading",
@@ -289,6 +329,7 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
     eventTimes,
     eventCpuTimes,
     workers,
+    workerDraws: draws,
     machine: cpuBefore && cpuAfter && cpuShare(cpuBefore, cpuAfter),
   };
 }
@@ -309,10 +350,12 @@ function printRun(run: RunFigures, check?: Check): void {
   const longTasksOk =
     run.longTasksAfterStart.length <= budgets.longTasksAfterStart &&
     frames.longestTaskMs < longTaskMs &&
-    (run.workers?.longestTaskMs ?? 0) < longTaskMs;
+    (run.workers?.longestTaskMs ?? 0) < longTaskMs &&
+    run.workerDraws.every((time) => time < longTaskMs);
   const heapOk =
     run.heapEnd.js - run.heapStart.js < budgets.heapGrowthBytes &&
-    run.heapEnd.wasm - run.heapStart.wasm <= 0;
+    run.heapEnd.wasm - run.heapStart.wasm <= 0 &&
+    run.heapEnd.workerWasm - run.heapStart.workerWasm <= 0;
   console.log(`  events        ${run.eventTimes.length} seen of ${run.readings} readings sent`);
   console.log(
     `  main thread   p50 ${ms(p50)} (${ofFrame(p50)})   p95 ${ms(p95)} (${ofFrame(p95)})` +
@@ -340,9 +383,13 @@ function printRun(run: RunFigures, check?: Check): void {
       budget(`${budgets.longTasksAfterStart}`, longTasksOk, "long tasks"),
   );
   if (run.workers) {
+    const drawn = run.workerDraws.reduce((sum, time) => sum + time, 0);
+    const longestDraw = run.workerDraws.reduce((longest, time) => Math.max(longest, time), 0);
     console.log(
-      `  drawing       the worker busy ${(run.workers.busyShare * 100).toFixed(0)} % of the ` +
-        `steady state, its longest task ${ms(run.workers.longestTaskMs)}`,
+      `  drawing       the worker drew ${run.workerDraws.length} frames, p50 ` +
+        `${ms(percentile(run.workerDraws, 0.5))} p95 ${ms(percentile(run.workerDraws, 0.95))} ` +
+        `(longest ${ms(longestDraw)}); busy ${((run.workers.busyShare + drawn / 1000 / runSeconds) * 100).toFixed(0)} % ` +
+        `of the run, its longest other task ${ms(run.workers.longestTaskMs)}`,
     );
   }
   if (run.machine) {
@@ -355,6 +402,9 @@ function printRun(run: RunFigures, check?: Check): void {
   console.log(
     `  heap          JavaScript ${size(run.heapStart.js)} -> ${size(run.heapEnd.js)}, ` +
       `CanvasKit ${size(run.heapStart.wasm)} -> ${size(run.heapEnd.wasm)}` +
+      (run.heapStart.workerWasm > 0
+        ? `, the worker's CanvasKit ${size(run.heapStart.workerWasm)} -> ${size(run.heapEnd.workerWasm)}`
+        : "") +
       budget("no growth", heapOk, "heap growth") +
       "\n",
   );

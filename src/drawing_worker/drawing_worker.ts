@@ -40,6 +40,8 @@ async function start(message: Extract<ToDrawingWorker, { type: "start" }>) {
   const kit = (await (CanvasKitInit as (options: object) => Promise<CanvasKit>)({
     locateFile: () => message.canvasKitUrl,
   })) as CanvasKit;
+  // Where the page keeps its own too, for tools that look at CanvasKit's memory.
+  (globalThis as unknown as { CanvasKit: CanvasKit }).CanvasKit = kit;
   const Skia = installSkia(kit);
   // The drawing modules read Skia only once it is installed.
   const [{ SkiaFonts }, { PainterResources, painterFrom }, { recordPicture }, drawerModule] =
