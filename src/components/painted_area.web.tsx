@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, PixelRatio, View } from "react-native";
 
 import { drawsWithWebGL } from "../platform/webgl_renderer.web";
 import { type PaintArea, sameArea } from "./custom_painter";
-import { type DrawingWorkerClient, drawingWorker } from "./drawing_worker_client.web";
+import { type DrawingWorkerClient, drawingWorker } from "../platform/drawing_worker.web";
 import { describePainter } from "./painter_transfer";
 import { type HostedPainter, type PaintedAreaProps, RecordedPicture } from "./recorded_picture";
 

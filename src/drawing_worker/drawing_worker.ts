@@ -56,6 +56,7 @@ async function start(message: Extract<ToDrawingWorker, { type: "start" }>) {
     if (!response.ok) throw new Error(`Font file of "${family}": HTTP ${response.status}`);
     return Skia.Data.fromBytes(new Uint8Array(await response.arrayBuffer()));
   });
+  scope.postMessage({ type: "started" });
   return {
     kit,
     resources: new PainterResources(fonts),

@@ -34,5 +34,6 @@ export type ToDrawingWorker =
 
 /** What the drawing worker tells the page. */
 export type FromDrawingWorker =
+  | { readonly type: "started" }
   | { readonly type: "drawn"; readonly id: number; readonly withWebGL: boolean }
   | { readonly type: "failed"; readonly message: string };

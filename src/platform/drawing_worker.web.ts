@@ -2,8 +2,8 @@ import { Asset } from "expo-asset";
 
 import { fontAssets, fontFamilies, type FontFamily } from "../additionals/font_assets";
 import type { FromDrawingWorker, ToDrawingWorker } from "../drawing_worker/messages";
-import type { PaintArea } from "./custom_painter";
-import type { PainterDescription } from "./painter_transfer";
+import type { PaintArea } from "../components/custom_painter";
+import type { PainterDescription } from "../components/painter_transfer";
 
 /** The name under which the export lists the drawing worker's script in the page. */
 const workerMeta = "veyra-drawing-worker";
@@ -17,6 +17,11 @@ export class DrawingWorkerClient {
   private _failed = false;
   private readonly _onDrawn = new Map<number, (withWebGL: boolean) => void>();
   private readonly _failureListeners = new Set<() => void>();
+  private _started!: () => void;
+  /** Settles once the worker has loaded CanvasKit and the fonts, or failed. */
+  readonly started = new Promise<void>((resolve) => {
+    this._started = resolve;
+  });
 
   /** Starts the drawing in `_worker` with `start`. */
   constructor(
@@ -25,7 +30,9 @@ export class DrawingWorkerClient {
   ) {
     _worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
       const message = event.data;
-      if (message.type === "drawn") {
+      if (message.type === "started") {
+        this._started();
+      } else if (message.type === "drawn") {
         const onDrawn = this._onDrawn.get(message.id);
         this._onDrawn.delete(message.id);
         onDrawn?.(message.withWebGL);
@@ -89,6 +96,7 @@ export class DrawingWorkerClient {
   private _fail(reason: string): void {
     if (this._failed) return;
     this._failed = true;
+    this._started();
     console.log(`drawing worker: ${reason}`);
     this._worker.terminate();
     for (const listener of [...this._failureListeners]) listener();
@@ -110,7 +118,10 @@ function fontUrls(document: Document): Record<FontFamily, string> {
  * can hand canvases to a worker; undefined otherwise (the development server's page, an old
  * browser), and the page draws for itself.
  */
-export function startDrawingWorker(document: Document): DrawingWorkerClient | undefined {
+export function startDrawingWorker(
+  document: Document,
+  canvasKitUrl: string,
+): DrawingWorkerClient | undefined {
   const script = document.querySelector<HTMLMetaElement>(`meta[name="${workerMeta}"]`)?.content;
   const view = document.defaultView;
   if (
@@ -124,18 +135,24 @@ export function startDrawingWorker(document: Document): DrawingWorkerClient | un
   }
   return new DrawingWorkerClient(new view.Worker(new URL(script, document.baseURI)), {
     type: "start",
-    canvasKitUrl: new URL("/canvaskit.wasm", document.baseURI).href,
+    canvasKitUrl: new URL(canvasKitUrl, document.baseURI).href,
     fontUrls: fontUrls(document),
   });
 }
 
 const clients = new WeakMap<Document, DrawingWorkerClient | null>();
 
-/** The page's drawing worker, started at the first call; undefined where there is none. */
-export function drawingWorker(document: Document): DrawingWorkerClient | undefined {
+/**
+ * The page's drawing worker, started at the first call with CanvasKit's WebAssembly from
+ * `canvasKitUrl`; undefined where there is none.
+ */
+export function drawingWorker(
+  document: Document,
+  canvasKitUrl = "/canvaskit.wasm",
+): DrawingWorkerClient | undefined {
   let client = clients.get(document);
   if (client === undefined) {
-    client = startDrawingWorker(document) ?? null;
+    client = startDrawingWorker(document, canvasKitUrl) ?? null;
     clients.set(document, client);
   }
   return client ?? undefined;
