@@ -1,7 +1,8 @@
 /**
  * The browser build under a phone's sensor rate, on Chromium with an emulated compass: for each
  * visualization, heading events at 60 a second for 20 seconds, and for each the main thread's
- * time per event, the frames dropped, the long tasks and the JavaScript heap; then the start-up
+ * time per event, the frames dropped, the long tasks, the JavaScript heap and CanvasKit's memory,
+ * and the drawing worker's frames where the page has one; then the start-up
  * with and without the service worker's cache, and the size of every file of the export. Prints
  * the figures against the 16.7 ms frame budget, checks the budgets and exits non-zero when one is
  * missed.
