@@ -96,3 +96,52 @@ test("each visualization choice moves the red ring and is kept across a reload",
   await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
   await expect(page.getByRole("radio", { name: "Phone 2a Glyph" })).toBeChecked();
 });
+
+/** How many pixels of the phone drawing on screen are exactly `rgb`, decoded by the browser. */
+async function drawingPixels(page: Page, rgb: readonly [number, number, number]): Promise<number> {
+  const png = await page.getByTestId("glyph-drawing").locator("canvas").screenshot();
+  return page.evaluate(
+    async ({ base64, colour }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] === colour[0] && data[i + 1] === colour[1] && data[i + 2] === colour[2])
+          count++;
+      }
+      return count;
+    },
+    { base64: png.toString("base64"), colour: rgb },
+  );
+}
+
+test("a phone drawing takes the new theme's colours while the heading stays", async ({ page }) => {
+  await page.goto("/");
+  await page.getByTestId("menu-button").click();
+  await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
+  await page.getByRole("radio", { name: "Phone 2 Glyph" }).click();
+  await expect(page.getByRole("radio", { name: "Phone 2 Glyph" })).toBeChecked();
+  await page.reload();
+  await expect(page.getByTestId("glyph-drawing").locator("canvas")).toBeVisible();
+  // The lit segments in the light theme's grey, then in the dark theme's white.
+  const lightLit = [0x61, 0x61, 0x61] as const;
+  const darkLit = [0xff, 0xff, 0xff] as const;
+  await expect.poll(() => drawingPixels(page, lightLit)).toBeGreaterThan(0);
+  const litInLight = await drawingPixels(page, lightLit);
+
+  await page.getByTestId("menu-button").click();
+  await page.getByText("COLOR THEME", { exact: true }).click();
+  await page.getByRole("radio", { name: "DARK" }).click();
+  await expect(page.getByRole("radio", { name: "DARK" })).toBeChecked();
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId("menu-button")).toBeVisible();
+  await expect.poll(() => drawingPixels(page, darkLit)).toBeGreaterThan(0);
+  // What is left of the grey is where a white edge fades into the black background.
+  expect(await drawingPixels(page, lightLit)).toBeLessThan(litInLight / 20);
+});

@@ -170,7 +170,7 @@ describe("GlyphPainter", () => {
     const old = painter(NothingPhoneType.phone1, indices, "light");
     it.each([
       ["the same list object", painter(NothingPhoneType.phone1, indices, "light"), false],
-      ["only the brightness changed", painter(NothingPhoneType.phone1, indices, "dark"), false],
+      ["only the brightness changed", painter(NothingPhoneType.phone1, indices, "dark"), true],
       ["an equal list", painter(NothingPhoneType.phone1, [4, 1, 14], "light"), true],
       ["another model", painter(NothingPhoneType.phone2, indices, "light"), true],
     ])("%s: %s", (_name, next, expected) => {

@@ -89,7 +89,15 @@ export class GlyphPainter implements CustomPainter<GlyphPainter> {
     litPaint.dispose();
   }
 
+  /**
+   * The main screen keeps the lit list while it stays the same, so a new colour theme has to
+   * repaint by itself.
+   */
   shouldRepaint(oldPainter: GlyphPainter): boolean {
-    return oldPainter.phoneType !== this.phoneType || oldPainter.glyphIndices !== this.glyphIndices;
+    return (
+      oldPainter.phoneType !== this.phoneType ||
+      oldPainter.glyphIndices !== this.glyphIndices ||
+      oldPainter.brightness !== this.brightness
+    );
   }
 }
