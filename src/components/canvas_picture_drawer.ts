@@ -53,9 +53,8 @@ export class CanvasPictureDrawer {
     /** Told once, after the first picture is drawn. */
     private _onFirstDraw?: () => void,
   ) {
-    const kit = _kit;
-    this._handle = withWebGL ? kit.GetWebGLContext(_canvas) : 0;
-    this._context = this._handle ? kit.MakeWebGLContext(this._handle) : null;
+    this._handle = withWebGL ? _kit.GetWebGLContext(_canvas) : 0;
+    this._context = this._handle ? _kit.MakeWebGLContext(this._handle) : null;
   }
 
   /** Makes the drawing buffer `width` × `height` logical pixels from the next frame on. */
@@ -81,11 +80,10 @@ export class CanvasPictureDrawer {
     if (width === 0 || height === 0) return null;
     this._canvas.width = width;
     this._canvas.height = height;
-    const kit = this._kit;
     this._surface =
       this._context === null
-        ? kit.MakeSWCanvasSurface(this._canvas)
-        : kit.MakeOnScreenGLSurface(this._context, width, height, unmanagedColours);
+        ? this._kit.MakeSWCanvasSurface(this._canvas)
+        : this._kit.MakeOnScreenGLSurface(this._context, width, height, unmanagedColours);
     return this._surface;
   }
 

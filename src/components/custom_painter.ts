@@ -17,8 +17,7 @@ export interface PaintArea {
   readonly bounds: SkRect;
 }
 
-/** Whether two areas are the same in every measure. */
-export const sameArea = (a: PaintArea, b: PaintArea) =>
+const sameArea = (a: PaintArea, b: PaintArea) =>
   a.size.width === b.size.width &&
   a.size.height === b.size.height &&
   a.bounds.x === b.bounds.x &&
@@ -27,27 +26,38 @@ export const sameArea = (a: PaintArea, b: PaintArea) =>
   a.bounds.height === b.bounds.height;
 
 /**
- * Keeps the picture of the latest painter. Recording again is the expensive part, so it happens
- * only for the first painter, a new area, or a painter that says it draws differently; every new
- * painter is remembered either way, so the next one is compared with it.
+ * Tells, for each new painter of an area, whether it must be painted: the first painter, a new
+ * area, or a painter that says it draws differently. Every new painter is remembered either way,
+ * so the next one is compared with it.
  */
-export class PaintRecording<P extends CustomPainter<P>> {
+export class RepaintCheck<P extends CustomPainter<P>> {
   private _painter: P | undefined;
   private _area: PaintArea | undefined;
-  private _picture: SkPicture | undefined;
 
-  record(painter: P, area: PaintArea): SkPicture {
+  needsPaint(painter: P, area: PaintArea): boolean {
     const previous = this._painter;
     const previousArea = this._area;
     this._painter = painter;
     this._area = area;
-    if (
-      this._picture === undefined ||
+    return (
       previous === undefined ||
       previousArea === undefined ||
       !sameArea(previousArea, area) ||
       (painter !== previous && painter.shouldRepaint(previous))
-    ) {
+    );
+  }
+}
+
+/**
+ * Keeps the picture of the latest painter. Recording again is the expensive part, so it happens
+ * only when the painter must be painted.
+ */
+export class PaintRecording<P extends CustomPainter<P>> {
+  private readonly _check = new RepaintCheck<P>();
+  private _picture: SkPicture | undefined;
+
+  record(painter: P, area: PaintArea): SkPicture {
+    if (this._check.needsPaint(painter, area) || this._picture === undefined) {
       this._picture = recordPicture(painter, area);
     }
     return this._picture;

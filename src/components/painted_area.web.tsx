@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { type LayoutChangeEvent, PixelRatio, View } from "react-native";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { PixelRatio } from "react-native";
 
 import { drawsWithWebGL } from "../platform/webgl_renderer.web";
-import { type PaintArea, sameArea } from "./custom_painter";
+import { RepaintCheck } from "./custom_painter";
 import { type DrawingWorkerClient, drawingWorker } from "../platform/drawing_worker.web";
-import { describePainter } from "./painter_transfer";
+import { LaidOutCanvas } from "./laid_out_canvas.web";
+import { canDescribe, describePainter } from "./painter_transfer";
 import { type HostedPainter, type PaintedAreaProps, RecordedPicture } from "./recorded_picture";
 
 export type { PaintedAreaProps } from "./recorded_picture";
@@ -20,18 +21,16 @@ export function PaintedArea(props: PaintedAreaProps) {
   );
   const [failed, setFailed] = useState(() => client?.failed ?? false);
   useEffect(() => client?.onFailure(() => setFailed(true)), [client]);
-  if (client === undefined || failed || describePainter(props.painter) === undefined) {
+  if (client === undefined || failed || !canDescribe(props.painter)) {
     return <RecordedPicture {...props} />;
   }
   return <WorkerPaintedArea client={client} {...props} />;
 }
 
-const canvasStyle = { display: "block", width: "100%", height: "100%" } as const;
-
-interface Sent {
-  id: number | undefined;
-  painter: HostedPainter | undefined;
-  area: PaintArea | undefined;
+/** The canvas's number in the worker, and what decides when its painter is sent again. */
+interface Attached {
+  readonly id: number;
+  readonly check: RepaintCheck<HostedPainter>;
 }
 
 function WorkerPaintedArea({
@@ -41,7 +40,7 @@ function WorkerPaintedArea({
   style,
 }: PaintedAreaProps & { client: DrawingWorkerClient }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const sent = useRef<Sent>({ id: undefined, painter: undefined, area: undefined });
+  const attached = useRef<Attached | undefined>(undefined);
 
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -55,42 +54,27 @@ function WorkerPaintedArea({
         element.dataset.drawing = withWebGL ? "webgl" : "cpu";
       },
     );
-    sent.current = { id, painter: undefined, area: undefined };
+    attached.current = { id, check: new RepaintCheck() };
     return () => {
       client.detach(id);
-      sent.current = { id: undefined, painter: undefined, area: undefined };
+      attached.current = undefined;
     };
   }, [client]);
 
   // In the commit that brings the painter, as the texts that changed with it.
   useLayoutEffect(() => {
-    const last = sent.current;
-    if (last.id === undefined) return;
-    const { painter: previous, area: previousArea } = last;
-    last.painter = painter;
-    last.area = area;
-    if (
-      previous === undefined ||
-      previousArea === undefined ||
-      !sameArea(previousArea, area) ||
-      (painter !== previous && painter.shouldRepaint(previous))
-    ) {
-      const description = describePainter(painter);
-      if (description !== undefined) client.paint(last.id, description, area);
-    }
+    const current = attached.current;
+    if (current === undefined || !current.check.needsPaint(painter, area)) return;
+    const description = describePainter(painter);
+    if (description !== undefined) client.paint(current.id, description, area);
   });
 
-  return useMemo(() => {
-    const onLayout = (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      const { id } = sent.current;
-      if (id !== undefined) client.resize(id, width, height);
-    };
-    return (
-      <View style={style} onLayout={onLayout}>
-        {/* Empty until the worker's first frame: the size comes with the drawing. */}
-        <canvas ref={canvas} width={0} height={0} style={canvasStyle} />
-      </View>
-    );
-  }, [style, client]);
+  const onResize = useCallback(
+    (width: number, height: number) => {
+      const current = attached.current;
+      if (current !== undefined) client.resize(current.id, width, height);
+    },
+    [client],
+  );
+  return <LaidOutCanvas style={style} canvas={canvas} onResize={onResize} />;
 }

@@ -28,6 +28,10 @@ export type PainterDescription =
       readonly brightness: Brightness;
     };
 
+/** Whether `painter` is of a kind that can be made again elsewhere from its description. */
+export const canDescribe = (painter: unknown): boolean =>
+  painter instanceof CompassPainter || painter instanceof GlyphPainter;
+
 /** The description of `painter`, or undefined for a painter that cannot be made elsewhere. */
 export function describePainter(painter: unknown): PainterDescription | undefined {
   if (painter instanceof CompassPainter) {

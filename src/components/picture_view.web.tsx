@@ -1,9 +1,10 @@
 import type { CanvasKit } from "canvaskit-wasm";
-import { useLayoutEffect, useMemo, useRef } from "react";
-import { type LayoutChangeEvent, PixelRatio, View } from "react-native";
+import { useCallback, useLayoutEffect, useRef } from "react";
+import { PixelRatio } from "react-native";
 
 import { drawsWithWebGL } from "../platform/webgl_renderer.web";
 import { CanvasPictureDrawer } from "./canvas_picture_drawer";
+import { LaidOutCanvas } from "./laid_out_canvas.web";
 import type { PictureViewProps } from "./picture_view";
 
 /** CanvasKit as the browser build loads it for Skia before the app starts (see index.ts). */
@@ -14,8 +15,6 @@ const windowFrames = {
   request: (callback: () => void) => requestAnimationFrame(callback),
   cancel: (handle: number) => cancelAnimationFrame(handle),
 };
-
-const canvasStyle = { display: "block", width: "100%", height: "100%" } as const;
 
 /**
  * Shows a recorded picture in a canvas of the view's laid-out size. A new picture is handed to
@@ -53,16 +52,9 @@ export function PictureView({ picture, style }: PictureViewProps) {
     if (picture) drawer.current?.show(picture);
   }, [picture]);
 
-  return useMemo(() => {
-    const onLayout = (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      drawer.current?.resize(width, height);
-    };
-    return (
-      <View style={style} onLayout={onLayout}>
-        {/* Empty until its first frame: the size comes with the drawing. */}
-        <canvas ref={canvas} width={0} height={0} style={canvasStyle} />
-      </View>
-    );
-  }, [style]);
+  const onResize = useCallback(
+    (width: number, height: number) => drawer.current?.resize(width, height),
+    [],
+  );
+  return <LaidOutCanvas style={style} canvas={canvas} onResize={onResize} />;
 }
