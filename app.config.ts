@@ -1,7 +1,7 @@
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from "expo/config-plugins";
 import type { ExpoConfig } from "expo/config";
 
-// The same rule as src/additionals/app_config.ts, which this file cannot import: Expo evaluates it
+// The same rule as src/app/app_config.ts, which this file cannot import: Expo evaluates it
 // in Node, where the app's TypeScript modules do not load. The prebuild test holds the two equal.
 const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || "app.veyra.compass";
 

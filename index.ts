@@ -1,6 +1,6 @@
-import { createGlyphPlatform } from "./src/additionals/glyph_platform";
-import { registerBackgroundEntryPoints } from "./src/background_entry_points";
-import { loadSkia } from "./src/platform/skia_loader";
+import { createGlyphPlatform } from "./src/glyph/glyph_platform";
+import { registerBackgroundEntryPoints } from "./src/app/background_entry_points";
+import { loadSkia } from "./src/platform/skia/skia_loader";
 
 // One platform per JavaScript runtime: the screens, the service and widget taps build their own
 // object graphs from it, and its compass is a single watch the platform allows per runtime.
@@ -16,6 +16,6 @@ void loadSkia()
   .catch((error: unknown) => console.log(`skia: ${String(error)}`))
   .then(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after loading
-    const { main } = require("./src/main") as typeof import("./src/main");
+    const { main } = require("./src/app/main") as typeof import("./src/app/main");
     main(glyphPlatform);
   });

@@ -9,15 +9,15 @@
 import v8 from "node:v8";
 import vm from "node:vm";
 
-import { createGlyphIsolate } from "../src/additionals/compass_handler";
-import { GlyphInterface, mod360 } from "../src/additionals/glyph_interface";
+import { createGlyphIsolate } from "../src/glyph/compass_handler";
+import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
 import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
-} from "../src/additionals/in_process_glyph_platform";
-import { CompassVisualization } from "../src/additionals/settings";
-import type { CompassEvent } from "../src/platform/compass_heading";
-import type { GlyphModelNumber } from "../src/platform/method_channel_recording";
+} from "../src/test_support/in_process_glyph_platform";
+import { CompassVisualization } from "../src/settings/settings";
+import type { CompassEvent } from "../src/platform/compass/compass_heading";
+import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
 
 v8.setFlagsFromString("--expose-gc");
 const collectGarbage = vm.runInNewContext("gc") as () => void;

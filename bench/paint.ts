@@ -10,15 +10,15 @@
 // First: it answers the painters' imports of Skia.
 import { installNodeSkia } from "./node_skia";
 
-import { NothingPhoneType } from "../src/additionals/glyph_data";
-import { GlyphInterface, mod360 } from "../src/additionals/glyph_interface";
-import { GlyphOutlines, GlyphPainter } from "../src/additionals/glyph_painter";
-import { CompassVisualization } from "../src/additionals/settings";
-import { SkiaFonts } from "../src/additionals/skia_fonts";
-import { readFontFile } from "../src/additionals/skia_fonts_disk";
-import { CompassPainter } from "../src/components/compass_painter";
-import { recordPicture } from "../src/components/custom_painter";
-import type { CustomPainter, PaintArea } from "../src/components/custom_painter";
+import { NothingPhoneType } from "../src/drawing/glyph_data";
+import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
+import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";
+import { CompassVisualization } from "../src/settings/settings";
+import { SkiaFonts } from "../src/drawing/skia_fonts";
+import { readFontFile } from "../src/test_support/skia_fonts_disk";
+import { CompassPainter } from "../src/drawing/compass_painter";
+import { recordPicture } from "../src/drawing/custom_painter";
+import type { CustomPainter, PaintArea } from "../src/drawing/custom_painter";
 
 const frameBudgetMs = 1000 / 60;
 const warmUp = 200;

@@ -9,7 +9,7 @@
  * Node's engine compiles to machine code; the phone's interprets, so expect a few times these
  * figures there. The stretches are cut by time, so their length should hold on either.
  */
-import { extractReleaseNotes } from "../src/additionals/update_information";
+import { extractReleaseNotes } from "../src/information/update_information";
 
 /** A frame and a half: longer and a flick of the list would visibly stall. */
 const longestStretchBudgetMs = 25;

@@ -78,7 +78,7 @@ test("the licences load when their screen opens and scroll to the last package",
   page,
 }) => {
   const packages = JSON.parse(
-    readFileSync(path.join(__dirname, "..", "src", "additionals", "oss_licenses.json"), "utf8"),
+    readFileSync(path.join(__dirname, "..", "src", "information", "oss_licenses.json"), "utf8"),
   ) as { name: string; version: string }[];
   const heading = (index: number) => `${packages[index].name} (${packages[index].version})`;
   const scripts: string[] = [];

@@ -1,4 +1,4 @@
-// Bundles the browser build's drawing worker (src/drawing_worker/) with esbuild into one script
+// Bundles the browser build's drawing worker (src/drawing/drawing_worker/) with esbuild into one script
 // of the export, named by its content, and names it in the page for the app to start.
 import { createHash } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
@@ -17,7 +17,7 @@ const skiaShim = {
   name: "skia-shim",
   setup(builder) {
     builder.onResolve({ filter: /^@shopify\/react-native-skia$/ }, () => ({
-      path: path.join(root, "src", "drawing_worker", "skia_shim.ts"),
+      path: path.join(root, "src", "drawing", "drawing_worker", "skia_shim.ts"),
     }));
   },
 };
@@ -25,7 +25,7 @@ const skiaShim = {
 /** Bundles the worker into `outputDir` and lists it in the export's index.html. */
 export async function buildDrawingWorker(outputDir) {
   const result = await build({
-    entryPoints: [path.join(root, "src", "drawing_worker", "drawing_worker.ts")],
+    entryPoints: [path.join(root, "src", "drawing", "drawing_worker", "drawing_worker.ts")],
     bundle: true,
     format: "iife",
     platform: "browser",

@@ -1,4 +1,4 @@
-// Writes src/additionals/oss_licenses.json, the licences screen's package list, from the packages
+// Writes src/information/oss_licenses.json, the licences screen's package list, from the packages
 // installed in node_modules: `npx tsx scripts/generate-oss-licenses.ts`. Run it after every change
 // of package-lock.json; a test fails while the list and the lockfile disagree.
 import { readFileSync, writeFileSync } from "node:fs";
@@ -15,7 +15,7 @@ import {
 } from "./oss_licenses_records";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const output = path.join(root, "src", "additionals", "oss_licenses.json");
+const output = path.join(root, "src", "information", "oss_licenses.json");
 
 function crawl(start: string): Promise<ModuleInfos> {
   return new Promise((resolve, reject) =>

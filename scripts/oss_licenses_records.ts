@@ -1,6 +1,6 @@
 import path from "node:path";
 
-import type { Package } from "../src/additionals/oss_licenses";
+import type { Package } from "../src/information/oss_licenses";
 
 /** What the licence crawler reports about one installed package (license-checker's shape). */
 export interface CrawledModule {

@@ -8,7 +8,7 @@ import { promisify } from "node:util";
 
 import { AndroidConfig } from "expo/config-plugins";
 
-import { appConfig } from "../src/additionals/app_config";
+import { appConfig } from "../src/app/app_config";
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, "..");

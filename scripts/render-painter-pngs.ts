@@ -10,14 +10,14 @@ import { installNodeSkia } from "../bench/node_skia";
 import { mkdirSync, writeFileSync } from "fs";
 import { join } from "path";
 
-import { NothingPhoneType } from "../src/additionals/glyph_data";
-import { GlyphInterface, mod360 } from "../src/additionals/glyph_interface";
-import { GlyphOutlines, GlyphPainter } from "../src/additionals/glyph_painter";
-import { CompassVisualization } from "../src/additionals/settings";
-import type { Brightness } from "../src/additionals/settings";
-import { SkiaFonts } from "../src/additionals/skia_fonts";
-import { readFontFile } from "../src/additionals/skia_fonts_disk";
-import { CompassPainter } from "../src/components/compass_painter";
+import { NothingPhoneType } from "../src/drawing/glyph_data";
+import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
+import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";
+import { CompassVisualization } from "../src/settings/settings";
+import type { Brightness } from "../src/settings/settings";
+import { SkiaFonts } from "../src/drawing/skia_fonts";
+import { readFontFile } from "../src/test_support/skia_fonts_disk";
+import { CompassPainter } from "../src/drawing/compass_painter";
 
 /** The screens' backgrounds behind the pictures. */
 const backgrounds: Record<Brightness, number> = { light: 0xffd7d8d8, dark: 0xff000000 };

@@ -1,4 +1,4 @@
-import { languageLocale, type Locale } from "../additionals/locale";
+import { languageLocale, type Locale } from "./locale";
 import {
   AppLocalizations,
   lookupAppLocalizations,

@@ -1,11 +1,6 @@
 import { createContext, createElement, type ReactNode, useContext, useMemo } from "react";
 
-import {
-  canonicalLanguageCode,
-  type Locale,
-  languageLocale,
-  localeToString,
-} from "../additionals/locale";
+import { canonicalLanguageCode, type Locale, languageLocale, localeToString } from "./locale";
 import { AppLocalizationsDe } from "./app_localizations_de";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsEs } from "./app_localizations_es";

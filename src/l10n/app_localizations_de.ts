@@ -1,4 +1,4 @@
-import { appConfig } from "../additionals/app_config";
+import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
 
 /** The catalogue in German. */

@@ -1,6 +1,6 @@
 import { render, renderHook } from "@testing-library/react-native";
 
-import type { Locale } from "../additionals/locale";
+import type { Locale } from "./locale";
 import {
   type AppLocalizations,
   AppLocalizationsProvider,

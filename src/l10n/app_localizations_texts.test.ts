@@ -1,5 +1,5 @@
-import { appConfig } from "../additionals/app_config";
-import { languageLocale } from "../additionals/locale";
+import { appConfig } from "../app/app_config";
+import { languageLocale } from "./locale";
 import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 

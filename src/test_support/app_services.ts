@@ -2,18 +2,18 @@ import { promises as fs } from "fs";
 import os from "os";
 import path from "path";
 
-import { createGlyphIsolate } from "../additionals/compass_handler";
-import { DataStorage } from "../additionals/data_storage";
-import { GlyphOutlines } from "../additionals/glyph_painter";
-import { createInProcessGlyphPlatform } from "../additionals/in_process_glyph_platform";
-import { SkiaFonts } from "../additionals/skia_fonts";
-import { readFontFile } from "../additionals/skia_fonts_disk";
-import { Settings } from "../additionals/settings";
-import type { AppServices } from "../main";
-import { DeviceOrientation } from "../platform/device_orientation";
-import type { LocationPermission } from "../platform/location_permission";
-import { createNodeDocumentsFiles } from "../platform/node_documents_files";
-import type { UrlLauncher } from "../platform/url_launcher";
+import { createGlyphIsolate } from "../glyph/compass_handler";
+import { DataStorage } from "../settings/data_storage";
+import { GlyphOutlines } from "../drawing/glyph_painter";
+import { createInProcessGlyphPlatform } from "./in_process_glyph_platform";
+import { SkiaFonts } from "../drawing/skia_fonts";
+import { readFontFile } from "./skia_fonts_disk";
+import { Settings } from "../settings/settings";
+import type { AppServices } from "../app/main";
+import { DeviceOrientation } from "../platform/orientation/device_orientation";
+import type { LocationPermission } from "../platform/permission/location_permission";
+import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
+import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 
 /** A url launcher that records what it was asked and answers as told. */
 export function recordingUrlLauncher(answers: { canLaunch?: boolean; launches?: boolean } = {}) {

@@ -5,21 +5,21 @@ import { promises as fs } from "fs";
 import path from "path";
 import { View } from "react-native";
 
-import { createGlyphIsolate, type NothingDeviceDetection } from "../additionals/compass_handler";
-import { DataStorage, settingsFileName } from "../additionals/data_storage";
+import { createGlyphIsolate, type NothingDeviceDetection } from "../glyph/compass_handler";
+import { DataStorage, settingsFileName } from "../settings/data_storage";
 import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
-} from "../additionals/in_process_glyph_platform";
-import type { RootStackParamList } from "../additionals/routes";
-import { Settings } from "../additionals/settings";
-import { type AppServices, MainApp } from "../main";
-import { createNodeDocumentsFiles } from "../platform/node_documents_files";
-import type { GlyphModelNumber } from "../platform/method_channel_recording";
-import { ColorThemePage } from "../pages/color_theme_page";
-import { LanguagePage } from "../pages/language_page";
-import { SettingsMenuButton, SettingsPage } from "../pages/settings_page";
-import { VisualizationTypePage } from "../pages/visualization_type_page";
+} from "./in_process_glyph_platform";
+import type { RootStackParamList } from "../app/routes";
+import { Settings } from "../settings/settings";
+import { type AppServices, MainApp } from "../app/main";
+import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
+import type { GlyphModelNumber } from "./method_channel_recording";
+import { ColorThemePage } from "../screens/color_theme_page";
+import { LanguagePage } from "../screens/language_page";
+import { SettingsMenuButton, SettingsPage } from "../screens/settings_page";
+import { VisualizationTypePage } from "../screens/visualization_type_page";
 import { testAppServices } from "./app_services";
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,0 +1,96 @@
+import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { promises as fs } from "fs";
+import os from "os";
+import path from "path";
+import { useEffect } from "react";
+import { Text } from "react-native";
+import { useTheme } from "react-native-paper";
+
+import { DataStorage } from "../settings/data_storage";
+import { Settings, ThemeMode } from "../settings/settings";
+import { useAppLocalizations } from "../l10n/app_localizations";
+import { type AppServices, MainApp, type MainAppHandle, useMainApp } from "./main";
+import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
+import { testAppServices } from "../test_support/app_services";
+
+let directory: string;
+
+beforeEach(async () => {
+  directory = await fs.mkdtemp(path.join(os.tmpdir(), "veyra-root-"));
+});
+
+afterEach(async () => {
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+function services(overrides: Partial<AppServices> = {}) {
+  const files = createNodeDocumentsFiles(directory);
+  let reads = 0;
+  const counted = {
+    ...files,
+    readBytes: (file: string) => {
+      reads += 1;
+      return files.readBytes(file);
+    },
+  };
+  const value: AppServices = testAppServices(directory, {
+    settings: new Settings(() => new DataStorage(counted)),
+    ...overrides,
+  });
+  return { value, reads: () => reads };
+}
+
+/** Shows what the root hands to its screens. */
+function Probe() {
+  const root = useMainApp();
+  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <Text testID="probe">
+      {[theme.dark ? "dark" : "light", l10n.language, root.packageInfo?.version ?? "-"].join("|")}
+    </Text>
+  );
+}
+
+test("with a corrupt settings file the root still goes from the progress indicator to its home", async () => {
+  await fs.writeFile(path.join(directory, "settings.json"), "{not json");
+  const { value } = services();
+  render(<MainApp services={value} home={<Probe />} />);
+  expect(screen.getByTestId("loading")).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0"),
+  );
+});
+
+test("a failing package information still reaches the home, without a version", async () => {
+  const { value } = services({ loadPackageInfo: () => Promise.reject(new Error("no package")) });
+  render(<MainApp services={value} home={<Probe />} />);
+  await waitFor(() => expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|-"));
+});
+
+test("stored settings pick the theme and language; a rebuild does not reload the file", async () => {
+  await fs.writeFile(path.join(directory, "settings.json"), '{"themeMode":2,"language":"de"}');
+  const { value, reads } = services();
+  const captured: { root?: MainAppHandle } = {};
+  function Capture() {
+    const root = useMainApp();
+    useEffect(() => {
+      captured.root = root;
+    }, [root]);
+    return <Probe />;
+  }
+  render(<MainApp services={value} home={<Capture />} />);
+  await waitFor(() => expect(screen.getByTestId("probe")).toHaveTextContent("dark|SPRACHE|1.2.0"));
+
+  await act(async () => {
+    await value.settings.changeThemeMode(ThemeMode.light, captured.root!);
+    await value.settings.changeLocale({ languageCode: "it" }, captured.root!);
+  });
+  expect(screen.getByTestId("probe")).toHaveTextContent("light|LINGUA|1.2.0");
+  expect(reads()).toBe(1);
+});
+
+test("useMainApp outside the root fails", () => {
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  expect(() => render(<Probe />)).toThrow(/outside/);
+});

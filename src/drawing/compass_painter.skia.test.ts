@@ -1,0 +1,385 @@
+import type { SkPaint, SkParagraph, SkPoint } from "@shopify/react-native-skia";
+
+import { SkiaFonts } from "./skia_fonts";
+import type { PlainTextStyle } from "./skia_fonts";
+import { readFontFile } from "../test_support/skia_fonts_disk";
+import type { EulerAngles } from "../platform/orientation/device_orientation";
+import { CompassPainter } from "./compass_painter";
+import type { Brightness } from "../settings/settings";
+import {
+  argb,
+  drawToImage,
+  hex,
+  imagePixels,
+  loggingCanvas,
+} from "../test_support/painter_test_support";
+
+let fonts: SkiaFonts;
+beforeAll(async () => {
+  fonts = await SkiaFonts.load(readFontFile);
+});
+
+const side = 360;
+const red = 0xfff44336;
+
+const dial = (
+  heading: number,
+  {
+    brightness = "light" as Brightness,
+    tilt = undefined as EulerAngles | undefined,
+    letterFont = "Ndot-55",
+    labels = ["N", "E", "S", "W"],
+    pixelRatio = undefined as number | undefined,
+  } = {},
+) =>
+  new CompassPainter(
+    brightness,
+    -heading,
+    labels[0],
+    labels[1],
+    labels[2],
+    labels[3],
+    tilt,
+    fonts,
+    letterFont,
+    undefined,
+    pixelRatio,
+  );
+
+type DrawCall =
+  | { kind: "points"; points: SkPoint[]; colour: number; width: number }
+  | { kind: "line"; from: SkPoint; to: SkPoint; colour: number; width: number }
+  | { kind: "circle"; x: number; y: number; radius: number; colour: number }
+  | { kind: "text"; text: string; style: PlainTextStyle; centre: SkPoint; topLeft: SkPoint };
+
+/** Paints the dial on a real canvas and returns what it drew, in drawing order. */
+function drawCalls(painter: CompassPainter): DrawCall[] {
+  const out: DrawCall[] = [];
+  const layOut = fonts.layOut.bind(fonts);
+  const spy = jest
+    .spyOn(fonts, "layOut")
+    .mockImplementation((text: string, style: PlainTextStyle, maxWidth: number) => {
+      const paragraph = layOut(text, style, maxWidth);
+      return new Proxy(paragraph, {
+        get(target, property) {
+          if (property !== "paint") return Reflect.get(target, property);
+          return (...[canvas, x, y]: Parameters<SkParagraph["paint"]>) => {
+            const w = Math.min(target.getMaxIntrinsicWidth(), maxWidth);
+            const centre = { x: x + w / 2, y: y + target.getHeight() / 2 };
+            out.push({ kind: "text", text, style, centre, topLeft: { x, y } });
+            target.paint(canvas, x, y);
+          };
+        },
+      });
+    });
+  drawToImage(side, side, (target) => {
+    const { canvas } = loggingCanvas(target, ({ method, args }) => {
+      const paint = args[args.length - 1] as SkPaint;
+      const colour = argb(paint.getColor());
+      if (method === "drawPoints") {
+        const points = args[1] as SkPoint[];
+        out.push({ kind: "points", points, colour, width: paint.getStrokeWidth() });
+      } else if (method === "drawLine") {
+        const [x0, y0, x1, y1] = args as number[];
+        const [from, to] = [
+          { x: x0, y: y0 },
+          { x: x1, y: y1 },
+        ];
+        out.push({ kind: "line", from, to, colour, width: paint.getStrokeWidth() });
+      } else if (method === "drawCircle") {
+        const [x, y, radius] = args as number[];
+        out.push({ kind: "circle", x, y, radius, colour });
+      }
+    });
+    painter.paint(canvas, { width: side, height: side });
+  });
+  spy.mockRestore();
+  return out;
+}
+
+const texts = (calls: DrawCall[]) =>
+  calls.filter((call): call is Extract<DrawCall, { kind: "text" }> => call.kind === "text");
+const dotted = (calls: DrawCall[]) =>
+  calls.filter((call): call is Extract<DrawCall, { kind: "points" }> => call.kind === "points");
+const solid = (calls: DrawCall[]) =>
+  calls.filter((call): call is Extract<DrawCall, { kind: "line" }> => call.kind === "line");
+const disc = (calls: DrawCall[]) =>
+  calls.find((call): call is Extract<DrawCall, { kind: "circle" }> => call.kind === "circle");
+const textOf = (calls: DrawCall[], text: string) => {
+  const found = texts(calls).find((call) => call.text === text);
+  if (!found) throw new Error(`"${text}" was not drawn`);
+  return found;
+};
+const distinct = (values: number[]) => [...new Set(values.map((value) => +value.toFixed(9)))];
+const ends = (call: { points: SkPoint[] }) => [call.points[0], call.points[call.points.length - 1]];
+
+describe("a 360 × 360 dial at heading 0", () => {
+  const calls = () => drawCalls(dial(0));
+
+  it.each([
+    ["N", 180, 100.8],
+    ["E", 259.2, 180],
+    ["S", 180, 259.2],
+    ["W", 100.8, 180],
+    ["0", 180, 36],
+    ["90", 324, 180],
+    ["180", 180, 324],
+  ])("centres %s on (%d, %d)", (text, x, y) => {
+    const { centre } = textOf(calls(), text);
+    expect(centre.x).toBeCloseTo(x, 6);
+    expect(centre.y).toBeCloseTo(y, 6);
+  });
+
+  it("runs the red 0° tick straight above the centre from y 54 towards 75.6", () => {
+    const tick = dotted(calls())[5];
+    expect(hex(tick.colour)).toBe(hex(red));
+    expect(distinct(tick.points.map((point) => point.x))).toEqual([180]);
+    // 21.6 long: dots every 4 from its outer end, the last within a gap of the inner end.
+    expect(distinct(tick.points.map((point) => point.y))).toEqual([54, 58, 62, 66, 70, 74]);
+  });
+
+  it("draws the red marker above the card with its apex at (180, 20.88)", () => {
+    const [top, left, right] = dotted(calls()).slice(2, 5);
+    expect([top, left, right].map((line) => hex(line.colour))).toEqual(Array(3).fill(hex(red)));
+    expect(distinct(top.points.map((point) => point.y))).toEqual([14.4]);
+    expect(distinct(top.points.map((point) => point.x))).toEqual([175.8, 179.8, 183.8]);
+    for (const [slope, cornerX] of [
+      [left, 175.8],
+      [right, 184.2],
+    ] as const) {
+      expect(slope.points[0]).toEqual({
+        x: expect.closeTo(cornerX, 9),
+        y: expect.closeTo(14.4, 9),
+      });
+      // Its dots lie on the line to the apex and stop within one gap of it.
+      for (const point of slope.points) {
+        const towardsApex = (180 - cornerX) / (20.88 - 14.4);
+        expect(point.x - cornerX).toBeCloseTo((point.y - 14.4) * towardsApex, 9);
+      }
+      const last = slope.points[slope.points.length - 1];
+      expect(Math.hypot(180 - last.x, 20.88 - last.y)).toBeLessThan(4);
+    }
+  });
+
+  it("puts the disc of radius 4.32 on the centre without a tilt", () => {
+    expect(disc(calls())).toMatchObject({ x: 180, y: 180, radius: expect.closeTo(4.32, 9) });
+  });
+
+  it("draws the dotted crosshair through the centre, 28 each way", () => {
+    const [horizontal, vertical] = dotted(calls());
+    expect(ends(horizontal).map(({ x, y }) => [x, y])).toEqual([
+      [152, 180],
+      [expect.closeTo(208, 9), 180],
+    ]);
+    expect(ends(vertical).map(({ x, y }) => [x, y])).toEqual([
+      [180, 152],
+      [180, expect.closeTo(208, 9)],
+    ]);
+  });
+
+  it("draws in order: crosshair, disc, letters, marker, then numbers with their ticks", () => {
+    const kinds = calls().map((call) => (call.kind === "text" ? call.text : call.kind));
+    const perNumber = (bearing: number) => [`${bearing}`, "points", ...Array(14).fill("line")];
+    expect(kinds).toEqual([
+      "points",
+      "points",
+      "circle",
+      "N",
+      "E",
+      "S",
+      "W",
+      "points",
+      "points",
+      "points",
+      ...Array.from({ length: 12 }, (_, i) => perNumber(30 * i)).flat(),
+    ]);
+  });
+
+  it("draws 168 minor ticks, every 2° that is not a major tick, from 0.84 R to 0.76 R", () => {
+    const minor = solid(calls());
+    expect(minor).toHaveLength(168);
+    const bearings = minor.map(({ from }) => {
+      const degrees = (Math.atan2(from.y - 180, from.x - 180) * 180) / Math.PI + 90;
+      return Math.round((degrees + 360) % 360);
+    });
+    const expected = Array.from({ length: 180 }, (_, i) => 2 * i).filter((b) => b % 30 !== 0);
+    expect([...bearings].sort((a, b) => a - b)).toEqual(expected);
+    for (const { from, to } of minor) {
+      expect(Math.hypot(from.x - 180, from.y - 180)).toBeCloseTo(120.96, 6);
+      expect(Math.hypot(to.x - 180, to.y - 180)).toBeCloseTo(109.44, 6);
+    }
+  });
+
+  it("paints the north letter red, in its box", () => {
+    const { centre } = textOf(calls(), "N");
+    const image = drawToImage(side, side, (canvas) =>
+      dial(0).paint(canvas, { width: side, height: side }),
+    );
+    const pixels = imagePixels(image);
+    let reddish = 0;
+    let other = 0;
+    for (let y = Math.round(centre.y - 11); y < centre.y + 11; y++) {
+      for (let x = Math.round(centre.x - 11); x < centre.x + 11; x++) {
+        const [r, g, b] = pixels.subarray(4 * (y * side + x), 4 * (y * side + x) + 3);
+        if (r === 255 && g === 255 && b === 255) continue;
+        // Red blended over white keeps red above green above blue; grey or black does not.
+        if (r > g && g >= b) reddish++;
+        else other++;
+      }
+    }
+    expect(reddish).toBeGreaterThan(20);
+    expect(other).toBe(0);
+  });
+});
+
+describe("a dial at heading 90", () => {
+  const calls = () => drawCalls(dial(90));
+
+  it.each([
+    ["N", 100.8, 180],
+    ["E", 180, 100.8],
+    ["90", 180, 36],
+    ["0", 36, 180],
+  ])("moves %s to (%d, %d)", (text, x, y) => {
+    const { centre } = textOf(calls(), text);
+    expect(centre.x).toBeCloseTo(x, 6);
+    expect(centre.y).toBeCloseTo(y, 6);
+  });
+
+  it("keeps the letters upright: the same shape as an unturned letter at that place", () => {
+    const inkAround = (painter: CompassPainter, x: number, y: number) => {
+      const image = drawToImage(side, side, (canvas) =>
+        painter.paint(canvas, { width: side, height: side }),
+      );
+      const pixels = imagePixels(image);
+      const ink: boolean[] = [];
+      for (let row = y - 12; row < y + 12; row++) {
+        for (let column = x - 12; column < x + 12; column++) {
+          ink.push(pixels[4 * (row * side + column) + 2] !== 255);
+        }
+      }
+      return ink;
+    };
+    // At heading 0 the west letter sits where north sits at heading 90.
+    const unturned = dial(0, { labels: ["X", "E", "S", "N"] });
+    const turned = inkAround(dial(90), 101, 180);
+    expect(turned.filter(Boolean).length).toBeGreaterThan(20);
+    expect(turned).toEqual(inkAround(unturned, 101, 180));
+  });
+
+  it("still marks north with the red tick, now to the left", () => {
+    const northTick = dotted(calls())[5];
+    expect(hex(northTick.colour)).toBe(hex(red));
+    expect(ends(northTick)[0]).toEqual({ x: expect.closeTo(54, 9), y: expect.closeTo(180, 9) });
+  });
+});
+
+describe("colours", () => {
+  it.each([
+    ["light", 0xff000000, 0xff7c7c7c, 0xff000000, 0x807c7c7c],
+    ["dark", 0xffcccccc, 0xff727272, 0xffc5c5c5, 0x80727272],
+  ] as const)("%s scheme", (brightness, majorTick, grey, text, discColour) => {
+    const calls = drawCalls(dial(0, { brightness }));
+    const points = dotted(calls);
+    expect(points.slice(0, 2).map((call) => hex(call.colour))).toEqual([hex(grey), hex(grey)]);
+    expect(points.slice(0, 2).map((call) => call.width)).toEqual([2.5, 2.5]);
+    expect(hex(disc(calls)!.colour)).toBe(hex(discColour));
+    // Marker and the 0° tick stay red; the other major ticks take the scheme's colour.
+    expect(points.slice(2, 6).map((call) => hex(call.colour))).toEqual(Array(4).fill(hex(red)));
+    expect(new Set(points.slice(6).map((call) => hex(call.colour)))).toEqual(
+      new Set([hex(majorTick)]),
+    );
+    expect(new Set(solid(calls).map((call) => `${hex(call.colour)} ${call.width}`))).toEqual(
+      new Set([`${hex(grey)} 1`]),
+    );
+    const styles = texts(calls).map(({ text, style }) => [text, hex(style.colour), style.fontSize]);
+    expect(styles.slice(0, 4)).toEqual([
+      ["N", hex(red), 22],
+      ["E", hex(text), 22],
+      ["S", hex(text), 22],
+      ["W", hex(text), 22],
+    ]);
+    expect(new Set(styles.slice(4).map(([, colour, size]) => `${colour} ${size}`))).toEqual(
+      new Set([`${hex(text)} 10`]),
+    );
+  });
+});
+
+describe("tilt disc", () => {
+  it.each([
+    ["roll +π/2", { pitch: 0, roll: Math.PI / 2 }, 152, 180],
+    ["roll +π, clamped", { pitch: 0, roll: Math.PI }, 152, 180],
+    ["roll −2π, clamped", { pitch: 0, roll: -2 * Math.PI }, 208, 180],
+    ["pitch +π/4", { pitch: Math.PI / 4, roll: 0 }, 180, 166],
+    ["pitch −π/2", { pitch: -Math.PI / 2, roll: 0 }, 180, 208],
+    ["both", { pitch: -Math.PI / 8, roll: Math.PI / 8 }, 173, 187],
+  ])("%s", (_name, tilt, x, y) => {
+    const found = disc(drawCalls(dial(0, { tilt })));
+    expect(found?.x).toBeCloseTo(x, 9);
+    expect(found?.y).toBeCloseTo(y, 9);
+  });
+});
+
+describe("fonts", () => {
+  it("sets the letters in the given display family and the numbers always in Ndot-55", () => {
+    const calls = texts(
+      drawCalls(dial(0, { letterFont: "Ndot-57", labels: ["С", "В", "Ю", "З"] })),
+    );
+    expect(calls.slice(0, 4).map(({ style }) => style.fontFamily)).toEqual(
+      Array(4).fill("Ndot-57"),
+    );
+    expect(new Set(calls.slice(4).map(({ style }) => style.fontFamily))).toEqual(
+      new Set(["Ndot-55"]),
+    );
+  });
+});
+
+describe("labels on a screen's pixel grid", () => {
+  it.each([1, 2, 2.625])(
+    "puts each label's box on a whole device pixel within half a pixel of its point, at %d device pixels a pixel",
+    (pixelRatio) => {
+      for (const heading of [0, 17.3, 291.7]) {
+        const exact = texts(drawCalls(dial(heading)));
+        const snapped = texts(drawCalls(dial(heading, { pixelRatio })));
+        expect(snapped.map((call) => call.text)).toEqual(exact.map((call) => call.text));
+        snapped.forEach((call, i) => {
+          for (const axis of ["x", "y"] as const) {
+            const devicePixels = call.topLeft[axis] * pixelRatio;
+            expect(Math.abs(devicePixels - Math.round(devicePixels))).toBeLessThan(1e-9);
+            expect(Math.abs(call.centre[axis] - exact[i].centre[axis])).toBeLessThanOrEqual(
+              0.5 / pixelRatio + 1e-9,
+            );
+          }
+        });
+      }
+    },
+  );
+
+  it("leaves everything but the labels where it was", () => {
+    const others = (calls: DrawCall[]) => calls.filter((call) => call.kind !== "text");
+    expect(others(drawCalls(dial(17.3, { pixelRatio: 2.625 })))).toEqual(
+      others(drawCalls(dial(17.3))),
+    );
+  });
+});
+
+describe("shouldRepaint", () => {
+  const base = dial(10);
+  it.each([
+    ["same heading and brightness", dial(10), false],
+    ["different tilt", dial(10, { tilt: { pitch: 0.3, roll: 0.2 } }), false],
+    [
+      "different language",
+      dial(10, { labels: ["С", "В", "Ю", "З"], letterFont: "Ndot-57" }),
+      false,
+    ],
+    ["different heading", dial(10.5), true],
+    ["different brightness", dial(10, { brightness: "dark" }), true],
+  ])("%s: %s", (_name, next, expected) => {
+    expect(next.shouldRepaint(base)).toBe(expected);
+  });
+
+  it("always repaints a NaN heading", () => {
+    expect(dial(NaN).shouldRepaint(dial(NaN))).toBe(true);
+  });
+});

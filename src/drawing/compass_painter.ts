@@ -1,0 +1,389 @@
+import { PaintStyle, PointMode, Skia } from "@shopify/react-native-skia";
+import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
+
+import { drawDashedLine, roundStrokePaint } from "./extension";
+import { fontFamilies } from "./font_assets";
+import type { Brightness } from "../settings/settings";
+import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
+import type { EulerAngles } from "../platform/orientation/device_orientation";
+import type { CustomPainter } from "./custom_painter";
+
+/** Dash pattern of every dotted line of the dial: zero-length dashes, 4 apart. */
+const dots = [0, 4, 0, 0];
+const crosshairArm = 28;
+const red = 0xfff44336;
+
+interface DialColours {
+  readonly majorTick: number;
+  readonly minorTick: number;
+  readonly text: number;
+}
+
+const colours: Readonly<Record<Brightness, DialColours>> = {
+  light: { majorTick: 0xff000000, minorTick: 0xff7c7c7c, text: 0xff000000 },
+  dark: { majorTick: 0xffcccccc, minorTick: 0xff727272, text: 0xffc5c5c5 },
+};
+
+/** The grey at half opacity, rounded to a whole alpha as colour bytes are. */
+const halfOpaque = (colour: number) =>
+  (Math.round(0.5 * 255) * 0x1000000 + (colour & 0xffffff)) >>> 0;
+
+const clamp = (value: number, limit: number) => Math.min(Math.max(value, -limit), limit);
+
+/** The dial's frame for a canvas size: centre, radius, colours and the point at a bearing. */
+interface Dial {
+  readonly w: number;
+  readonly h: number;
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+  readonly colours: DialColours;
+  point(distance: number, theta: number): SkPoint;
+}
+
+const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial => {
+  const cx = w / 2;
+  const cy = h / 2;
+  return {
+    w,
+    h,
+    cx,
+    cy,
+    r: 0.8 * (w / 2),
+    colours: colours[brightness === "light" ? "light" : "dark"],
+    point: (distance, theta) => ({
+      x: cx + distance * Math.cos(theta),
+      y: cy + distance * Math.sin(theta),
+    }),
+  };
+};
+
+/** Draws `text` centred on the point at `distance` and screen angle `theta`. */
+type TextDrawer = (text: string, style: PlainTextStyle, theta: number, distance: number) => void;
+
+const numberStyle = ({ colours: set }: Dial): PlainTextStyle => ({
+  colour: set.text,
+  fontSize: 10,
+  fontFamily: fontFamilies.ndot55,
+});
+
+/** The paints of what the dial draws anew at every heading: its ticks and its tilt disc. */
+interface TickPaints {
+  readonly major: SkPaint;
+  readonly red: SkPaint;
+  readonly minor: SkPaint;
+  readonly disc: SkPaint;
+}
+
+const discPaint = (set: DialColours): SkPaint => {
+  const paint = Skia.Paint();
+  paint.setColor(Skia.Color(halfOpaque(set.minorTick)));
+  paint.setStyle(PaintStyle.Fill);
+  paint.setAntiAlias(true);
+  return paint;
+};
+
+const tickPaints = (set: DialColours): TickPaints => ({
+  major: roundStrokePaint(set.majorTick, 2.5),
+  red: roundStrokePaint(red, 2.5),
+  minor: roundStrokePaint(set.minorTick, 1),
+  disc: discPaint(set),
+});
+
+const disposePaints = ({ major, red: redPaint, minor, disc }: TickPaints) => {
+  for (const paint of [major, redPaint, minor, disc]) paint.dispose();
+};
+
+function drawCrosshair(canvas: SkCanvas, { cx, cy }: Dial, paint: SkPaint): void {
+  drawDashedLine(
+    canvas,
+    { x: cx - crosshairArm, y: cy },
+    { x: cx + crosshairArm, y: cy },
+    paint,
+    dots,
+  );
+  drawDashedLine(
+    canvas,
+    { x: cx, y: cy - crosshairArm },
+    { x: cx, y: cy + crosshairArm },
+    paint,
+    dots,
+  );
+}
+
+function drawMarker(canvas: SkCanvas, { cx, cy, r }: Dial, redPaint: SkPaint): void {
+  const markerLeft = { x: cx - 4.2, y: cy - 1.15 * r };
+  const markerRight = { x: cx + 4.2, y: cy - 1.15 * r };
+  const markerApex = { x: cx, y: cy - 1.105 * r };
+  drawDashedLine(canvas, markerLeft, markerRight, redPaint, dots);
+  drawDashedLine(canvas, markerLeft, markerApex, redPaint, dots);
+  drawDashedLine(canvas, markerRight, markerApex, redPaint, dots);
+}
+
+/** The major tick of number `i` at screen angle `theta`. */
+function drawMajorTick(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
+  const { r, point } = dial;
+  drawDashedLine(
+    canvas,
+    point(0.875 * r, theta),
+    point(0.725 * r, theta),
+    i === 0 ? paints.red : paints.major,
+    dots,
+  );
+}
+
+/** The 14 minor ticks after the major tick at screen angle `theta`, as (outer, inner) pairs. */
+function addMinorTicks(dial: Dial, theta: number, ends: SkPoint[]): void {
+  const { r, point } = dial;
+  let minorTheta = theta;
+  for (let j = 0; j < 14; j++) {
+    minorTheta += Math.PI / 90;
+    ends.push(point(0.84 * r, minorTheta), point(0.76 * r, minorTheta));
+  }
+}
+
+/** The major tick of number `i` at screen angle `theta`, then the 14 minor ticks after it. */
+function drawTicks(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
+  drawMajorTick(canvas, dial, i, theta, paints);
+  const ends: SkPoint[] = [];
+  addMinorTicks(dial, theta, ends);
+  for (let k = 0; k < ends.length; k += 2) {
+    canvas.drawLine(ends[k].x, ends[k].y, ends[k + 1].x, ends[k + 1].y, paints.minor);
+  }
+}
+
+/** A recorded part of the dial with the size of the box it was laid out in. */
+interface PartPicture {
+  readonly picture: SkPicture;
+  readonly width: number;
+  readonly height: number;
+}
+
+const record = (width: number, height: number, draw: (canvas: SkCanvas) => void): SkPicture => {
+  const recorder = Skia.PictureRecorder();
+  // Generous bounds: a glyph or a round cap may reach past the box it was laid out in.
+  const canvas = recorder.beginRecording({
+    x: -width,
+    y: -height,
+    width: 3 * width,
+    height: 3 * height,
+  });
+  draw(canvas);
+  const picture = recorder.finishRecordingAsPicture();
+  recorder.dispose();
+  return picture;
+};
+
+/**
+ * The parts of the dial that stay the same while it turns, made once and used again at every
+ * heading: each text as laid out and painted, the crosshair, the marker and the tick paints. A
+ * widget keeps one for as long as it is shown, so that a heading event records a few pictures
+ * where it would paint 16 paragraphs and make five paints.
+ */
+export class CompassDialParts {
+  private readonly _texts = new Map<string, PartPicture>();
+  private readonly _frames = new Map<string, SkPicture>();
+  private readonly _tickPaints = new Map<DialColours, TickPaints>();
+
+  /** The paints of the ticks and the disc in one colour set. */
+  tickPaints(set: DialColours): TickPaints {
+    let paints = this._tickPaints.get(set);
+    if (paints === undefined) {
+      paints = tickPaints(set);
+      this._tickPaints.set(set, paints);
+    }
+    return paints;
+  }
+
+  /** `text` in `style`, laid out to `maxWidth`, with its box's top-left at the origin. */
+  text(fonts: SkiaFonts, text: string, style: PlainTextStyle, maxWidth: number): PartPicture {
+    const key = `${style.fontFamily}\n${style.fontSize}\n${style.colour}\n${maxWidth}\n${text}`;
+    let part = this._texts.get(key);
+    if (part === undefined) {
+      const paragraph = fonts.layOut(text, style, maxWidth);
+      const width = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), maxWidth);
+      const height = paragraph.getHeight();
+      part = {
+        picture: record(width, height, (canvas) => paragraph.paint(canvas, 0, 0)),
+        width,
+        height,
+      };
+      this._texts.set(key, part);
+    }
+    return part;
+  }
+
+  /** A part that depends only on `key` (its size and colours), recorded by `draw` on first use. */
+  frame(key: string, width: number, height: number, draw: (canvas: SkCanvas) => void): SkPicture {
+    let picture = this._frames.get(key);
+    if (picture === undefined) {
+      picture = record(width, height, draw);
+      this._frames.set(key, picture);
+    }
+    return picture;
+  }
+
+  /** Releases every picture; a later paint records them again. */
+  dispose(): void {
+    for (const { picture } of this._texts.values()) picture.dispose();
+    for (const picture of this._frames.values()) picture.dispose();
+    for (const paints of this._tickPaints.values()) disposePaints(paints);
+    this._texts.clear();
+    this._frames.clear();
+    this._tickPaints.clear();
+  }
+}
+
+/**
+ * The compass dial: a card of degree numbers, ticks and cardinal letters turned by `rotation`
+ * under a fixed red marker, over a dotted crosshair with a tilt disc.
+ */
+export class CompassPainter implements CustomPainter<CompassPainter> {
+  constructor(
+    readonly brightness: Brightness,
+    /** Degrees the card is turned by: the negated heading. */
+    readonly rotation: number,
+    readonly northLabel: string,
+    readonly eastLabel: string,
+    readonly southLabel: string,
+    readonly westLabel: string,
+    /** Pitch and roll of the latest orientation event; absent until one arrives. */
+    readonly tiltAngles: EulerAngles | undefined,
+    readonly fonts: SkiaFonts,
+    /** Family of the cardinal letters (the display font of the chosen language). */
+    readonly letterFontFamily: string,
+    /** Where the unchanging parts are kept between paints; without it each paint draws all. */
+    readonly parts?: CompassDialParts,
+    /**
+     * Device pixels per logical pixel of the screen the dial is shown on. With it, each label's
+     * box starts on the device pixel nearest to where its centre puts it (at most half a device
+     * pixel away). The labels move at every heading, and Skia draws a line of text again from
+     * its laid-out glyphs only when it moved by whole device pixels; otherwise it lays the glyphs
+     * out anew, which costs the browser more than the rest of the dial.
+     */
+    readonly pixelRatio?: number,
+  ) {}
+
+  /** `value` on the device pixel grid, when the painter knows it. */
+  private _onPixel(value: number): number {
+    const ratio = this.pixelRatio;
+    return ratio === undefined ? value : Math.round(value * ratio) / ratio;
+  }
+
+  paint(canvas: SkCanvas, size: SkSize): void {
+    const dial = dialOf(size, this.brightness);
+    if (this.parts) {
+      this._paintFromParts(canvas, dial, this.parts);
+      return;
+    }
+    const paints = tickPaints(dial.colours);
+    const crosshairPaint = roundStrokePaint(dial.colours.minorTick, 2.5);
+    const drawText: TextDrawer = (text, style, theta, distance) => {
+      const paragraph = this.fonts.layOut(text, style, dial.w);
+      const textWidth = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), dial.w);
+      const centre = dial.point(distance, theta);
+      paragraph.paint(
+        canvas,
+        this._onPixel(centre.x - textWidth / 2),
+        this._onPixel(centre.y - paragraph.getHeight() / 2),
+      );
+    };
+
+    drawCrosshair(canvas, dial, crosshairPaint);
+    this._drawDisc(canvas, dial, paints.disc);
+    const cardTurn = this._cardTurn();
+    this._drawLetters(dial, cardTurn, drawText);
+    drawMarker(canvas, dial, paints.red);
+    for (let i = 0; i < 12; i++) {
+      const theta = i * (Math.PI / 6) + cardTurn;
+      drawText((30 * i).toFixed(0), numberStyle(dial), theta, dial.r);
+      drawTicks(canvas, dial, i, theta, paints);
+    }
+
+    disposePaints(paints);
+    crosshairPaint.dispose();
+  }
+
+  /**
+   * The same dial from recorded parts. The ticks are drawn where they are, not as a turned
+   * picture, which would smooth their edges differently; they do not overlap the numbers, so
+   * drawing every tick before the numbers leaves the same pixels as drawing each number with its
+   * ticks. The ticks keep their order, as the smoothed edges of neighbours can share a pixel on a
+   * small dial.
+   */
+  private _paintFromParts(canvas: SkCanvas, dial: Dial, parts: CompassDialParts): void {
+    const { w, h } = dial;
+    const frameKey = `${w}x${h}:${this.brightness === "light" ? "light" : "dark"}`;
+    const drawText: TextDrawer = (text, style, theta, distance) => {
+      const part = parts.text(this.fonts, text, style, w);
+      const centre = dial.point(distance, theta);
+      canvas.save();
+      canvas.translate(
+        this._onPixel(centre.x - part.width / 2),
+        this._onPixel(centre.y - part.height / 2),
+      );
+      canvas.drawPicture(part.picture);
+      canvas.restore();
+    };
+
+    canvas.drawPicture(
+      parts.frame(`crosshair ${frameKey}`, w, h, (frame) => {
+        const paint = roundStrokePaint(dial.colours.minorTick, 2.5);
+        drawCrosshair(frame, dial, paint);
+        paint.dispose();
+      }),
+    );
+    const paints = parts.tickPaints(dial.colours);
+    this._drawDisc(canvas, dial, paints.disc);
+    const cardTurn = this._cardTurn();
+    this._drawLetters(dial, cardTurn, drawText);
+    canvas.drawPicture(
+      parts.frame(`marker ${frameKey}`, w, h, (frame) => {
+        const paint = roundStrokePaint(red, 2.5);
+        drawMarker(frame, dial, paint);
+        paint.dispose();
+      }),
+    );
+    for (let i = 0; i < 12; i++) {
+      const theta = i * (Math.PI / 6) + cardTurn;
+      drawMajorTick(canvas, dial, i, theta, paints);
+      // One call for the 14 lines: the canvas strokes each pair on its own, as it strokes a line.
+      const minorTicks: SkPoint[] = [];
+      addMinorTicks(dial, theta, minorTicks);
+      canvas.drawPoints(PointMode.Lines, minorTicks, paints.minor);
+    }
+    for (let i = 0; i < 12; i++) {
+      drawText((30 * i).toFixed(0), numberStyle(dial), i * (Math.PI / 6) + cardTurn, dial.r);
+    }
+  }
+
+  /** The screen angle of bearing 0: the card turned by `rotation`, bearing 0 at the top. */
+  private _cardTurn(): number {
+    return (this.rotation * Math.PI) / 180 - Math.PI / 2;
+  }
+
+  private _drawDisc(canvas: SkCanvas, { cx, cy, r }: Dial, paint: SkPaint): void {
+    // Like a spirit level's bubble: a tilt of a quarter turn reaches the end of a crosshair arm.
+    const tilt = this.tiltAngles;
+    const dx = tilt ? clamp((-tilt.roll * 56) / Math.PI, crosshairArm) : 0;
+    const dy = tilt ? clamp((-tilt.pitch * 56) / Math.PI, crosshairArm) : 0;
+    canvas.drawCircle(cx + dx, cy + dy, 0.03 * r, paint);
+  }
+
+  private _drawLetters(dial: Dial, cardTurn: number, drawText: TextDrawer): void {
+    const labels = [this.northLabel, this.eastLabel, this.southLabel, this.westLabel];
+    labels.forEach((label, i) => {
+      const style = {
+        colour: i === 0 ? red : dial.colours.text,
+        fontSize: 22,
+        fontFamily: this.letterFontFamily,
+      };
+      drawText(label, style, i * (Math.PI / 2) + cardTurn, 0.55 * dial.r);
+    });
+  }
+
+  shouldRepaint(oldPainter: CompassPainter): boolean {
+    // `!==` keeps NaN different from itself, so a NaN heading always repaints.
+    return oldPainter.rotation !== this.rotation || oldPainter.brightness !== this.brightness;
+  }
+}

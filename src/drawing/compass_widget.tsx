@@ -1,0 +1,94 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { PixelRatio, StyleSheet, View } from "react-native";
+import { useTheme } from "react-native-paper";
+
+import type { SkiaFonts } from "./skia_fonts";
+import type { DeviceOrientation, EulerAngles } from "../platform/orientation/device_orientation";
+import { CompassDialParts, CompassPainter } from "./compass_painter";
+import { CustomPaint } from "./custom_paint";
+
+/** The catalogue texts of the four cardinal letters. */
+export interface CardinalLabels {
+  readonly north: string;
+  readonly east: string;
+  readonly south: string;
+  readonly west: string;
+}
+
+export interface CompassWidgetProps {
+  /** Degrees clockwise from north, as the heading stream delivers it. */
+  heading: number;
+  localizations: CardinalLabels;
+  /** Family of the cardinal letters: the display font of the chosen language. */
+  letterFontFamily: string;
+  fonts: SkiaFonts;
+  orientation: DeviceOrientation;
+}
+
+/**
+ * The latest tilt of the shared orientation stream, read at each build; the component holds one
+ * subscription for as long as it is mounted, which keeps the sensor running. A reading alone
+ * does not rebuild the dial: a tilt never repaints it by itself (only a new heading or brightness
+ * does), and on a phone the readings come as often as the headings, so a rebuild for each would
+ * double the work of every frame for nothing.
+ */
+export function useTiltAngles(orientation: DeviceOrientation): EulerAngles | undefined {
+  useEffect(() => orientation.subscribe(ignoreReading), [orientation]);
+  return orientation.latest();
+}
+
+const ignoreReading = () => {};
+
+/** The dial's unchanging parts, kept while the widget is shown and released when it goes. */
+function useDialParts(): CompassDialParts {
+  const [parts] = useState(() => new CompassDialParts());
+  useEffect(() => () => parts.dispose(), [parts]);
+  return parts;
+}
+
+/**
+ * The compass dial in a padded square as wide as the space it is given. A new heading makes a
+ * new painter; the square around it stays as it was laid out and is not rendered again.
+ */
+export function CompassWidget({
+  heading,
+  localizations,
+  letterFontFamily,
+  fonts,
+  orientation,
+}: CompassWidgetProps) {
+  const brightness = useTheme().dark ? "dark" : "light";
+  const tiltAngles = useTiltAngles(orientation);
+  const parts = useDialParts();
+  const painter = new CompassPainter(
+    brightness,
+    -heading,
+    localizations.north,
+    localizations.east,
+    localizations.south,
+    localizations.west,
+    tiltAngles,
+    fonts,
+    letterFontFamily,
+    parts,
+    PixelRatio.get(),
+  );
+  return <CustomPaint painter={painter} frame={paddedSquare} />;
+}
+
+/** The padded square that the dial fills. */
+const paddedSquare = (dial: ReactElement) => (
+  <View style={styles.container} testID="compass-dial">
+    <View style={styles.square}>{dial}</View>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: "stretch",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 16,
+  },
+  square: { width: "100%", aspectRatio: 1 },
+});

@@ -1,0 +1,39 @@
+import type { FontFamily } from "../font_assets";
+import type { PaintArea } from "../custom_painter";
+import type { PainterDescription } from "../painter_transfer";
+
+/** What the page tells the drawing worker. Canvases are numbered by the page. */
+export type ToDrawingWorker =
+  | {
+      readonly type: "start";
+      /** Where CanvasKit's WebAssembly is served. */
+      readonly canvasKitUrl: string;
+      /** Where each of the app's font files is served. */
+      readonly fontUrls: Readonly<Record<FontFamily, string>>;
+    }
+  | {
+      readonly type: "attach";
+      readonly id: number;
+      readonly canvas: OffscreenCanvas;
+      readonly pixelRatio: number;
+      readonly withWebGL: boolean;
+    }
+  | {
+      readonly type: "resize";
+      readonly id: number;
+      readonly width: number;
+      readonly height: number;
+    }
+  | {
+      readonly type: "paint";
+      readonly id: number;
+      readonly painter: PainterDescription;
+      readonly area: PaintArea;
+    }
+  | { readonly type: "detach"; readonly id: number };
+
+/** What the drawing worker tells the page. */
+export type FromDrawingWorker =
+  | { readonly type: "started" }
+  | { readonly type: "drawn"; readonly id: number; readonly withWebGL: boolean }
+  | { readonly type: "failed"; readonly message: string };

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { PixelRatio } from "react-native";
+
+import { drawsWithWebGL } from "../platform/skia/webgl_renderer.web";
+import { RepaintCheck } from "./custom_painter";
+import {
+  type DrawingWorkerClient,
+  drawingWorker,
+} from "../platform/drawing_worker/drawing_worker.web";
+import { LaidOutCanvas } from "./laid_out_canvas.web";
+import { canDescribe, describePainter } from "./painter_transfer";
+import { type HostedPainter, type PaintedAreaProps, RecordedPicture } from "./recorded_picture";
+
+export type { PaintedAreaProps } from "./recorded_picture";
+
+/**
+ * The latest painter's drawing in its area. Where the page has a drawing worker, the painter's
+ * description goes to the worker, which records and draws it off the page's main thread;
+ * otherwise, or once the worker fails, the picture is recorded and drawn here.
+ */
+export function PaintedArea(props: PaintedAreaProps) {
+  const [client] = useState(() =>
+    typeof document === "undefined" ? undefined : drawingWorker(document),
+  );
+  const [failed, setFailed] = useState(() => client?.failed ?? false);
+  useEffect(() => client?.onFailure(() => setFailed(true)), [client]);
+  if (client === undefined || failed || !canDescribe(props.painter)) {
+    return <RecordedPicture {...props} />;
+  }
+  return <WorkerPaintedArea client={client} {...props} />;
+}
+
+/** The canvas's number in the worker, and what decides when its painter is sent again. */
+interface Attached {
+  readonly id: number;
+  readonly check: RepaintCheck<HostedPainter>;
+}
+
+function WorkerPaintedArea({
+  client,
+  painter,
+  area,
+  style,
+}: PaintedAreaProps & { client: DrawingWorkerClient }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const attached = useRef<Attached | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (element === null) return;
+    element.dataset.thread = "worker";
+    const id = client.attach(
+      element,
+      PixelRatio.get(),
+      drawsWithWebGL(element.ownerDocument),
+      (withWebGL) => {
+        element.dataset.drawing = withWebGL ? "webgl" : "cpu";
+      },
+    );
+    attached.current = { id, check: new RepaintCheck() };
+    return () => {
+      client.detach(id);
+      attached.current = undefined;
+    };
+  }, [client]);
+
+  // In the commit that brings the painter, as the texts that changed with it.
+  useLayoutEffect(() => {
+    const current = attached.current;
+    if (current === undefined || !current.check.needsPaint(painter, area)) return;
+    const description = describePainter(painter);
+    if (description !== undefined) client.paint(current.id, description, area);
+  });
+
+  const onResize = useCallback(
+    (width: number, height: number) => {
+      const current = attached.current;
+      if (current !== undefined) client.resize(current.id, width, height);
+    },
+    [client],
+  );
+  return <LaidOutCanvas style={style} canvas={canvas} onResize={onResize} />;
+}

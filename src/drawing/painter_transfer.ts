@@ -1,0 +1,102 @@
+import { GlyphOutlines, GlyphPainter } from "./glyph_painter";
+import type { NothingPhoneType } from "./glyph_data";
+import type { Brightness } from "../settings/settings";
+import type { SkiaFonts } from "./skia_fonts";
+import type { EulerAngles } from "../platform/orientation/device_orientation";
+import { CompassDialParts, CompassPainter } from "./compass_painter";
+import type { CustomPainter } from "./custom_painter";
+
+/**
+ * A painter as plain data, for a painter made again where the drawing happens (a worker): what
+ * it holds apart from the fonts, outlines and kept parts, which each side has of its own.
+ */
+export type PainterDescription =
+  | {
+      readonly kind: "compass";
+      readonly brightness: Brightness;
+      readonly rotation: number;
+      readonly labels: readonly [string, string, string, string];
+      readonly tiltAngles: EulerAngles | undefined;
+      readonly letterFontFamily: string;
+      readonly keepsParts: boolean;
+      readonly pixelRatio: number | undefined;
+    }
+  | {
+      readonly kind: "glyph";
+      readonly phoneType: NothingPhoneType;
+      readonly glyphIndices: readonly number[];
+      readonly brightness: Brightness;
+    };
+
+/** Whether `painter` is of a kind that can be made again elsewhere from its description. */
+export const canDescribe = (painter: unknown): boolean =>
+  painter instanceof CompassPainter || painter instanceof GlyphPainter;
+
+/** The description of `painter`, or undefined for a painter that cannot be made elsewhere. */
+export function describePainter(painter: unknown): PainterDescription | undefined {
+  if (painter instanceof CompassPainter) {
+    return {
+      kind: "compass",
+      brightness: painter.brightness,
+      rotation: painter.rotation,
+      labels: [painter.northLabel, painter.eastLabel, painter.southLabel, painter.westLabel],
+      tiltAngles: painter.tiltAngles && {
+        pitch: painter.tiltAngles.pitch,
+        roll: painter.tiltAngles.roll,
+      },
+      letterFontFamily: painter.letterFontFamily,
+      keepsParts: painter.parts !== undefined,
+      pixelRatio: painter.pixelRatio,
+    };
+  }
+  if (painter instanceof GlyphPainter) {
+    return {
+      kind: "glyph",
+      phoneType: painter.phoneType,
+      glyphIndices: [...painter.glyphIndices],
+      brightness: painter.brightness,
+    };
+  }
+  return undefined;
+}
+
+/** What the painters share on the side that draws: made once there, used by every painter. */
+export class PainterResources {
+  readonly dialParts = new CompassDialParts();
+  readonly outlines = new GlyphOutlines();
+
+  constructor(readonly fonts: SkiaFonts) {}
+
+  dispose(): void {
+    this.dialParts.dispose();
+  }
+}
+
+/** A painter made from its description, with the drawing side's resources. */
+export function painterFrom(
+  description: PainterDescription,
+  resources: PainterResources,
+): CustomPainter<unknown> {
+  if (description.kind === "compass") {
+    const [north, east, south, west] = description.labels;
+    return new CompassPainter(
+      description.brightness,
+      description.rotation,
+      north,
+      east,
+      south,
+      west,
+      description.tiltAngles,
+      resources.fonts,
+      description.letterFontFamily,
+      description.keepsParts ? resources.dialParts : undefined,
+      description.pixelRatio,
+    ) as CustomPainter<unknown>;
+  }
+  return new GlyphPainter(
+    description.phoneType,
+    description.glyphIndices,
+    description.brightness,
+    resources.outlines,
+  ) as CustomPainter<unknown>;
+}

@@ -1,0 +1,337 @@
+import { PlatformException } from "../platform/method_channel/method_channel";
+import type { GlyphModelNumber } from "../test_support/method_channel_recording";
+import { CompassHandler, createGlyphIsolate } from "./compass_handler";
+import {
+  createInProcessGlyphPlatform,
+  type InProcessGlyphPlatform,
+} from "../test_support/in_process_glyph_platform";
+import { CompassVisualization } from "../settings/settings";
+
+const { compass, phone1Glyph, phone2Glyph, phone2aGlyph } = CompassVisualization;
+const all2a = Array.from({ length: 26 }, (_, index) => index);
+const modelQuestions = ["is20111", "is22111", "is23111", "is23113"];
+
+/** Lets every pending answer, event and timer of the in-process platform run. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function methods(platform: InProcessGlyphPlatform, channel: number): string[] {
+  return platform.nativeHalf.callsFrom(channel).map((call) => call.method);
+}
+
+function activeWrites(platform: InProcessGlyphPlatform): unknown[] {
+  return platform.homeWidget.writes.filter((write) => write.key === "active").map((w) => w.value);
+}
+
+/** The screens' isolate starts the service; the service's isolate talks on channel 1. */
+async function runningService(options: Parameters<typeof createInProcessGlyphPlatform>[0] = {}) {
+  const platform = createInProcessGlyphPlatform(options);
+  const ui = createGlyphIsolate(platform);
+  await ui.glyphInterface.initBackgroundService();
+  await settle();
+  const heading = (value: number | null) => platform.compassHeading.emit({ heading: value });
+  const send = async (event: string) => {
+    platform.backgroundService.invoke(event);
+    await settle();
+  };
+  return { platform, ui, heading, send, serviceFrames: () => platform.nativeHalf.frames(1) };
+}
+
+describe("CompassHandler.testForNothingDevice", () => {
+  test.each<[GlyphModelNumber | undefined, boolean, string, CompassVisualization, number]>([
+    ["20111", true, "Nothing Phone 1", phone1Glyph, 1],
+    ["22111", true, "Nothing Phone 2", phone2Glyph, 2],
+    ["23111", true, "Nothing Phone 2a", phone2aGlyph, 3],
+    ["23113", true, "Nothing Phone 2a Plus", phone2aGlyph, 4],
+    [undefined, false, "", compass, 4],
+  ])("model %p: %p, %p, layout %p after %p questions", async (model, is, name, layout, asked) => {
+    const platform = createInProcessGlyphPlatform({ model });
+    const { compassHandler } = createGlyphIsolate(platform);
+    await expect(compassHandler.testForNothingDevice()).resolves.toEqual({
+      isNothingDevice: is,
+      deviceName: name,
+      visualization: layout,
+    });
+    expect(methods(platform, 0)).toEqual(modelQuestions.slice(0, asked));
+  });
+
+  test.each<[string, () => unknown]>([
+    ["an answer with no value", () => null],
+    ["an error answer", () => Promise.reject(new PlatformException("GlyphError", "no service"))],
+    ["a broken channel", () => Promise.reject(new Error("channel closed"))],
+  ])("%s counts as not a Nothing phone and ends the questions", async (_, answer) => {
+    const platform = createInProcessGlyphPlatform({ model: "23113", answers: { is22111: answer } });
+    const { compassHandler } = createGlyphIsolate(platform);
+    await expect(compassHandler.testForNothingDevice()).resolves.toEqual({
+      isNothingDevice: false,
+      deviceName: "",
+      visualization: compass,
+    });
+    expect(methods(platform, 0)).toEqual(["is20111", "is22111"]);
+  });
+});
+
+describe("the background compass service", () => {
+  test("detects the model, initialises the plug-in, writes active and subscribes", async () => {
+    const { platform } = await runningService({ model: "22111" });
+    expect(methods(platform, 1)).toEqual(["is20111", "is22111", "init"]);
+    expect(activeWrites(platform)).toEqual([true]);
+    expect(platform.compassHeading.listenerCount).toBe(1);
+  });
+
+  test("two headings in the same LED range send one frame", async () => {
+    const { heading, serviceFrames } = await runningService({ model: "20111" });
+    heading(10);
+    heading(20);
+    heading(300);
+    expect(serviceFrames()).toEqual([[3], [2]]);
+  });
+
+  test("a change of the count-down marks only sends a new frame", async () => {
+    const { heading, serviceFrames } = await runningService({ model: "20111" });
+    heading(177);
+    heading(176);
+    expect(serviceFrames()).toEqual([
+      [4, 1, 14, 13, 12, 11, 10],
+      [4, 1, 14, 13, 12, 11],
+    ]);
+  });
+
+  test.each<[GlyphModelNumber, number, number[]]>([
+    ["20111", -10, [2]], // 350
+    ["20111", 370, [3]], // 10
+    ["22111", 90, [23]],
+    ["23111", 30, [24]], // mirrored to 330
+    ["23111", 90, [24]], // mirrored to 270
+    ["23113", 330, [25]], // mirrored to 30
+    ["23111", 180, all2a],
+  ])("model %p, heading %p lights %p", async (model, value, expected) => {
+    const { heading, serviceFrames } = await runningService({ model });
+    heading(value);
+    expect(serviceFrames()).toEqual([expected]);
+  });
+
+  test("after pause then resume the LEDs stay dark until the lit set changes", async () => {
+    const { platform, heading, send, serviceFrames } = await runningService({ model: "20111" });
+    heading(10);
+    await send("pause");
+    expect(methods(platform, 1).at(-1)).toBe("turnOff");
+    heading(300);
+    await send("resume");
+    heading(15);
+    expect(serviceFrames()).toEqual([[3]]);
+    heading(300);
+    expect(serviceFrames()).toEqual([[3], [2]]);
+  });
+
+  test("two pause events need two resume events", async () => {
+    const { heading, send, serviceFrames } = await runningService({ model: "20111" });
+    heading(10);
+    await send("pause");
+    await send("pause");
+    await send("resume");
+    heading(300);
+    expect(serviceFrames()).toEqual([[3]]);
+    await send("resume");
+    heading(300);
+    expect(serviceFrames()).toEqual([[3], [2]]);
+  });
+
+  test("stop cancels the subscription, turns the LEDs off and stops the service", async () => {
+    const { platform, heading, send, serviceFrames } = await runningService({ model: "20111" });
+    heading(10);
+    await send("stop");
+    expect(platform.compassHeading.listenerCount).toBe(0);
+    expect(methods(platform, 1).at(-1)).toBe("turnOff");
+    expect(platform.backgroundService.isRunning).toBe(false);
+    heading(300);
+    expect(serviceFrames()).toEqual([[3]]);
+  });
+
+  test("a stop that arrives while the plug-in initialises leaves no subscription", async () => {
+    let initialised = (): void => {};
+    const { platform, send } = await runningService({
+      model: "20111",
+      answers: { init: () => new Promise<void>((resolve) => (initialised = resolve)) },
+    });
+    await send("stop");
+    initialised();
+    await settle();
+    expect(platform.compassHeading.listenerCount).toBe(0);
+    expect(methods(platform, 1)).toEqual(["is20111", "init", "turnOff"]);
+  });
+
+  test("on a phone that is not a Nothing phone it subscribes but never drives the LEDs", async () => {
+    const { platform, heading, send } = await runningService();
+    expect(platform.compassHeading.listenerCount).toBe(1);
+    heading(10);
+    heading(300);
+    await send("pause");
+    await send("resume");
+    heading(100);
+    await send("stop");
+    expect(methods(platform, 1)).toEqual(modelQuestions);
+    expect(platform.backgroundService.isRunning).toBe(false);
+  });
+
+  test("a failed detection runs the service as on a phone that is not a Nothing phone", async () => {
+    const { platform, heading } = await runningService({
+      model: "20111",
+      answers: { is20111: () => null },
+    });
+    heading(10);
+    expect(platform.compassHeading.listenerCount).toBe(1);
+    expect(methods(platform, 1)).toEqual(["is20111"]);
+  });
+
+  test("a failing initialisation ends the start before the subscription", async () => {
+    const platform = createInProcessGlyphPlatform({
+      model: "20111",
+      answers: { init: () => Promise.reject(new PlatformException("GlyphError")) },
+    });
+    await createGlyphIsolate(platform).glyphInterface.initBackgroundService();
+    await expect(platform.backgroundService.startedRuns[0]).rejects.toThrow(PlatformException);
+    await settle();
+    expect(platform.compassHeading.listenerCount).toBe(0);
+    expect(activeWrites(platform)).toEqual([]);
+  });
+
+  test("an event without a heading sends nothing and throws nothing", async () => {
+    const { heading, serviceFrames } = await runningService({ model: "22111" });
+    expect(() => heading(null)).not.toThrow();
+    expect(serviceFrames()).toEqual([]);
+    heading(90);
+    expect(serviceFrames()).toEqual([[23]]);
+  });
+
+  test("without compass events it starts and never subscribes", async () => {
+    const platform = createInProcessGlyphPlatform({ model: "20111" });
+    const withoutCompass = { ...platform, compassHeading: { events: null } };
+    await createGlyphIsolate(withoutCompass).glyphInterface.initBackgroundService();
+    await settle();
+    expect(methods(platform, 1)).toEqual(["is20111", "init"]);
+    expect(activeWrites(platform)).toEqual([true]);
+    await expect(platform.backgroundService.startedRuns[0]).resolves.toBeUndefined();
+  });
+});
+
+describe("home-screen widget taps", () => {
+  async function screensWithWidget(model?: GlyphModelNumber) {
+    const platform = createInProcessGlyphPlatform({ model });
+    const ui = createGlyphIsolate(platform);
+    await ui.compassHandler.init();
+    return { platform, ui };
+  }
+
+  test("two taps handled in the same isolate write false, then true under active", async () => {
+    const { platform, ui } = await screensWithWidget();
+    platform.homeWidget.tapIntoApp("veyra://onclicked");
+    await settle();
+    platform.homeWidget.tapIntoApp("veyra://onclicked");
+    await settle();
+    expect(activeWrites(platform)).toEqual([false, true]);
+    expect(ui.compassHandler.activeCompassWidget).toBe(true);
+    expect(platform.homeWidget.read("active")).toBe(true);
+    expect(platform.compassHeading.listenerCount).toBe(1);
+    expect(platform.debugLines).toEqual(["onclicked", "onclicked"]);
+  });
+
+  test.each([["veyra://settings"], ["onclicked"], [null]])(
+    "a tap with the address %p changes nothing",
+    async (uri) => {
+      const { platform, ui } = await screensWithWidget("20111");
+      platform.homeWidget.tapIntoApp(uri);
+      await settle();
+      expect(platform.homeWidget.writes).toEqual([]);
+      expect(ui.compassHandler.activeCompassWidget).toBe(true);
+      expect(platform.compassHeading.listenerCount).toBe(0);
+    },
+  );
+
+  test("the host of the tap address goes to the debug output", async () => {
+    const { platform } = await screensWithWidget();
+    platform.homeWidget.tapIntoApp("veyra://settings/x");
+    await settle();
+    expect(platform.debugLines).toEqual(["settings"]);
+  });
+
+  test("a tap on a Nothing phone lights the LEDs from the isolate that handled it", async () => {
+    const { platform } = await screensWithWidget("22111");
+    platform.homeWidget.tapIntoApp("veyra://onclicked");
+    await settle();
+    platform.compassHeading.emit({ heading: 90 });
+    expect(methods(platform, 0)).toEqual(["is20111", "is22111", "buildGlyphFrame", "toggle"]);
+    expect(platform.nativeHalf.frames(0)).toEqual([[23]]);
+  });
+
+  test("the background callback handles the tap in a fresh object graph", async () => {
+    const { platform, ui } = await screensWithWidget("20111");
+    await platform.homeWidget.tapInBackground("veyra://onclicked");
+    await settle();
+    expect(ui.compassHandler.activeCompassWidget).toBe(true);
+    expect(activeWrites(platform)).toEqual([false]);
+    expect(methods(platform, 0)).toEqual([]);
+    expect(methods(platform, 1)).toEqual(["is20111"]);
+  });
+
+  test("the background callback returns before the tap has been handled", async () => {
+    const platform = createInProcessGlyphPlatform({ model: "20111" });
+    await CompassHandler.compassWidgetBackgroundCallback(platform, "veyra://onclicked");
+    expect(activeWrites(platform)).toEqual([]);
+    await settle();
+    expect(activeWrites(platform)).toEqual([false]);
+  });
+});
+
+describe("isolates", () => {
+  test("the service's driver and the screens' driver share no last frame and no channel", async () => {
+    const { platform, ui, heading } = await runningService({ model: "20111" });
+    heading(10);
+    ui.glyphInterface.showCompassDirection(phone1Glyph, 10);
+    expect(platform.nativeHalf.frames(1)).toEqual([[3]]);
+    expect(platform.nativeHalf.frames(0)).toEqual([[3]]);
+    expect(platform.nativeHalf.channels[0]).not.toBe(platform.nativeHalf.channels[1]);
+  });
+
+  test("a widget tap next to the running service starts a second subscription and cancels neither", async () => {
+    const { platform, ui, heading, send } = await runningService({ model: "20111" });
+    await ui.compassHandler.init();
+    heading(10);
+    await platform.homeWidget.tapInBackground("veyra://onclicked");
+    await settle();
+    platform.homeWidget.tapIntoApp("veyra://onclicked");
+    await settle();
+    expect(platform.compassHeading.listenerCount).toBe(3);
+
+    heading(300);
+    // The service (1), the background tap (2) and the screens' isolate (0) each send their own.
+    expect(platform.nativeHalf.frames(1)).toEqual([[3], [2]]);
+    expect(platform.nativeHalf.frames(2)).toEqual([[2]]);
+    expect(platform.nativeHalf.frames(0)).toEqual([[2]]);
+
+    await send("stop");
+    expect(platform.compassHeading.listenerCount).toBe(2);
+    heading(100);
+    expect(platform.nativeHalf.frames(1)).toEqual([[3], [2]]);
+    expect(platform.nativeHalf.frames(2)).toEqual([[2], [3]]);
+    expect(platform.nativeHalf.frames(0)).toEqual([[2], [3]]);
+  });
+
+  test("a new subscription in one isolate replaces only that isolate's own", async () => {
+    const { platform, ui } = await runningService({ model: "20111" });
+    await ui.compassHandler._startCompassStream(true, phone1Glyph);
+    await ui.compassHandler._startCompassStream(true, phone1Glyph);
+    expect(platform.compassHeading.listenerCount).toBe(2);
+  });
+
+  test("two starts racing in one isolate leave one subscription", async () => {
+    const { platform, ui } = await runningService({ model: "20111" });
+    await Promise.all([
+      ui.compassHandler._startCompassStream(true, phone1Glyph),
+      ui.compassHandler._startCompassStream(true, phone1Glyph),
+    ]);
+    await settle();
+    expect(platform.compassHeading.listenerCount).toBe(2);
+  });
+});

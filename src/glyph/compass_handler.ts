@@ -1,0 +1,180 @@
+import { Lumivane } from "./lumivane/lumivane";
+import { MethodChannelLumivane } from "./lumivane/lumivane_method_channel";
+import { LumivanePlatformRegistry } from "./lumivane/lumivane_platform_interface";
+import type {
+  BackgroundService,
+  ServiceInstance,
+} from "../platform/background_service/background_service";
+import type { CompassHeadingSource } from "../platform/compass/compass_heading";
+import type { StreamSubscription } from "../platform/event_stream/event_stream";
+import { uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
+import type { MethodChannelFactory } from "../platform/method_channel/method_channel";
+import { GlyphInterface, mod360 } from "./glyph_interface";
+import { CompassVisualization } from "../settings/settings";
+
+/** The platform facilities an isolate is built from; the platform itself is shared by all. */
+export interface GlyphPlatform {
+  /** Makes a channel object of this isolate's own, with its own inbound handler. */
+  readonly createMethodChannel: MethodChannelFactory;
+  readonly backgroundService: BackgroundService;
+  readonly homeWidget: HomeWidget;
+  readonly compassHeading: CompassHeadingSource;
+  /** The debug output. */
+  readonly debugPrint: (line: string) => void;
+}
+
+/** What the device detection found. */
+export interface NothingDeviceDetection {
+  readonly isNothingDevice: boolean;
+  /** The model's name for display, empty for other phones. */
+  readonly deviceName: string;
+  /** The model's Glyph layout, `compass` for other phones. */
+  readonly visualization: CompassVisualization;
+}
+
+const notANothingDevice: NothingDeviceDetection = {
+  isNothingDevice: false,
+  deviceName: "",
+  visualization: CompassVisualization.compass,
+};
+
+/** One isolate's objects: each entry point builds its own, so isolates never share state. */
+export interface GlyphIsolate {
+  readonly lumivane: Lumivane;
+  readonly glyphInterface: GlyphInterface;
+  readonly compassHandler: CompassHandler;
+}
+
+export function createGlyphIsolate(platform: GlyphPlatform): GlyphIsolate {
+  const registry = new LumivanePlatformRegistry(
+    () => new MethodChannelLumivane(platform.createMethodChannel),
+  );
+  const lumivane = new Lumivane(registry);
+  const glyphInterface = new GlyphInterface({
+    glyphInterfacePlugin: lumivane,
+    backgroundService: platform.backgroundService,
+    serviceEntryPoint: (service) => createGlyphIsolate(platform).compassHandler.onStart(service),
+  });
+  const compassHandler = new CompassHandler(platform, glyphInterface);
+  return { lumivane, glyphInterface, compassHandler };
+}
+
+/** Turns compass headings into Glyph frames and handles the home-screen widget's taps. */
+export class CompassHandler {
+  /** The state the widget is given under "active"; each tap handled here flips it. */
+  activeCompassWidget = true;
+  private _compassSubscription: StreamSubscription | null = null;
+  /** Set once the service has been told to stop: nothing may subscribe afterwards. */
+  private _stopped = false;
+
+  constructor(
+    private readonly platform: GlyphPlatform,
+    private readonly glyphInterface: GlyphInterface,
+  ) {}
+
+  /** The widget's tap in its own isolate: a fresh object graph handles the address. */
+  static compassWidgetBackgroundCallback(
+    platform: GlyphPlatform,
+    uri: string | null,
+  ): Promise<void> {
+    void createGlyphIsolate(platform).compassHandler._handleUri(uri);
+    return Promise.resolve();
+  }
+
+  /**
+   * Asks the four model questions in turn. A question that fails or is answered with no value
+   * ends the detection with "not a Nothing phone", so that no screen waits for it forever.
+   */
+  async testForNothingDevice(): Promise<NothingDeviceDetection> {
+    const plugin = this.glyphInterface.glyphInterfacePlugin;
+    const models: readonly [() => Promise<boolean | null>, NothingDeviceDetection][] = [
+      [() => plugin.is20111(), nothingPhone("Nothing Phone 1", CompassVisualization.phone1Glyph)],
+      [() => plugin.is22111(), nothingPhone("Nothing Phone 2", CompassVisualization.phone2Glyph)],
+      [() => plugin.is23111(), nothingPhone("Nothing Phone 2a", CompassVisualization.phone2aGlyph)],
+      [
+        () => plugin.is23113(),
+        nothingPhone("Nothing Phone 2a Plus", CompassVisualization.phone2aGlyph),
+      ],
+    ];
+    for (const [isModel, detection] of models) {
+      let answer: boolean | null;
+      try {
+        answer = await isModel();
+      } catch {
+        return notANothingDevice;
+      }
+      if (answer === null) return notANothingDevice;
+      if (answer) return detection;
+    }
+    return notANothingDevice;
+  }
+
+  /** The background service's entry point, run in the service's own object graph. */
+  async onStart(service: ServiceInstance): Promise<void> {
+    const { isNothingDevice, visualization } = await this.testForNothingDevice();
+    service.on("stop").listen(() => {
+      this._stopped = true;
+      const subscription = this._compassSubscription;
+      if (subscription) void subscription.cancel();
+      if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+      service.stopSelf();
+    });
+    service.on("pause").listen(() => {
+      this._compassSubscription?.pause();
+      if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+    });
+    service.on("resume").listen(() => {
+      this._compassSubscription?.resume();
+    });
+    if (isNothingDevice) await this.glyphInterface.initGlyphInterface();
+    void this._startCompassStream(isNothingDevice, visualization);
+  }
+
+  async _startCompassStream(
+    isNothingDevice: boolean,
+    visualization: CompassVisualization,
+  ): Promise<void> {
+    const previous = this._compassSubscription;
+    if (previous) await previous.cancel();
+    await this.platform.homeWidget.saveWidgetData("active", this.activeCompassWidget);
+    if (this._stopped) return;
+    // Another start may have subscribed while this one waited; one subscription per isolate.
+    const overtaken = this._compassSubscription;
+    if (overtaken && overtaken !== previous) void overtaken.cancel();
+    const mirrored = visualization === CompassVisualization.phone2aGlyph;
+    this._compassSubscription =
+      this.platform.compassHeading.events?.listen(({ heading }) => {
+        if (heading === null) return;
+        const angle = mirrored ? mod360(360 - heading + 360) : mod360(heading + 360);
+        if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
+      }) ?? null;
+  }
+
+  /** Widget handling of the screens' isolate: the tap callback, then the taps the app receives. */
+  async init(): Promise<void> {
+    const platform = this.platform;
+    await platform.homeWidget.registerInteractivityCallback((uri) =>
+      CompassHandler.compassWidgetBackgroundCallback(platform, uri),
+    );
+    platform.homeWidget.widgetClicked.listen((uri) => {
+      void this._handleUri(uri);
+    });
+  }
+
+  async _handleUri(uri: string | null): Promise<void> {
+    if (uri === null) return;
+    const host = uriHost(uri);
+    this.platform.debugPrint(host);
+    if (host !== "onclicked") return;
+    this.activeCompassWidget = !this.activeCompassWidget;
+    const { isNothingDevice, visualization } = await this.testForNothingDevice();
+    void this._startCompassStream(isNothingDevice, visualization);
+  }
+}
+
+function nothingPhone(
+  deviceName: string,
+  visualization: CompassVisualization,
+): NothingDeviceDetection {
+  return { isNothingDevice: true, deviceName, visualization };
+}

@@ -1,0 +1,169 @@
+import type { Lumivane } from "./lumivane/lumivane";
+import type { GlyphFrameOperation } from "./lumivane/lumivane_platform_interface";
+import type {
+  BackgroundService,
+  ServiceEntryPoint,
+} from "../platform/background_service/background_service";
+import { CompassVisualization } from "../settings/settings";
+
+/** The floored remainder, in [0, 360) for every finite angle. */
+export function mod360(angle: number): number {
+  const remainder = angle % 360;
+  // Adding 360 to a tiny negative remainder rounds to 360 itself, which is 0 again.
+  return remainder < 0 ? (remainder + 360) % 360 : remainder;
+}
+
+/** How far m lies from the reference direction 0, in [0, 180]. */
+function distanceFromReference(m: number): number {
+  const x = mod360(360 - m);
+  return x <= 180 ? x : 360 - x;
+}
+
+/**
+ * The primary index, then the marks that grow as the direction closes in on the reference: the
+ * near mark, up to eight count-down marks (one fewer for every whole degree off) and the exact
+ * mark within half a degree.
+ */
+function withMarks(
+  primary: number,
+  near: boolean,
+  nearMark: number,
+  countDownFrom: number,
+  exactMark: number,
+  m: number,
+): number[] {
+  const indices = [primary];
+  if (near) indices.push(nearMark);
+  const d = distanceFromReference(m);
+  const countDown = Math.max(0, 8 - Math.floor(d));
+  for (let i = 0; i < countDown; i++) indices.push(countDownFrom - i);
+  if (d < 0.5) indices.push(exactMark);
+  return indices;
+}
+
+function phone1Primary(m: number): number {
+  if (m > 187.65 && m <= 288.77) return 3;
+  if (m > 110.62 && m <= 187.65) return 2;
+  if (m > 27.51 && m <= 110.62) return 5;
+  return 4;
+}
+
+const phone2ArcLow = mod360(376 - 16);
+const phone2ArcHigh = mod360(376 - 290);
+
+function phone2Primary(m: number): number {
+  if (m > 16 && m <= 56) return 19;
+  if (m > 56 && m <= 120) return 20;
+  if (m > 120 && m <= 197) return 21;
+  if (m > 197 && m <= 238) return 22;
+  if (m > 238 && m <= 290) return 23;
+  const a = mod360(376 - m);
+  if (a < phone2ArcLow) return 3;
+  if (a > phone2ArcHigh) return 18;
+  return 18 - Math.floor((a - phone2ArcLow) / ((phone2ArcHigh - phone2ArcLow) / 16));
+}
+
+const phone2aArcLow = mod360(380.86 - 325.28);
+const phone2aArcHigh = mod360(380.86 - 282.11);
+
+function phone2aPrimary(m: number): number {
+  if (m > 20.86 && m <= 169.31) return 24;
+  if (m > 169.31 && m <= 262.24) return 25;
+  const a = mod360(380.86 - m);
+  if (a < phone2aArcLow) return 23;
+  if (a > phone2aArcHigh) return 0;
+  const k = Math.floor((a - phone2aArcLow) / ((phone2aArcHigh - phone2aArcLow) / 24));
+  return 23 - Math.min(k, 23);
+}
+
+const phone2aAllIndices: readonly number[] = Array.from({ length: 26 }, (_, index) => index);
+
+function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+export interface GlyphInterfaceDependencies {
+  /** This isolate's plug-in object. */
+  readonly glyphInterfacePlugin: Lumivane;
+  /** The platform's background-service handle, kept once `initBackgroundService` has run. */
+  readonly backgroundService: BackgroundService;
+  /** What the service runs in its own isolate. */
+  readonly serviceEntryPoint: ServiceEntryPoint;
+}
+
+/** The driver of the Glyph LEDs; one per isolate, never shared between isolates. */
+export class GlyphInterface {
+  readonly glyphInterfacePlugin: Lumivane;
+  /** Whether the user wants the LEDs on; the settings screen labels its button with it. */
+  glyphsEnabled = true;
+  private _lastIndices: readonly number[] = [];
+  private _backgroundService: BackgroundService | null = null;
+
+  constructor(private readonly dependencies: GlyphInterfaceDependencies) {
+    this.glyphInterfacePlugin = dependencies.glyphInterfacePlugin;
+  }
+
+  /**
+   * The LED channels of a phone model's layout to light for a direction, in the order a frame
+   * lists them. `phone1Glyph` and `phone2Glyph` select their models; every other value selects
+   * Phone (2a). Fails for an angle that is not a finite number.
+   */
+  static getGlyphIndices(visualization: CompassVisualization, angle: number): number[] {
+    if (!Number.isFinite(angle)) {
+      throw new RangeError(`A direction needs a finite angle, not ${angle}`);
+    }
+    const m = mod360(angle + 180);
+    const near = m < 5 || m > 355;
+    switch (visualization) {
+      case CompassVisualization.phone1Glyph:
+        return withMarks(phone1Primary(m), near, 1, 14, 6, m);
+      case CompassVisualization.phone2Glyph:
+        return withMarks(phone2Primary(m), near, 2, 32, 24, m);
+      default:
+        return near ? phone2aAllIndices.slice() : [phone2aPrimary(m)];
+    }
+  }
+
+  async initGlyphInterface(): Promise<void> {
+    await this.glyphInterfacePlugin.init();
+  }
+
+  /** Sends a frame only when the lit set differs from the last one this isolate sent. */
+  showCompassDirection(visualization: CompassVisualization, angle: number): void {
+    const indices = GlyphInterface.getGlyphIndices(visualization, angle);
+    if (sameIndices(indices, this._lastIndices)) return;
+    this._lastIndices = indices;
+    const operations: GlyphFrameOperation[] = indices.map((index) => ({ buildChannel: index }));
+    void this.glyphInterfacePlugin.buildGlyphFrame(operations);
+    void this.glyphInterfacePlugin.toggle();
+  }
+
+  /** Leaves the last lit set remembered, so the LEDs stay dark until the direction moves on. */
+  turnOffGlyphs(): void {
+    void this.glyphInterfacePlugin.turnOff();
+  }
+
+  toggleGlyphsEnabled(): void {
+    const service = this._backgroundService;
+    if (!service) throw new Error("The background service has not been started from here");
+    this.glyphsEnabled = !this.glyphsEnabled;
+    service.invoke(this.glyphsEnabled ? "resume" : "pause");
+  }
+
+  async initBackgroundService(): Promise<void> {
+    const service = this.dependencies.backgroundService;
+    this._backgroundService = service;
+    await service.configure({
+      entryPoint: this.dependencies.serviceEntryPoint,
+      autoStart: true,
+      autoStartOnBoot: true,
+      foregroundMode: false,
+      initialNotificationTitle: "Background Service",
+      initialNotificationText: "Preparing",
+      notificationId: 112233,
+    });
+    void service.startService();
+  }
+}

@@ -1,0 +1,19 @@
+import { createPlatformBackgroundService } from "../platform/background_service/background_service_platform";
+import { createPlatformCompassHeading } from "../platform/compass/compass_heading_platform";
+import { createPlatformHomeWidget } from "../platform/home_widget/home_widget_platform";
+import { createPlatformMethodChannel } from "../platform/method_channel/method_channel_platform";
+import type { GlyphPlatform } from "./compass_handler";
+
+/**
+ * The facilities of the platform the app runs on. Make it once per process: every isolate's
+ * object graph is built from the same platform.
+ */
+export function createGlyphPlatform(): GlyphPlatform {
+  return {
+    createMethodChannel: createPlatformMethodChannel,
+    backgroundService: createPlatformBackgroundService(),
+    homeWidget: createPlatformHomeWidget(),
+    compassHeading: createPlatformCompassHeading(),
+    debugPrint: (line) => console.log(line),
+  };
+}

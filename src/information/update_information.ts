@@ -1,0 +1,171 @@
+import { compile } from "css-select";
+import { Parser, serialize } from "parse5";
+import { adapter, type Htmlparser2TreeAdapterMap } from "parse5-htmlparser2-tree-adapter";
+
+import { canonicalLanguageCode, type Locale } from "../l10n/locale";
+
+type HtmlNode = Htmlparser2TreeAdapterMap["node"];
+type HtmlElement = Htmlparser2TreeAdapterMap["element"];
+type HtmlDocument = Htmlparser2TreeAdapterMap["document"];
+
+/** The part of an HTTP response that the release notes need. */
+export interface HttpResponse {
+  readonly status: number;
+  text(): Promise<string>;
+}
+
+/** A GET request without extra headers; `fetch` is one. */
+export type HttpGet = (url: string) => Promise<HttpResponse>;
+
+/** Where the store listing page keeps the notes of the latest release. */
+export const releaseNotesSelector = '.SfzRHd div[itemprop="description"]';
+
+/** How long the screen waits for the notes before it gives up. */
+export const updateInfoTimeLimit = 10_000;
+
+// The selector's two halves, matched during a single walk of the tree: checking the ancestors of
+// every candidate separately would take quadratic time on a hostile, deeply nested page.
+const notesContainer = compile<HtmlNode, HtmlElement>(".SfzRHd");
+const notesElement = compile<HtmlNode, HtmlElement>('div[itemprop="description"]');
+
+/** Unicode White_Space and the byte-order mark (`String.trim` leaves U+0085 in place). */
+const blank =
+  "\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff";
+const surroundingBlanks = new RegExp(`^[${blank}]+|[${blank}]+$`, "g");
+
+/** How long the parser works before it lets the screen draw and take taps again. */
+const sliceMilliseconds = 8;
+const chunkCharacters = 1024;
+const nodesBetweenClockReads = 512;
+
+/** Raised when nobody waits any longer for the notes being extracted. */
+export class AbandonedError extends Error {
+  constructor() {
+    super("The release notes are no longer wanted");
+    this.name = "AbandonedError";
+  }
+}
+
+/** The store listing page in the given language. */
+export function updateInfoUrl(listingUrl: string, locale: Locale): string {
+  return listingUrl + canonicalLanguageCode(locale);
+}
+
+/** Removes Unicode white space and byte-order marks at both ends. */
+export function trimBlanks(text: string): string {
+  return text.replace(surroundingBlanks, "");
+}
+
+/**
+ * The notes as shown: the inner HTML with its ends trimmed, "&gt;" turned back into ">" and every
+ * line break element into a line feed, then every line trimmed. Other character references and
+ * tags stay as they are.
+ */
+export function cleanReleaseNotes(innerHtml: string): string {
+  return trimBlanks(innerHtml)
+    .replaceAll("&gt;", ">")
+    .replaceAll("<br>", "\n")
+    .split("\n")
+    .map(trimBlanks)
+    .join("\n");
+}
+
+/** Decides when to hand the thread back and whether to go on at all. */
+class Slicer {
+  private sliceStart = Date.now();
+
+  constructor(private readonly isAbandoned: () => boolean) {}
+
+  async maybeYield(): Promise<void> {
+    if (Date.now() - this.sliceStart < sliceMilliseconds) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.isAbandoned()) throw new AbandonedError();
+    this.sliceStart = Date.now();
+  }
+}
+
+async function parseInSlices(html: string, slicer: Slicer): Promise<HtmlDocument> {
+  const parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter: adapter });
+  let offset = 0;
+  do {
+    const end = offset + chunkCharacters;
+    parser.tokenizer.write(html.slice(offset, end), end >= html.length);
+    offset = end;
+    if (offset < html.length) await slicer.maybeYield();
+  } while (offset < html.length);
+  return parser.document;
+}
+
+/** The first element in document order that the release-notes selector matches. */
+async function findNotes(document: HtmlDocument, slicer: Slicer): Promise<HtmlElement | undefined> {
+  // Each entry is a node still to visit, with the number of notes containers around it.
+  const pending: [HtmlNode, number][] = [[document, 0]];
+  let visited = 0;
+  while (pending.length > 0) {
+    const [node, containers] = pending.pop()!;
+    if (adapter.isElementNode(node) && containers > 0 && notesElement(node)) return node;
+    // Template contents are not part of the document, as in a browser's selector matching.
+    if ("children" in node && (node === document || adapter.isElementNode(node))) {
+      const inside = containers + (adapter.isElementNode(node) && notesContainer(node) ? 1 : 0);
+      for (let i = node.children.length - 1; i >= 0; i--) pending.push([node.children[i], inside]);
+    }
+    if (++visited % nodesBetweenClockReads === 0) await slicer.maybeYield();
+  }
+  return undefined;
+}
+
+/**
+ * The cleaned release notes of a store listing page, or undefined when the page has no element
+ * that the selector matches. The work is cut into short slices, so that a large page does not
+ * hold up the screen; between slices it stops with `AbandonedError` once `isAbandoned` says so.
+ */
+export async function extractReleaseNotes(
+  html: string,
+  isAbandoned: () => boolean = () => false,
+): Promise<string | undefined> {
+  const slicer = new Slicer(isAbandoned);
+  const document = await parseInSlices(html, slicer);
+  const notes = await findNotes(document, slicer);
+  if (notes === undefined) return undefined;
+  return cleanReleaseNotes(serialize<Htmlparser2TreeAdapterMap>(notes, { treeAdapter: adapter }));
+}
+
+export interface UpdateInfoRequest {
+  readonly get: HttpGet;
+  /** The listing page address with the language code appended. */
+  readonly url: string;
+  /** The catalogue's `error`, the result for a page that is not there or has no notes. */
+  readonly errorText: string;
+  readonly isAbandoned?: () => boolean;
+}
+
+/**
+ * Downloads the listing page and takes the release notes out of it. A status other than 200 or a
+ * page without notes gives `errorText`; a failed request or parse rejects.
+ */
+export async function fetchUpdateInfo(request: UpdateInfoRequest): Promise<string> {
+  const response = await request.get(request.url);
+  if (response.status !== 200) return request.errorText;
+  const notes = await extractReleaseNotes(await response.text(), request.isAbandoned);
+  return notes ?? request.errorText;
+}
+
+/** Settles like the promise, or rejects once the time is up; the promise itself runs on. */
+export function withTimeLimit<T>(promise: Promise<T>, milliseconds: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`No answer within ${milliseconds} ms`)),
+      milliseconds,
+    );
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,37 @@
+import type { EventStream } from "../event_stream/event_stream";
+
+/** The data a named event may carry. */
+export type ServiceEventData = Readonly<Record<string, unknown>> | null;
+
+/** The running service as its own isolate sees it. */
+export interface ServiceInstance {
+  /** The events sent under one name, from the moment of listening on. */
+  on(event: string): EventStream<ServiceEventData>;
+  /** Asks the platform to end this service. */
+  stopSelf(): void;
+}
+
+/**
+ * Runs in the service's own isolate: it must build every object it uses itself, because it
+ * shares nothing with the isolate that configured the service.
+ */
+export type ServiceEntryPoint = (service: ServiceInstance) => Promise<void>;
+
+export interface BackgroundServiceConfiguration {
+  readonly entryPoint: ServiceEntryPoint;
+  readonly autoStart: boolean;
+  readonly autoStartOnBoot: boolean;
+  readonly foregroundMode: boolean;
+  readonly initialNotificationTitle: string;
+  readonly initialNotificationText: string;
+  readonly notificationId: number;
+}
+
+/** The service as the app's screens see it. */
+export interface BackgroundService {
+  /** Resolves once the platform has accepted the configuration; rejects when it refuses it. */
+  configure(configuration: BackgroundServiceConfiguration): Promise<void>;
+  startService(): Promise<void>;
+  /** Sends a named event to the running service; it arrives asynchronously, or not at all. */
+  invoke(event: string, data?: ServiceEventData): void;
+}

@@ -1,0 +1,88 @@
+import type {
+  BackgroundService,
+  BackgroundServiceConfiguration,
+  ServiceEventData,
+  ServiceInstance,
+} from "./background_service";
+import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
+
+class InProcessServiceInstance implements ServiceInstance {
+  private readonly events = new Map<string, BroadcastStreamController<ServiceEventData>>();
+  private stopped = false;
+
+  constructor(private readonly onStop: (instance: InProcessServiceInstance) => void) {}
+
+  on(event: string): EventStream<ServiceEventData> {
+    return this.controllerFor(event).stream;
+  }
+
+  stopSelf(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.onStop(this);
+  }
+
+  deliver(event: string, data: ServiceEventData): void {
+    if (!this.stopped) this.events.get(event)?.add(data);
+  }
+
+  private controllerFor(event: string): BroadcastStreamController<ServiceEventData> {
+    let controller = this.events.get(event);
+    if (!controller) {
+      controller = new BroadcastStreamController<ServiceEventData>();
+      this.events.set(event, controller);
+    }
+    return controller;
+  }
+}
+
+/**
+ * A background service hosted in this JavaScript runtime (the browser build, tests, the
+ * benchmark). Starting it runs the configured entry point, which builds its own object graph, as
+ * the platform would in a new isolate; events are delivered on a later turn of the event loop.
+ */
+export class InProcessBackgroundService implements BackgroundService {
+  private configured: BackgroundServiceConfiguration | null = null;
+  private running: InProcessServiceInstance | null = null;
+  private readonly runs: Promise<void>[] = [];
+
+  /** The configuration last accepted, for whoever inspects the host. */
+  get configuration(): BackgroundServiceConfiguration | null {
+    return this.configured;
+  }
+
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  /** The entry point's result of every start so far; a failed start stays rejected here. */
+  get startedRuns(): readonly Promise<void>[] {
+    return this.runs;
+  }
+
+  async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
+    this.configured = configuration;
+    if (configuration.autoStart) this.start();
+  }
+
+  async startService(): Promise<void> {
+    this.start();
+  }
+
+  invoke(event: string, data: ServiceEventData = null): void {
+    const target = this.running;
+    if (!target) return;
+    setTimeout(() => target.deliver(event, data), 0);
+  }
+
+  private start(): void {
+    const configuration = this.configured;
+    if (!configuration) throw new Error("The background service has not been configured");
+    if (this.running) return;
+    const instance = new InProcessServiceInstance((stopped) => {
+      if (this.running === stopped) this.running = null;
+    });
+    this.running = instance;
+    this.runs.push(configuration.entryPoint(instance));
+  }
+}

@@ -1,0 +1,163 @@
+import type {
+  BackgroundService,
+  BackgroundServiceConfiguration,
+  ServiceEntryPoint,
+  ServiceEventData,
+  ServiceInstance,
+} from "./background_service";
+import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
+
+/** The name of the app's native module that drives the Android service. */
+export const backgroundServiceModuleName = "VeyraBackgroundService";
+
+/** The headless task the Android service runs; its native side starts it by this name. */
+export const backgroundServiceTaskName = "VeyraCompassService";
+
+/** The configuration without the entry point, which cannot cross to the native side. */
+export type NativeServiceOptions = Omit<BackgroundServiceConfiguration, "entryPoint">;
+
+/** Each start of the service is a run with a number of its own, so that events find their run. */
+export interface NativeServiceEvent {
+  readonly run: number;
+  readonly event: string;
+  readonly data: ServiceEventData | undefined;
+}
+
+export interface NativeServiceStop {
+  readonly run: number;
+}
+
+export interface NativeSubscription {
+  remove(): void;
+}
+
+type NativeServiceListeners = {
+  serviceEvent: (event: NativeServiceEvent) => void;
+  serviceStopped: (stop: NativeServiceStop) => void;
+};
+
+/** What the module in modules/veyra-background-service offers. */
+export interface BackgroundServiceNativeModule {
+  /** Keeps the options for later starts and for the boot; starts the service when asked to. */
+  configure(options: NativeServiceOptions): Promise<void>;
+  start(): Promise<void>;
+  /** Emits "serviceEvent" for the run in progress; nothing when the service does not run. */
+  invoke(event: string, data: ServiceEventData): void;
+  /** Ends the service if the given run is still the one in progress. */
+  stopService(run: number): void;
+  addListener<Name extends keyof NativeServiceListeners>(
+    eventName: Name,
+    listener: NativeServiceListeners[Name],
+  ): NativeSubscription;
+}
+
+/**
+ * The Android service as the screens see it. The entry point stays behind: Android runs the one
+ * registered at start-up (`registerServiceEntryPoint`), because a function of this runtime does not
+ * survive to a start after a reboot.
+ */
+export class NativeBackgroundService implements BackgroundService {
+  constructor(private readonly module: BackgroundServiceNativeModule) {}
+
+  async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
+    await this.module.configure({
+      autoStart: configuration.autoStart,
+      autoStartOnBoot: configuration.autoStartOnBoot,
+      foregroundMode: configuration.foregroundMode,
+      initialNotificationTitle: configuration.initialNotificationTitle,
+      initialNotificationText: configuration.initialNotificationText,
+      notificationId: configuration.notificationId,
+    });
+  }
+
+  startService(): Promise<void> {
+    return this.module.start();
+  }
+
+  invoke(event: string, data: ServiceEventData = null): void {
+    this.module.invoke(event, data);
+  }
+}
+
+/** One run of the Android service, as the entry point running in it sees it. */
+export class NativeServiceInstance implements ServiceInstance {
+  private readonly events = new Map<string, BroadcastStreamController<ServiceEventData>>();
+  private readonly subscriptions: NativeSubscription[];
+  private finished = false;
+  private resolveEnded: () => void = () => {};
+  /** Resolves when the run is over, whether it stopped itself or Android ended the service. */
+  readonly ended = new Promise<void>((resolve) => {
+    this.resolveEnded = resolve;
+  });
+
+  constructor(
+    private readonly module: BackgroundServiceNativeModule,
+    private readonly run: number,
+  ) {
+    this.subscriptions = [
+      module.addListener("serviceEvent", (event) => {
+        if (event.run === run && !this.finished) this.deliver(event.event, event.data ?? null);
+      }),
+      module.addListener("serviceStopped", (stop) => {
+        if (stop.run === run) this.endedByPlatform();
+      }),
+    ];
+  }
+
+  on(event: string): EventStream<ServiceEventData> {
+    let controller = this.events.get(event);
+    if (!controller) {
+      controller = new BroadcastStreamController<ServiceEventData>();
+      this.events.set(event, controller);
+    }
+    return controller.stream;
+  }
+
+  stopSelf(): void {
+    if (this.finished) return;
+    this.finish();
+    this.module.stopService(this.run);
+  }
+
+  private deliver(event: string, data: ServiceEventData): void {
+    this.events.get(event)?.add(data);
+  }
+
+  /**
+   * Unlike an isolate, the run's objects outlive its service in this runtime, so they hear "stop"
+   * and let go of the compass and the LEDs as they would on the app's own "stop".
+   */
+  private endedByPlatform(): void {
+    if (this.finished) return;
+    this.deliver("stop", null);
+    this.finish();
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.resolveEnded();
+  }
+}
+
+/** The run number the native service hands its task; a task without one cannot be its run. */
+function runOf(taskData: unknown): number {
+  const run = (taskData as { run?: unknown } | null)?.run;
+  if (typeof run !== "number") throw new Error("The service task was started without its run");
+  return run;
+}
+
+/**
+ * The headless task of one run: it lasts until the run ends, because React Native lets Android
+ * end the service as soon as its last task has finished. A failing entry point fails the task,
+ * which React Native reports; the service itself keeps running, as it would with a failed isolate.
+ */
+export async function runServiceTask(
+  module: BackgroundServiceNativeModule,
+  entryPoint: ServiceEntryPoint,
+  taskData: unknown,
+): Promise<void> {
+  const instance = new NativeServiceInstance(module, runOf(taskData));
+  await Promise.all([entryPoint(instance), instance.ended]);
+}

@@ -1,0 +1,159 @@
+import { Asset } from "expo-asset";
+
+import { fontAssets, fontFamilies, type FontFamily } from "../../drawing/font_assets";
+import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
+import type { PaintArea } from "../../drawing/custom_painter";
+import type { PainterDescription } from "../../drawing/painter_transfer";
+
+/** The name under which the export lists the drawing worker's script in the page. */
+const workerMeta = "veyra-drawing-worker";
+
+/**
+ * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
+ * One worker serves every canvas of the page.
+ */
+export class DrawingWorkerClient {
+  private _nextId = 1;
+  private _failed = false;
+  private readonly _onDrawn = new Map<number, (withWebGL: boolean) => void>();
+  private readonly _failureListeners = new Set<() => void>();
+  private _started!: () => void;
+  /** Settles once the worker has loaded CanvasKit and the fonts, or failed. */
+  readonly started = new Promise<void>((resolve) => {
+    this._started = resolve;
+  });
+
+  /** Starts the drawing in `_worker` with `start`. */
+  constructor(
+    private readonly _worker: Worker,
+    start: Extract<ToDrawingWorker, { type: "start" }>,
+  ) {
+    _worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
+      const message = event.data;
+      if (message.type === "started") {
+        this._started();
+      } else if (message.type === "drawn") {
+        const onDrawn = this._onDrawn.get(message.id);
+        this._onDrawn.delete(message.id);
+        onDrawn?.(message.withWebGL);
+      } else {
+        this._fail(message.message);
+      }
+    };
+    _worker.onerror = (event) => this._fail(event.message || "the script did not load");
+    this._post(start);
+  }
+
+  /** Whether the worker stopped; its canvases then show nothing and must be made again. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /** Calls `listener` once when the worker fails; answers the function that stops that. */
+  onFailure(listener: () => void): () => void {
+    if (this._failed) {
+      listener();
+      return () => {};
+    }
+    this._failureListeners.add(listener);
+    return () => void this._failureListeners.delete(listener);
+  }
+
+  /**
+   * Hands `canvas` over to the worker (the page can no longer draw into it) and answers its
+   * number. `onDrawn` is told after its first picture is on it, and how it was drawn.
+   */
+  attach(
+    canvas: HTMLCanvasElement,
+    pixelRatio: number,
+    withWebGL: boolean,
+    onDrawn: (withWebGL: boolean) => void,
+  ): number {
+    const id = this._nextId++;
+    const offscreen = canvas.transferControlToOffscreen();
+    this._onDrawn.set(id, onDrawn);
+    this._post({ type: "attach", id, canvas: offscreen, pixelRatio, withWebGL }, [offscreen]);
+    return id;
+  }
+
+  resize(id: number, width: number, height: number): void {
+    this._post({ type: "resize", id, width, height });
+  }
+
+  paint(id: number, painter: PainterDescription, area: PaintArea): void {
+    this._post({ type: "paint", id, painter, area });
+  }
+
+  detach(id: number): void {
+    this._onDrawn.delete(id);
+    this._post({ type: "detach", id });
+  }
+
+  private _post(message: ToDrawingWorker, transfer: Transferable[] = []): void {
+    if (!this._failed) this._worker.postMessage(message, transfer);
+  }
+
+  private _fail(reason: string): void {
+    if (this._failed) return;
+    this._failed = true;
+    this._started();
+    console.log(`drawing worker: ${reason}`);
+    this._worker.terminate();
+    for (const listener of [...this._failureListeners]) listener();
+    this._failureListeners.clear();
+  }
+}
+
+/** Where the app's font files are served, for the worker to fetch. */
+function fontUrls(document: Document): Record<FontFamily, string> {
+  const urls = {} as Record<FontFamily, string>;
+  for (const family of Object.values(fontFamilies)) {
+    urls[family] = new URL(Asset.fromModule(fontAssets[family]).uri, document.baseURI).href;
+  }
+  return urls;
+}
+
+/**
+ * Starts the drawing worker of the page in `document`, where the export lists one and the browser
+ * can hand canvases to a worker; undefined otherwise (the development server's page, an old
+ * browser), and the page draws for itself.
+ */
+export function startDrawingWorker(
+  document: Document,
+  canvasKitUrl: string,
+): DrawingWorkerClient | undefined {
+  const script = document.querySelector<HTMLMetaElement>(`meta[name="${workerMeta}"]`)?.content;
+  const view = document.defaultView;
+  if (
+    !script ||
+    view === null ||
+    typeof view.Worker !== "function" ||
+    typeof view.OffscreenCanvas !== "function" ||
+    typeof view.HTMLCanvasElement.prototype.transferControlToOffscreen !== "function"
+  ) {
+    return undefined;
+  }
+  return new DrawingWorkerClient(new view.Worker(new URL(script, document.baseURI)), {
+    type: "start",
+    canvasKitUrl: new URL(canvasKitUrl, document.baseURI).href,
+    fontUrls: fontUrls(document),
+  });
+}
+
+const clients = new WeakMap<Document, DrawingWorkerClient | null>();
+
+/**
+ * The page's drawing worker, started at the first call with CanvasKit's WebAssembly from
+ * `canvasKitUrl`; undefined where there is none.
+ */
+export function drawingWorker(
+  document: Document,
+  canvasKitUrl = "/canvaskit.wasm",
+): DrawingWorkerClient | undefined {
+  let client = clients.get(document);
+  if (client === undefined) {
+    client = startDrawingWorker(document, canvasKitUrl) ?? null;
+    clients.set(document, client);
+  }
+  return client ?? undefined;
+}

@@ -1,0 +1,59 @@
+import { promises as fs } from "fs";
+import path from "path";
+
+import { makeTemporaryDirectory } from "../../test_support/app_services";
+import type { WidgetDataValue } from "./home_widget";
+import { createNodeDocumentsFiles } from "../files/node_documents_files";
+import { WidgetDataStore } from "./widget_data_store";
+
+let directory: string;
+let store: WidgetDataStore;
+
+beforeEach(async () => {
+  directory = await makeTemporaryDirectory();
+  store = new WidgetDataStore(createNodeDocumentsFiles(directory));
+});
+
+afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+
+describe("WidgetDataStore", () => {
+  test.each<[WidgetDataValue]>([[true], [false], [0], [-3.5], ["on"], [""], [null]])(
+    "keeps %p",
+    async (value) => {
+      await store.write("active", value);
+      await expect(store.read("active")).resolves.toBe(value);
+    },
+  );
+
+  test("reads nothing for a key never written", async () => {
+    await expect(store.read("active")).resolves.toBeUndefined();
+  });
+
+  test("the last write wins, and keys do not touch each other", async () => {
+    await store.write("active", true);
+    await store.write("label", "N");
+    await store.write("active", false);
+    await expect(store.read("active")).resolves.toBe(false);
+    await expect(store.read("label")).resolves.toBe("N");
+  });
+
+  test("a store of another object graph sees the writes", async () => {
+    await store.write("active", false);
+    const other = new WidgetDataStore(createNodeDocumentsFiles(directory));
+    await expect(other.read("active")).resolves.toBe(false);
+  });
+
+  test("overlapping writes of one key leave one of the values and no temporary files", async () => {
+    await Promise.all([store.write("active", true), store.write("active", false)]);
+    await expect(store.read("active")).resolves.toEqual(expect.any(Boolean));
+    expect(await fs.readdir(directory)).toEqual(["home_widget.active.json"]);
+  });
+
+  test.each([
+    ["text that is no JSON", "{tru"],
+    ["an object", '{"active":true}'],
+  ])("reads nothing from a file holding %s", async (_, content) => {
+    await fs.writeFile(path.join(directory, "home_widget.active.json"), content);
+    await expect(store.read("active")).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,82 @@
+import { StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
+
+import { textFontFamily } from "../drawing/font_assets";
+import { ThemeMode } from "../settings/settings";
+import { ThemeModeSelectionWidget } from "../ui/theme_mode_selection_widget";
+import { PageLayout } from "../ui/page_layout";
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { useAppLocalizations } from "../l10n/app_localizations";
+import { useMainApp } from "../app/main";
+
+interface ThemeChoice {
+  readonly mode: ThemeMode;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly backgroundColor: number;
+  readonly textColor: number;
+  readonly borderColor?: number;
+  readonly testID: string;
+}
+
+const choices: readonly ThemeChoice[] = [
+  {
+    mode: ThemeMode.light,
+    label: (l10n) => l10n.lightCaps,
+    backgroundColor: 0xfff0f2f2,
+    textColor: 0xff000000,
+    testID: "theme-light",
+  },
+  {
+    mode: ThemeMode.dark,
+    label: (l10n) => l10n.darkCaps,
+    backgroundColor: 0xff000000,
+    textColor: 0xffffffff,
+    // The dark background is black too: only the outline sets the disc apart from it.
+    borderColor: 0xff424242,
+    testID: "theme-dark",
+  },
+  {
+    mode: ThemeMode.system,
+    label: (l10n) => l10n.systemCaps,
+    backgroundColor: 0xff494949,
+    textColor: 0xffffffff,
+    testID: "theme-system",
+  },
+];
+
+/** The screen on which the user picks light, dark or the phone's theme for the whole app. */
+export function ColorThemePage() {
+  const root = useMainApp();
+  const { settings, theme } = root;
+  const l10n = useAppLocalizations();
+
+  return (
+    <PageLayout title={l10n.colorTheme} spacing={5}>
+      <Text style={[styles.description, { color: theme.colors.onSurface }]}>
+        {l10n.chooseAColorThemeForTheApp}
+      </Text>
+      <View style={styles.choices}>
+        {choices.map((choice, i) => (
+          <View key={choice.mode} style={i > 0 && styles.gap}>
+            <ThemeModeSelectionWidget
+              isSelected={settings.themeMode === choice.mode}
+              label={choice.label(l10n)}
+              backgroundColor={choice.backgroundColor}
+              textColor={choice.textColor}
+              borderColor={choice.borderColor}
+              // The root's rebuild redraws this screen along with every other one.
+              onTap={() => void settings.changeThemeMode(choice.mode, root)}
+              testID={choice.testID}
+            />
+          </View>
+        ))}
+      </View>
+    </PageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { fontSize: 12, fontFamily: textFontFamily(300), marginHorizontal: 20 },
+  choices: { marginTop: 80, alignItems: "center" },
+  gap: { marginTop: 30 },
+});

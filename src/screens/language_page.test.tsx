@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { promises as fs } from "fs";
+import { StyleSheet } from "react-native";
+
+import { createAppTheme } from "../app/app_theme";
+import { makeTemporaryDirectory } from "../test_support/app_services";
+import { renderSettingsScreens } from "../test_support/settings_screens";
+
+let directory: string;
+
+beforeEach(async () => {
+  directory = await makeTemporaryDirectory();
+});
+
+afterEach(async () => {
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+const entries = ["sys", "de", "en", "es", "fr", "hi", "it", "ru"];
+
+async function openLanguage(settingsFile?: string) {
+  const rendered = await renderSettingsScreens({ directory, settingsFile });
+  fireEvent.press(screen.getByTestId("menu-button"));
+  fireEvent.press(await screen.findByTestId("settings-language"));
+  await screen.findByTestId("language-selector");
+  return rendered;
+}
+
+/** Opens the list and reads its entries. */
+function openList(): string[] {
+  fireEvent.press(screen.getByTestId("language-selector"));
+  return screen
+    .getAllByRole("menuitem")
+    .map((item) => within(item).getByText(/./).props.children as string);
+}
+
+function choose(code: string) {
+  openList();
+  fireEvent.press(screen.getByTestId(`language-selector-${entries.indexOf(code)}`));
+}
+
+function markedEntries(): string[] {
+  const marked = screen.queryAllByRole("menuitem", { selected: true });
+  return marked.map((item) => entries[Number(item.props.testID.split("-").at(-1))]);
+}
+
+const shownValue = () => screen.getByTestId("language-selector").props.accessibilityLabel;
+
+test.each([
+  ["no language stored", undefined],
+  ['"system" stored', '{"language":"system"}'],
+  ["a language the app lacks stored", '{"language":"xx"}'],
+])("with %s the selector shows the hint System and no entry is marked", async (_, file) => {
+  await openLanguage(file);
+  expect(shownValue()).toBe("System");
+  const hint = within(screen.getByTestId("language-selector")).getByText("System");
+  expect(StyleSheet.flatten(hint.props.style).color).toBe(
+    createAppTheme("light").colors.onSecondaryContainer,
+  );
+  expect(openList()).toEqual([
+    "System",
+    "German",
+    "English",
+    "Spanish",
+    "French",
+    "Hindi",
+    "Italian",
+    "Russian",
+  ]);
+  expect(markedEntries()).toEqual([]);
+});
+
+test("with German stored the selector shows it, marked in a list named in German", async () => {
+  await openLanguage('{"language":"de"}');
+  expect(screen.getByText("SPRACHE")).toBeTruthy();
+  expect(shownValue()).toBe("Deutsch");
+  expect(openList()).toEqual([
+    "System",
+    "Deutsch",
+    "Englisch",
+    "Spanisch",
+    "Französisch",
+    "Hindi",
+    "Italienisch",
+    "Russisch",
+  ]);
+  expect(markedEntries()).toEqual(["de"]);
+});
+
+test("choosing German switches every text of the screen and stores de", async () => {
+  const { storedSettings } = await openLanguage();
+  choose("de");
+  expect(screen.queryAllByRole("menuitem")).toEqual([]);
+  expect(screen.getByText("SPRACHE")).toBeTruthy();
+  expect(screen.getByText("Wählen Sie die Sprache für die App.")).toBeTruthy();
+  expect(screen.queryByText("LANGUAGE")).toBeNull();
+  expect(shownValue()).toBe("Deutsch");
+  expect(openList()).toContain("Englisch");
+  await waitFor(async () => expect(await storedSettings()).toEqual({ language: "de" }));
+});
+
+test.each([
+  ["while already following the phone", undefined],
+  ["after German", '{"language":"de"}'],
+])("choosing System %s follows the phone's English and stores system", async (_, file) => {
+  const { services, writes } = await openLanguage(file);
+  choose("sys");
+  expect(services.settings.locale).toBeUndefined();
+  expect(screen.getByText("LANGUAGE")).toBeTruthy();
+  expect(shownValue()).toBe("System");
+  await waitFor(() => expect(writes).toEqual(['{"language":"system"}']));
+});

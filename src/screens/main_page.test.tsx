@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { promises as fs } from "fs";
+
+import { GlyphInterface } from "../glyph/glyph_interface";
+import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
+import { CompassVisualization } from "../settings/settings";
+import { AppNavigator } from "../app/app_navigator";
+import { AppLocalizationsEn } from "../l10n/app_localizations_en";
+import { AppLocalizationsEs } from "../l10n/app_localizations_es";
+import { type AppServices, MainApp } from "../app/main";
+import { ManualCompassHeading } from "../test_support/compass_heading_manual";
+import type {
+  LocationPermission,
+  PermissionStatus,
+} from "../platform/permission/location_permission";
+import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
+import { degreeText, drawingAngle, getCardinalDirection } from "./main_page";
+
+const en = new AppLocalizationsEn();
+
+test.each([
+  [22.4, "22°", "N"],
+  [22.5, "23°", "NE"],
+  [337.5, "338°", "N"],
+  [337.4, "337°", "NW"],
+  [359.6, "0°", "N"],
+  [-0.4, "0°", "N"],
+  [-10.2, "350°", "N"],
+  [-30, "330°", "NW"],
+  [0.5, "1°", "N"],
+  [-0.5, "359°", "N"],
+  [67.5, "68°", "E"],
+  [112.5, "113°", "SE"],
+  [157.5, "158°", "S"],
+  [202.5, "203°", "SW"],
+  [247.5, "248°", "W"],
+  [292.5, "293°", "NW"],
+])("heading %p shows %s and %s", (heading, degrees, direction) => {
+  expect(degreeText(heading)).toBe(degrees);
+  expect(getCardinalDirection(((heading % 360) + 360) % 360, en)).toBe(direction);
+});
+
+test("directions come from the catalogue in force", () => {
+  const es = new AppLocalizationsEs();
+  expect([270, 315, 45].map((x) => getCardinalDirection(x, es))).toEqual(["O", "NO", "NE"]);
+});
+
+test.each([
+  [CompassVisualization.phone2aGlyph, 0, 180],
+  [CompassVisualization.phone1Glyph, 0, 180],
+  [CompassVisualization.phone2Glyph, 0, 180],
+  [CompassVisualization.phone1Glyph, 90, 270],
+  [CompassVisualization.phone2aGlyph, 90, 90],
+  [CompassVisualization.phone2aGlyph, -30, 210],
+])(
+  "visualization %p at heading %p draws the layout of angle %p",
+  (visualization, heading, angle) => {
+    expect(drawingAngle(visualization, heading)).toBe(angle);
+  },
+);
+
+/** A location permission whose answers a test sets. */
+function permission(initial: PermissionStatus, afterRequest: PermissionStatus) {
+  const state = { status: initial, requests: 0 };
+  const layer: LocationPermission = {
+    status: async () => state.status,
+    request: async () => {
+      state.requests += 1;
+      state.status = afterRequest;
+    },
+  };
+  return { state, layer };
+}
+
+let directory: string;
+beforeEach(async () => {
+  directory = await makeTemporaryDirectory();
+});
+afterEach(async () => {
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+function start(overrides: Partial<AppServices> = {}, model?: "20111" | "23113") {
+  const glyphPlatform = createInProcessGlyphPlatform(model ? { model } : {});
+  const services = testAppServices(directory, { glyphPlatform, ...overrides });
+  render(<MainApp services={services} home={<AppNavigator />} />);
+  return { services, glyphPlatform };
+}
+
+const emit = (platform: ReturnType<typeof createInProcessGlyphPlatform>, heading: number | null) =>
+  act(() => platform.compassHeading.emit({ heading }));
+
+test("a grant through the sheet starts the service at once; the heading then shows", async () => {
+  const { state, layer } = permission("denied", "granted");
+  const { glyphPlatform } = start({ locationPermission: layer });
+  const button = await screen.findByTestId("permission-button");
+  expect(screen.getByText("Location Permission Required")).toBeTruthy();
+  expect(glyphPlatform.backgroundService.isRunning).toBe(false);
+  expect(glyphPlatform.nativeHalf.calls.map((call) => call.method)).toContain("turnOff");
+
+  fireEvent.press(button);
+  await screen.findByTestId("compass-waiting");
+  expect(state.requests).toBe(1);
+  expect(glyphPlatform.backgroundService.isRunning).toBe(true);
+  expect(glyphPlatform.backgroundService.configuration?.notificationId).toBe(112233);
+
+  await emit(glyphPlatform, 22.5);
+  expect(screen.getByTestId("degrees")).toHaveTextContent("23°");
+  expect(screen.getByTestId("direction")).toHaveTextContent("NE");
+});
+
+test("a refusal keeps the sheet, turns the LEDs off again, and never starts the service", async () => {
+  const { state, layer } = permission("denied", "permanentlyDenied");
+  const { glyphPlatform } = start({ locationPermission: layer });
+  fireEvent.press(await screen.findByTestId("permission-button"));
+  await waitFor(() => expect(state.requests).toBe(1));
+  await waitFor(() =>
+    expect(glyphPlatform.nativeHalf.calls.filter((call) => call.method === "turnOff")).toHaveLength(
+      2,
+    ),
+  );
+  expect(screen.getByTestId("permission-button")).toBeTruthy();
+  expect(glyphPlatform.backgroundService.isRunning).toBe(false);
+});
+
+test("no menu button while the detection is pending, whatever the permission", async () => {
+  // Every isolate asks (the screen and the service): hold all answers back.
+  const pending: ((answer: boolean) => void)[] = [];
+  const finishDetection = (answer: boolean) => pending.forEach((resolve) => resolve(answer));
+  const glyphPlatform = createInProcessGlyphPlatform({
+    answers: { is20111: () => new Promise<boolean>((resolve) => pending.push(resolve)) },
+  });
+  start({ glyphPlatform });
+  await screen.findByTestId("detecting");
+  expect(screen.queryByTestId("menu-button")).toBeNull();
+  await act(async () => finishDetection(false));
+  await screen.findByTestId("menu-button");
+  expect(screen.queryByTestId("detecting")).toBeNull();
+});
+
+test("an error of the compass shows in place of the visualization until the next good event", async () => {
+  // The screen's own compass, so that the service's subscription does not see the failure.
+  const compassHeading = new ManualCompassHeading();
+  const { glyphPlatform } = start({ compassHeading });
+  await screen.findByTestId("compass-waiting");
+  await act(() => compassHeading.fail(new Error("sensor broke")));
+  expect(screen.getByTestId("compass-error")).toHaveTextContent("Error: Error: sensor broke");
+  expect(glyphPlatform.compassHeading.listenerCount).toBe(1);
+  await act(() => compassHeading.emit({ heading: 45 }));
+  expect(screen.getByTestId("degrees")).toHaveTextContent("45°");
+});
+
+test("events without a heading say the device has no sensors", async () => {
+  const { glyphPlatform } = start();
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, null);
+  expect(screen.getByText("Device does not have sensors!")).toBeTruthy();
+  expect(screen.queryByTestId("degrees")).toBeNull();
+});
+
+test("a new visualization setting shows at the next heading event", async () => {
+  const { services, glyphPlatform } = start();
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 10);
+  expect(screen.queryByTestId("glyph-drawing")).toBeNull();
+
+  await act(() => services.settings.changeCompassVisualization(CompassVisualization.phone2Glyph));
+  expect(screen.queryByTestId("glyph-drawing")).toBeNull();
+  await emit(glyphPlatform, 11);
+  expect(screen.getByTestId("glyph-drawing")).toBeTruthy();
+  expect(screen.getByTestId("degrees")).toHaveTextContent("11°");
+});
+
+test("the Russian setting draws the texts in the Cyrillic dot face, any other in the default", async () => {
+  await fs.writeFile(`${directory}/settings.json`, '{"language":"ru"}');
+  const { glyphPlatform } = start();
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 100);
+  expect(screen.getByTestId("degrees")).toHaveStyle({ fontFamily: "Ndot-57" });
+  expect(screen.getByTestId("direction")).toHaveTextContent("В");
+});
+
+test("the drawing gets the indices of the chosen layout", () => {
+  // The lit set for a heading of 0 on the phone (1) layout comes from the 180-degree direction.
+  expect(
+    GlyphInterface.getGlyphIndices(CompassVisualization.phone1Glyph, drawingAngle(1, 0)),
+  ).toEqual(GlyphInterface.getGlyphIndices(CompassVisualization.phone1Glyph, 180));
+});

@@ -1,0 +1,358 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, View, type TextStyle } from "react-native";
+import { ActivityIndicator, Button, Text } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { NothingDeviceDetection } from "../glyph/compass_handler";
+import { CustomColors } from "../app/custom_colors";
+import { fontFamilies } from "../drawing/font_assets";
+import { GlyphInterface, mod360 } from "../glyph/glyph_interface";
+import { NothingPhoneType } from "../drawing/glyph_data";
+import { GlyphPainter } from "../drawing/glyph_painter";
+import { LanguageType } from "../l10n/language_type";
+import { CompassVisualization } from "../settings/settings";
+import { CompassWidget } from "../drawing/compass_widget";
+import { CustomPaint } from "../drawing/custom_paint";
+import { LiveValue, useLiveValue } from "../ui/live_value";
+import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
+import { useMainApp } from "../app/main";
+import type { CompassEvent } from "../platform/compass/compass_heading";
+import { SystemStatusBar } from "../platform/status_bar/status_bar";
+import { SettingsMenuButton } from "./settings_page";
+
+/** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
+export function getCardinalDirection(x: number, l10n: AppLocalizations): string {
+  if (x >= 337.5 || x < 22.5) return l10n.north;
+  if (x < 67.5) return l10n.northEast;
+  if (x < 112.5) return l10n.east;
+  if (x < 157.5) return l10n.southEast;
+  if (x < 202.5) return l10n.south;
+  if (x < 247.5) return l10n.southWest;
+  if (x < 292.5) return l10n.west;
+  return l10n.northWest;
+}
+
+/** The heading in whole degrees, halves rounded away from zero, within [0, 360). */
+export function degreeText(heading: number): string {
+  const rounded = Math.sign(heading) * Math.round(Math.abs(heading));
+  return `${mod360(rounded) + 0}°`;
+}
+
+const phoneTypes: Record<
+  Exclude<CompassVisualization, CompassVisualization.compass>,
+  NothingPhoneType
+> = {
+  [CompassVisualization.phone1Glyph]: NothingPhoneType.phone1,
+  [CompassVisualization.phone2Glyph]: NothingPhoneType.phone2,
+  [CompassVisualization.phone2aGlyph]: NothingPhoneType.phone2a,
+};
+
+/** The angle the drawing of a layout is given: half a turn from the LEDs', mirrored for the 2a. */
+export function drawingAngle(visualization: CompassVisualization, heading: number): number {
+  return visualization === CompassVisualization.phone2aGlyph
+    ? mod360(540 - heading)
+    : mod360(heading + 180);
+}
+
+function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((index, i) => index === b[i]);
+}
+
+interface HeadingState {
+  readonly event?: CompassEvent;
+  readonly error?: unknown;
+  /** The visualization setting read at the latest event. */
+  readonly visualization: CompassVisualization;
+  /**
+   * The lit indices of a phone drawing at the latest event; the previous list itself while it is
+   * unchanged, so that the drawing is not recorded again.
+   */
+  readonly glyphIndices?: readonly number[];
+}
+
+/** The state after a compass event, with the visualization setting read at that event. */
+function nextHeadingState(
+  previous: HeadingState,
+  event: CompassEvent,
+  visualization: CompassVisualization,
+): HeadingState {
+  const { heading } = event;
+  if (heading === null || visualization === CompassVisualization.compass) {
+    return { event, visualization };
+  }
+  const indices = GlyphInterface.getGlyphIndices(
+    visualization,
+    drawingAngle(visualization, heading),
+  );
+  const kept =
+    previous.visualization === visualization &&
+    previous.glyphIndices !== undefined &&
+    sameIndices(previous.glyphIndices, indices);
+  return { event, visualization, glyphIndices: kept ? previous.glyphIndices : indices };
+}
+
+/** What the view shows while it has no heading to show. */
+type HeadingStatus = "waiting" | "error" | "noSensors" | "heading";
+
+function headingStatus({ error, event }: HeadingState): HeadingStatus {
+  if (error !== undefined) return "error";
+  if (event === undefined) return "waiting";
+  return event.heading === null ? "noSensors" : "heading";
+}
+
+/** The heading of a state whose status is "heading". */
+const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
+
+/**
+ * Follows the compass and shows the chosen visualization with the degree and direction texts.
+ * The events go into a live value, not into this view's state: each part of the screen reads
+ * what it shows from it, so a new heading renders the dial and the texts but not the views
+ * around them.
+ */
+function CompassVisualizationView() {
+  const { services, settings } = useMainApp();
+  const l10n = useAppLocalizations();
+  const events = services.compassHeading.events;
+  const [live] = useState(
+    () =>
+      new LiveValue<HeadingState>({
+        visualization: settings.compassVisualization,
+        // A platform without compass events is a phone without the sensor.
+        ...(events === null && { event: { heading: null } }),
+      }),
+  );
+
+  useEffect(() => {
+    if (!events) return;
+    const subscription = events.listen(
+      (event) => live.set(nextHeadingState(live.get(), event, settings.compassVisualization)),
+      (error) => live.set({ ...live.get(), error }),
+    );
+    return () => void subscription.cancel();
+  }, [events, settings, live]);
+
+  const status = useLiveValue(live, headingStatus);
+  const error = useLiveValue(live, (state) => state.error);
+  const visualization = useLiveValue(live, (state) => state.visualization);
+
+  switch (status) {
+    case "error":
+      return <Text testID="compass-error">{l10n.errorText(String(error))}</Text>;
+    case "waiting":
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="compass-waiting" />
+        </View>
+      );
+    case "noSensors":
+      return (
+        <View style={styles.centre}>
+          <Text testID="no-sensors">{l10n.deviceDoesNotHaveSensors}</Text>
+        </View>
+      );
+  }
+  return (
+    <View style={styles.column} testID="compass-visualization">
+      {visualization === CompassVisualization.compass ? (
+        <LiveCompassWidget live={live} />
+      ) : (
+        <LiveGlyphDrawing live={live} visualization={visualization} />
+      )}
+      <LiveHeadingTexts live={live} />
+    </View>
+  );
+}
+
+interface LiveHeadingProps {
+  live: LiveValue<HeadingState>;
+}
+
+/** The dial at the latest heading. */
+function LiveCompassWidget({ live }: LiveHeadingProps) {
+  const { services, settings, skiaFonts } = useMainApp();
+  const l10n = useAppLocalizations();
+  const heading = useLiveValue(live, headingOf);
+  return (
+    skiaFonts && (
+      <CompassWidget
+        heading={heading}
+        localizations={l10n}
+        letterFontFamily={LanguageType.getNothingFont(settings.locale, fontFamilies.ndot55)}
+        fonts={skiaFonts}
+        orientation={services.deviceOrientation}
+      />
+    )
+  );
+}
+
+/** A phone's drawing with the indices lit at the latest heading; rendered again when they change. */
+function LiveGlyphDrawing({
+  live,
+  visualization,
+}: LiveHeadingProps & {
+  visualization: Exclude<CompassVisualization, CompassVisualization.compass>;
+}) {
+  const { services, theme } = useMainApp();
+  const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
+  if (glyphIndices === undefined) return null;
+  const phoneType = phoneTypes[visualization];
+  const outlines = services.glyphOutlines;
+  return (
+    <View style={styles.glyphArea} testID="glyph-drawing">
+      <CustomPaint
+        painter={new GlyphPainter(phoneType, glyphIndices, theme.brightness, outlines)}
+        overflow={outlines.paintBounds(phoneType)}
+      />
+    </View>
+  );
+}
+
+/** The degree and direction texts of the latest heading; rendered again when one changes. */
+function LiveHeadingTexts({ live }: LiveHeadingProps) {
+  const { settings, theme } = useMainApp();
+  const l10n = useAppLocalizations();
+  const degrees = useLiveValue(live, (state) => degreeText(headingOf(state)));
+  const direction = useLiveValue(live, (state) =>
+    getCardinalDirection(mod360(headingOf(state)), l10n),
+  );
+  const fontFamily = LanguageType.getNothingFont(settings.locale);
+  const color = theme.colors.onSurface;
+  // The same style objects while the font and colour stay: a new heading then changes the texts
+  // alone, and the views do not resolve their styles again.
+  const textStyles = useMemo(() => {
+    const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
+    return { degrees: [textStyle, styles.degrees], direction: [textStyle, styles.direction] };
+  }, [fontFamily, color]);
+  return (
+    <>
+      <Text style={textStyles.degrees} testID="degrees">
+        {degrees}
+      </Text>
+      <Text style={textStyles.direction} testID="direction">
+        {direction}
+      </Text>
+    </>
+  );
+}
+
+/** The single button that asks for the location permission. */
+function PermissionSheet({ onRequest }: { onRequest: () => void }) {
+  const { theme } = useMainApp();
+  const l10n = useAppLocalizations();
+  const background = CustomColors.getBackgroundColor(theme);
+  return (
+    <View style={styles.centre}>
+      <Button
+        mode="elevated"
+        onPress={onRequest}
+        buttonColor={background}
+        textColor={theme.colors.onSurface}
+        style={[styles.permissionButton, { borderColor: theme.colors.onSurface }]}
+        labelStyle={styles.permissionLabel}
+        testID="permission-button"
+      >
+        {l10n.locationPermissionRequired}
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * The screen the app opens with: the live heading above the chosen visualization, or the button
+ * that asks for the location permission. Creating it starts the device detection and the widget
+ * handling; a granted permission starts the background service that drives the Glyph LEDs.
+ */
+export function MainPage() {
+  const { services, theme } = useMainApp();
+  const insets = useSafeAreaInsets();
+  const [detection, setDetection] = useState<NothingDeviceDetection>();
+  const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
+  const mounted = useRef(true);
+  const created = useRef(false);
+
+  const _fetchPermissionStatus = () => {
+    void services.locationPermission.status().then((status) => {
+      if (!mounted.current) return;
+      const granted = status === "granted";
+      setLocationPermissionGranted(granted);
+      const { glyphInterface } = services.glyph;
+      if (granted) void glyphInterface.initBackgroundService();
+      else void glyphInterface.turnOffGlyphs();
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!created.current) {
+      created.current = true;
+      const { compassHandler } = services.glyph;
+      void compassHandler.testForNothingDevice().then((result) => {
+        if (mounted.current) setDetection(result);
+      });
+      void compassHandler.init();
+      _fetchPermissionStatus();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per screen, as its creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _requestPermission = () => {
+    void services.locationPermission.request().then(() => _fetchPermissionStatus());
+  };
+
+  const background = CustomColors.getBackgroundColor(theme);
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="main-page">
+      <SystemStatusBar darkIcons={!theme.dark} />
+      {detection === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="detecting" />
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.page,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          {locationPermissionGranted ? (
+            <CompassVisualizationView />
+          ) : (
+            <PermissionSheet onRequest={_requestPermission} />
+          )}
+          {/*
+            Over the page in a box of its own size: a layer over the whole screen would be
+            blended anew over every frame of the drawing below it.
+          */}
+          <View style={[styles.menuLayer, { top: insets.top, left: insets.left }]}>
+            <SettingsMenuButton
+              detection={detection}
+              locationPermissionGranted={locationPermissionGranted}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+  glyphArea: { alignItems: "center" },
+  headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
+  degrees: { paddingLeft: 18, textAlign: "center" },
+  direction: { paddingLeft: 3, textAlign: "center" },
+  permissionButton: { borderWidth: 1 },
+  permissionLabel: { fontSize: 14 },
+  menuLayer: { position: "absolute" },
+});

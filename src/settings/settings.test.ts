@@ -1,0 +1,162 @@
+import { promises as fs } from "fs";
+import os from "os";
+import path from "path";
+
+import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
+import { DataStorage } from "./data_storage";
+import { CompassVisualization, Settings, ThemeMode } from "./settings";
+
+let directory: string;
+let settingsFile: string;
+
+beforeEach(async () => {
+  directory = await fs.mkdtemp(path.join(os.tmpdir(), "veyra-settings-"));
+  settingsFile = path.join(directory, "settings.json");
+});
+
+afterEach(async () => {
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+/** A fresh process: new store, new settings, the same directory. */
+function start() {
+  return new Settings(() => new DataStorage(createNodeDocumentsFiles(directory)));
+}
+
+function recordingRoot() {
+  const root = { rebuilds: 0, forceRebuild: () => (root.rebuilds += 1) };
+  return root;
+}
+
+const fileExists = () =>
+  fs.access(settingsFile).then(
+    () => true,
+    () => false,
+  );
+
+test("first start follows the phone's brightness without storing it, every start afresh", async () => {
+  const light = start();
+  await light.init("light");
+  expect(light.themeMode).toBe(ThemeMode.light);
+  expect(await fileExists()).toBe(false);
+
+  const dark = start();
+  await dark.init("dark");
+  expect(dark.themeMode).toBe(ThemeMode.dark);
+  expect(dark.compassVisualization).toBe(CompassVisualization.compass);
+  expect(dark.locale).toBeUndefined();
+});
+
+test("a theme mode change sets memory, rebuilds, stores, and wins over the brightness", async () => {
+  const settings = start();
+  await settings.init("light");
+  const root = recordingRoot();
+  await settings.changeThemeMode(ThemeMode.system, root);
+  expect(root.rebuilds).toBe(1);
+  expect(await fs.readFile(settingsFile, "utf8")).toBe('{"themeMode":0}');
+
+  const next = start();
+  await next.init("dark");
+  expect(next.themeMode).toBe(ThemeMode.system);
+});
+
+test("choosing German stores de and the next start opens in German", async () => {
+  const settings = start();
+  await settings.init("light");
+  const root = recordingRoot();
+  await settings.changeThemeMode(ThemeMode.dark, root);
+  await settings.changeLocale({ languageCode: "de" }, root);
+  expect(await fs.readFile(settingsFile, "utf8")).toBe('{"themeMode":2,"language":"de"}');
+  expect(root.rebuilds).toBe(2);
+
+  const next = start();
+  await next.init("light");
+  expect(next.locale).toEqual({ languageCode: "de" });
+});
+
+test("following the phone's language stores system and loads as no locale", async () => {
+  const settings = start();
+  await settings.init("light");
+  await settings.changeLocale({ languageCode: "fr" }, recordingRoot());
+  await settings.changeLocale(undefined, recordingRoot());
+  expect(settings.locale).toBeUndefined();
+  expect(JSON.parse(await fs.readFile(settingsFile, "utf8"))).toEqual({ language: "system" });
+
+  const next = start();
+  await next.init("light");
+  expect(next.locale).toBeUndefined();
+});
+
+test("storing the visualization never rebuilds the root", async () => {
+  const settings = start();
+  await settings.init("light");
+  const root = recordingRoot();
+  await settings.changeCompassVisualization(CompassVisualization.phone2aGlyph);
+  expect(settings.compassVisualization).toBe(CompassVisualization.phone2aGlyph);
+  expect(root.rebuilds).toBe(0);
+  expect(await fs.readFile(settingsFile, "utf8")).toBe('{"compassVisualization":3}');
+});
+
+test.each([
+  [
+    "a visualization out of range",
+    '{"compassVisualization":4,"themeMode":1,"language":"it"}',
+    [CompassVisualization.compass, ThemeMode.light, "it"],
+  ],
+  [
+    "a theme mode of the wrong type",
+    '{"compassVisualization":2,"themeMode":"dark","language":"ru"}',
+    [CompassVisualization.phone2Glyph, ThemeMode.dark, "ru"],
+  ],
+  [
+    "a language that is not a text",
+    '{"compassVisualization":1,"themeMode":0,"language":7}',
+    [CompassVisualization.phone1Glyph, ThemeMode.system, undefined],
+  ],
+  [
+    "fractional and negative positions",
+    '{"compassVisualization":1.5,"themeMode":-1,"language":"es"}',
+    [CompassVisualization.compass, ThemeMode.dark, "es"],
+  ],
+  [
+    "a malformed language code",
+    '{"themeMode":1,"language":"../../etc"}',
+    [CompassVisualization.compass, ThemeMode.light, undefined],
+  ],
+])("%s is skipped and the other keys still load", async (_, content, expected) => {
+  await fs.writeFile(settingsFile, content);
+  const settings = start();
+  await settings.init("dark");
+  expect([
+    settings.compassVisualization,
+    settings.themeMode,
+    settings.locale?.languageCode,
+  ]).toEqual(expected);
+});
+
+test("the next change drops skipped values from the file and keeps the valid ones in place", async () => {
+  await fs.writeFile(settingsFile, '{"language":"de","compassVisualization":9,"themeMode":"x"}');
+  const settings = start();
+  await settings.init("light");
+  await settings.changeCompassVisualization(CompassVisualization.phone1Glyph);
+  expect(await fs.readFile(settingsFile, "utf8")).toBe(
+    '{"language":"de","compassVisualization":1}',
+  );
+});
+
+test("a change shows even when the file cannot be loaded, but fails to store", async () => {
+  const settings = new Settings(
+    () =>
+      new DataStorage({
+        ...createNodeDocumentsFiles(directory),
+        documentsDirectory: () => Promise.reject(new Error("no documents directory")),
+      }),
+  );
+  await expect(settings.init("dark")).rejects.toThrow("no documents directory");
+  expect(settings.themeMode).toBe(ThemeMode.dark);
+
+  const root = recordingRoot();
+  await expect(settings.changeThemeMode(ThemeMode.light, root)).rejects.toThrow();
+  expect(settings.themeMode).toBe(ThemeMode.light);
+  expect(root.rebuilds).toBe(1);
+});

@@ -1,0 +1,144 @@
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { DataStorage } from "./data_storage";
+import { type Locale, languageLocale } from "../l10n/locale";
+
+/** What the main screen draws below the heading; also names a phone model's Glyph layout. */
+export enum CompassVisualization {
+  compass = 0,
+  phone1Glyph = 1,
+  phone2Glyph = 2,
+  phone2aGlyph = 3,
+}
+
+export const compassVisualizations: readonly CompassVisualization[] = [
+  CompassVisualization.compass,
+  CompassVisualization.phone1Glyph,
+  CompassVisualization.phone2Glyph,
+  CompassVisualization.phone2aGlyph,
+];
+
+export const CompassVisualizationExtension = {
+  /** The value's display name in the given catalogue. */
+  name(value: CompassVisualization, l10n: AppLocalizations): string {
+    switch (value) {
+      case CompassVisualization.compass:
+        return l10n.compass;
+      case CompassVisualization.phone1Glyph:
+        return l10n.phone1Glyph;
+      case CompassVisualization.phone2Glyph:
+        return l10n.phone2Glyph;
+      case CompassVisualization.phone2aGlyph:
+        return l10n.phone2aGlyph;
+    }
+  },
+  /** The value's text form, "CompassVisualization." and its name. */
+  toString(value: CompassVisualization): string {
+    return `CompassVisualization.${CompassVisualization[value]}`;
+  },
+};
+
+/** The app's theme mode, stored by position. */
+export enum ThemeMode {
+  system = 0,
+  light = 1,
+  dark = 2,
+}
+
+/** The phone's brightness as the root sees it at start. */
+export type Brightness = "light" | "dark";
+
+/** What a settings change rebuilds: the root of the app. */
+export interface RootRebuilder {
+  forceRebuild(): void;
+}
+
+/** Stored text of the language setting when the phone's language is followed. */
+export const systemLanguage = "system";
+
+const keys = {
+  compassVisualization: "compassVisualization",
+  themeMode: "themeMode",
+  language: "language",
+} as const;
+
+function storedPosition(storage: DataStorage, key: string, count: number): number | undefined {
+  const value = storage.get(key);
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value < count
+    ? value
+    : undefined;
+}
+
+function storedLanguage(storage: DataStorage): string | undefined {
+  const value = storage.get(keys.language);
+  return typeof value === "string" && (value === systemLanguage || /^[a-z]{2,8}$/i.test(value))
+    ? value
+    : undefined;
+}
+
+/**
+ * The user's three settings, loaded once from the settings file and written back at every change.
+ * One instance per isolate; only the user-interface isolate creates one.
+ */
+export class Settings {
+  compassVisualization = CompassVisualization.compass;
+  themeMode = ThemeMode.system;
+  /** The chosen language; absent when the phone's language is followed. */
+  locale: Locale | undefined = undefined;
+
+  private _storage: DataStorage | undefined;
+  private _initialized = false;
+
+  constructor(private readonly _createStorage: () => DataStorage) {}
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  /**
+   * Loads the settings once. A stored value that is missing, of the wrong type or out of range is
+   * skipped (and dropped from the file at the next change); the other keys still load. Without a
+   * stored theme mode the theme follows the phone's brightness at this start, without storing it.
+   */
+  async init(brightness: Brightness): Promise<void> {
+    if (this._initialized) return;
+    this.themeMode = brightness === "dark" ? ThemeMode.dark : ThemeMode.light;
+    const storage = await (this._storage ?? this._createStorage()).init();
+    this._storage = storage;
+
+    const visualization = storedPosition(storage, keys.compassVisualization, 4);
+    if (visualization !== undefined) this.compassVisualization = visualization;
+    else storage.remove(keys.compassVisualization);
+
+    const themeMode = storedPosition(storage, keys.themeMode, 3);
+    if (themeMode !== undefined) this.themeMode = themeMode;
+    else storage.remove(keys.themeMode);
+
+    const language = storedLanguage(storage);
+    if (language === undefined) storage.remove(keys.language);
+    else if (language !== systemLanguage) this.locale = languageLocale(language.toLowerCase());
+
+    this._initialized = true;
+  }
+
+  async changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
+    this.themeMode = mode;
+    root.forceRebuild();
+    await this._loadedStorage().setInt(keys.themeMode, mode);
+  }
+
+  async changeLocale(locale: Locale | undefined, root: RootRebuilder): Promise<void> {
+    this.locale = locale;
+    root.forceRebuild();
+    await this._loadedStorage().setString(keys.language, locale?.languageCode ?? systemLanguage);
+  }
+
+  async changeCompassVisualization(value: CompassVisualization): Promise<void> {
+    this.compassVisualization = value;
+    await this._loadedStorage().setInt(keys.compassVisualization, value);
+  }
+
+  private _loadedStorage(): DataStorage {
+    if (!this._storage?.file) throw new Error("The settings file could not be loaded");
+    return this._storage;
+  }
+}

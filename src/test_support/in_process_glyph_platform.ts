@@ -1,0 +1,38 @@
+import { InProcessBackgroundService } from "../platform/background_service/background_service_in_process";
+import { ManualCompassHeading } from "./compass_heading_manual";
+import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memory";
+import {
+  RecordingGlyphNativeHalf,
+  type RecordingGlyphNativeHalfOptions,
+} from "./method_channel_recording";
+import type { GlyphPlatform } from "../glyph/compass_handler";
+
+/** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
+export interface InProcessGlyphPlatform extends GlyphPlatform {
+  readonly nativeHalf: RecordingGlyphNativeHalf;
+  readonly backgroundService: InProcessBackgroundService;
+  readonly homeWidget: InMemoryHomeWidget;
+  readonly compassHeading: ManualCompassHeading;
+  readonly debugLines: string[];
+}
+
+/**
+ * The phone as tests and the benchmark have it: a recording Glyph native half (a Nothing phone
+ * when `model` is given), a service hosted beside the screens, a widget in memory and a compass
+ * turned by hand.
+ */
+export function createInProcessGlyphPlatform(
+  options: RecordingGlyphNativeHalfOptions = {},
+): InProcessGlyphPlatform {
+  const nativeHalf = new RecordingGlyphNativeHalf(options);
+  const debugLines: string[] = [];
+  return {
+    nativeHalf,
+    createMethodChannel: nativeHalf.createChannel,
+    backgroundService: new InProcessBackgroundService(),
+    homeWidget: new InMemoryHomeWidget(),
+    compassHeading: new ManualCompassHeading(),
+    debugLines,
+    debugPrint: (line) => debugLines.push(line),
+  };
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { cssColor } from "../app/app_theme";
+
+/** Diameter of a choice's disc, its outline included. */
+export const discDiameter = 110;
+/** The red of the selection ring, the app's one signal colour. */
+export const selectionRingColor = 0xfff44336;
+
+const ringGap = 3;
+const ringWidth = 3;
+const transparent = 0x00000000;
+
+export interface CircularChoiceProps {
+  readonly isSelected: boolean;
+  /** Names the choice for assistive technology. */
+  readonly label: string;
+  /** Fill of the disc (ARGB). */
+  readonly backgroundColor: number;
+  /** Colour of the disc's 1-pixel outline (ARGB). */
+  readonly borderColor: number;
+  readonly onTap: () => void;
+  readonly testID?: string;
+  /** What the disc shows in its centre. */
+  readonly children: ReactNode;
+}
+
+/**
+ * A round choice: a disc in a ring that turns red while the choice is in force. The whole control
+ * takes the tap, with the platform's click feedback.
+ */
+export function CircularChoice({
+  isSelected,
+  label,
+  backgroundColor,
+  borderColor,
+  onTap,
+  testID,
+  children,
+}: CircularChoiceProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      role="radio"
+      aria-label={label}
+      aria-checked={isSelected}
+      style={[
+        styles.ring,
+        { borderColor: cssColor(isSelected ? selectionRingColor : transparent) },
+      ]}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.disc,
+          { backgroundColor: cssColor(backgroundColor), borderColor: cssColor(borderColor) },
+        ]}
+        testID={testID && `${testID}-disc`}
+      >
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const outerDiameter = discDiameter + 2 * (ringGap + ringWidth);
+
+const styles = StyleSheet.create({
+  ring: {
+    width: outerDiameter,
+    height: outerDiameter,
+    borderRadius: outerDiameter / 2,
+    borderWidth: ringWidth,
+    padding: ringGap,
+  },
+  disc: {
+    width: discDiameter,
+    height: discDiameter,
+    borderRadius: discDiameter / 2,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+});

@@ -1,0 +1,114 @@
+import { useNavigation } from "@react-navigation/native";
+import type { ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
+import { Text } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { AppTheme } from "../app/app_theme";
+import { CustomColors } from "../app/custom_colors";
+import { LanguageType } from "../l10n/language_type";
+import { useMainApp } from "../app/main";
+import { CustomIcon } from "./custom_icon";
+
+export interface PageHeaderProps {
+  readonly title: string;
+  /** The vertical gap between the title and the content. */
+  readonly spacing: number;
+  /** The title's style; by default 34 points in the dot face of the language setting. */
+  readonly titleStyle?: TextStyle;
+}
+
+/** The back arrow and the title of a screen. */
+export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
+  const navigation = useNavigation();
+  const { settings, theme } = useMainApp();
+  const defaultTitleStyle: TextStyle = {
+    fontFamily: LanguageType.getNothingFont(settings.locale),
+    fontSize: 34,
+  };
+  return (
+    <View style={[styles.header, { paddingBottom: spacing }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        hitSlop={12}
+        style={styles.back}
+        testID="back"
+      >
+        <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.colors.onSurface }, titleStyle ?? defaultTitleStyle]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface PageLayoutProps extends PageHeaderProps {
+  readonly children?: ReactNode;
+  /** Content fixed at the bottom, below the scrolling content. */
+  readonly bottomChildren?: readonly ReactNode[];
+}
+
+/** The background of a screen, filling the safe area. */
+export function PageBackground({ children }: { children: ReactNode }) {
+  const { theme } = useMainApp();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: CustomColors.getBackgroundColor(theme as AppTheme),
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The frame of every screen but the main one. With content fixed at the bottom, the header stays
+ * in place and only the content scrolls; otherwise header and content scroll as one list.
+ */
+export function PageLayout({ children, bottomChildren, ...header }: PageLayoutProps) {
+  const fixedBottom = bottomChildren !== undefined && bottomChildren.length > 0;
+  return (
+    <PageBackground>
+      {fixedBottom ? (
+        <>
+          <PageHeader {...header} />
+          <ScrollView style={styles.fill} testID="page-content">
+            {children}
+          </ScrollView>
+          <View style={styles.bottom} testID="page-bottom">
+            {bottomChildren}
+          </View>
+        </>
+      ) : (
+        <ScrollView style={styles.fill} testID="page-content">
+          <PageHeader {...header} />
+          {children}
+        </ScrollView>
+      )}
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  header: { paddingTop: 20 },
+  back: { alignSelf: "flex-start", marginLeft: 20 },
+  title: { marginTop: 10, marginHorizontal: 20 },
+  bottom: { alignItems: "flex-start" },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet } from "react-native";
+import { Text } from "react-native-paper";
+
+import { cssColor } from "../app/app_theme";
+import { CircularChoice } from "./circular_choice";
+
+export interface ThemeModeSelectionWidgetProps {
+  readonly isSelected: boolean;
+  readonly label: string;
+  /** Fill of the disc (ARGB). */
+  readonly backgroundColor: number;
+  /** Colour of the label (ARGB). */
+  readonly textColor: number;
+  /** Colour of the disc's 1-pixel outline (ARGB); none when absent. */
+  readonly borderColor?: number;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+/** One round choice of the colour theme screen. */
+export function ThemeModeSelectionWidget({
+  isSelected,
+  label,
+  backgroundColor,
+  textColor,
+  borderColor = 0x00000000,
+  onTap,
+  testID,
+}: ThemeModeSelectionWidgetProps) {
+  return (
+    <CircularChoice
+      isSelected={isSelected}
+      label={label}
+      backgroundColor={backgroundColor}
+      borderColor={borderColor}
+      onTap={onTap}
+      testID={testID}
+    >
+      <Text style={[styles.label, { color: cssColor(textColor) }]}>{label}</Text>
+    </CircularChoice>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12 },
+});
