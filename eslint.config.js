@@ -1,6 +1,37 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const tsFiles = ["**/*.ts", "**/*.tsx"];
+const appFiles = ["src/**", "index.ts"];
+const testFiles = ["src/**/*.test.ts", "src/**/*.test.tsx", "src/test_support/**"];
+
+// The app reaches the phone and the browser only through src/platform/; these packages are
+// that outside world. The drawings draw on CanvasKit themselves, and tests read and write real
+// temporary files.
+const outsideWorld = {
+  expo: {
+    group: ["expo", "expo/*", "expo-*"],
+    message: "Expo is reached through a facility in src/platform/.",
+  },
+  widget: {
+    group: ["react-native-android-widget", "react-native-android-widget/*"],
+    message: "The home-screen widget is reached through src/platform/home_widget/.",
+  },
+  canvasKit: {
+    group: ["canvaskit-wasm", "canvaskit-wasm/*"],
+    message: "CanvasKit is drawn on only in src/drawing/ and src/platform/.",
+  },
+  fs: {
+    group: ["fs", "fs/*", "node:fs", "node:fs/*"],
+    message: "Files are reached through src/platform/files/.",
+  },
+};
+
+const restrictedImports = (...names) => [
+  "error",
+  { patterns: names.map((name) => outsideWorld[name]) },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,5 +42,43 @@ module.exports = defineConfig([
       "test-results/*",
       "playwright-report/*",
     ],
+  },
+  {
+    files: tsFiles,
+    rules: {
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+      "import/first": "error",
+      "import/newline-after-import": "error",
+      "import/order": [
+        "error",
+        {
+          groups: [
+            ["builtin", "external"],
+            ["internal", "parent", "sibling", "index"],
+          ],
+          "newlines-between": "always",
+        },
+      ],
+      "@typescript-eslint/consistent-type-imports": [
+        "error",
+        { fixStyle: "inline-type-imports", disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: appFiles,
+    rules: { "no-restricted-imports": restrictedImports("expo", "widget", "canvasKit", "fs") },
+  },
+  {
+    files: ["src/drawing/**"],
+    rules: { "no-restricted-imports": restrictedImports("expo", "widget", "fs") },
+  },
+  {
+    files: testFiles,
+    rules: { "no-restricted-imports": restrictedImports("expo", "widget", "canvasKit") },
+  },
+  {
+    files: ["src/platform/**"],
+    rules: { "no-restricted-imports": "off" },
   },
 ]);

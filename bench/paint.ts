@@ -9,7 +9,6 @@
  */
 // First: it answers the painters' imports of Skia.
 import { installNodeSkia } from "./node_skia";
-
 import { NothingPhoneType } from "../src/drawing/glyph_data";
 import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
 import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";

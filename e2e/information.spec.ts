@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-
 import { expect, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";

@@ -4,7 +4,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-
 import { init, type ModuleInfos } from "license-checker-rseidelsohn";
 
 import {

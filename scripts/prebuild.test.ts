@@ -5,7 +5,6 @@ import { promises as fs } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
-
 import { AndroidConfig } from "expo/config-plugins";
 
 import { appConfig } from "../src/app/app_config";

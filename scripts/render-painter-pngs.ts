@@ -5,11 +5,11 @@
  *   npx tsx scripts/render-painter-pngs.ts
  */
 // First: it answers the painters' imports of Skia.
-import { installNodeSkia } from "../bench/node_skia";
 
 import { mkdirSync, writeFileSync } from "fs";
 import { join } from "path";
 
+import { installNodeSkia } from "../bench/node_skia";
 import { NothingPhoneType } from "../src/drawing/glyph_data";
 import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
 import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";

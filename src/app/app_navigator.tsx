@@ -7,7 +7,7 @@ import type { AppTheme } from "./app_theme";
 import { CustomColors } from "./custom_colors";
 import { CustomRoutes } from "./custom_routes";
 import type { PageName, RootStackParamList } from "./routes";
-import { useMainApp } from "./main";
+import { useMainApp } from "./main_app_context";
 import { ColorThemePage } from "../screens/color_theme_page";
 import { FrequentlyAskedQuestionsPage } from "../screens/frequently_asked_questions_page";
 import { FrequentlyAskedQuestionsSubPage } from "../screens/frequently_asked_questions_sub_page";

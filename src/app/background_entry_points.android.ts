@@ -1,9 +1,8 @@
-import { registerWidgetTaskHandler } from "react-native-android-widget";
-
 import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
 import { registerServiceEntryPoint } from "../platform/background_service/background_service_platform.android";
 import { createDocumentsFiles } from "../platform/files/documents_files";
 import type { WidgetBackgroundCallback } from "../platform/home_widget/home_widget";
+import { registerPlatformWidgetTaskHandler } from "../platform/home_widget/home_widget_platform.android";
 import { WidgetDataStore } from "../platform/home_widget/widget_data_store";
 import { createWidgetTaskHandler } from "../platform/home_widget/widget_task_handler";
 
@@ -29,7 +28,7 @@ export function registerBackgroundEntryPoints(platform: GlyphPlatform): void {
   registerServiceEntryPoint((service) =>
     createGlyphIsolate(platform).compassHandler.onStart(service),
   );
-  registerWidgetTaskHandler(
+  registerPlatformWidgetTaskHandler(
     createWidgetTaskHandler(new WidgetDataStore(createDocumentsFiles()), () =>
       startWidgetTapIsolate(platform),
     ),

@@ -9,7 +9,8 @@ import { useTheme } from "react-native-paper";
 import { DataStorage } from "../settings/data_storage";
 import { Settings, ThemeMode } from "../settings/settings";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { type AppServices, MainApp, type MainAppHandle, useMainApp } from "./main";
+import { MainApp } from "./main";
+import { type AppServices, type MainAppHandle, useMainApp } from "./main_app_context";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { testAppServices } from "../test_support/app_services";
 

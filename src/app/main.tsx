@@ -1,15 +1,4 @@
-import { registerRootComponent } from "expo";
-import { useFonts } from "expo-font";
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, useColorScheme, View } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -18,79 +7,24 @@ import { BannerProvider } from "../ui/animated_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
-import type { Locale } from "../l10n/locale";
-import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "../settings/settings";
+import { type Brightness, Settings, ThemeMode } from "../settings/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
 import { AppNavigator } from "./app_navigator";
-import {
-  createGlyphIsolate,
-  type GlyphIsolate,
-  type GlyphPlatform,
-} from "../glyph/compass_handler";
+import { type AppServices, MainAppContext, type MainAppHandle } from "./main_app_context";
+import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
 import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
-import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { createOrientationSensor } from "../platform/orientation/device_orientation_sensor";
 import { createDocumentsFiles } from "../platform/files/documents_files";
-import {
-  createLocationPermission,
-  type LocationPermission,
-} from "../platform/permission/location_permission";
+import { createLocationPermission } from "../platform/permission/location_permission";
 import { loadPackageInfo, type PackageInfo } from "../platform/package_info/package_info";
 import { preferredLocales } from "../platform/locale/preferred_locales";
 import { lockPortrait } from "../platform/screen_orientation/screen_orientation";
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
-import { createUrlLauncher, type UrlLauncher } from "../platform/url_launcher/url_launcher";
-
-/** What the root needs from the platform; tests pass their own. */
-export interface AppServices {
-  readonly settings: Settings;
-  readonly urlLauncher: UrlLauncher;
-  /** HTTP requests to the outside world (the store listing page). */
-  readonly fetch: typeof fetch;
-  /** The platform facilities every isolate's Glyph objects are built from. */
-  readonly glyphPlatform: GlyphPlatform;
-  /** The compass the screens follow (the service follows the platform's own). */
-  readonly compassHeading: CompassHeadingSource;
-  /** This isolate's Glyph objects. */
-  readonly glyph: GlyphIsolate;
-  readonly locationPermission: LocationPermission;
-  /** The shared tilt stream of the compass dial. */
-  readonly deviceOrientation: DeviceOrientation;
-  /** The phone drawings' outlines, built once per model. */
-  readonly glyphOutlines: GlyphOutlines;
-  /** Registers the app's fonts for drawing. */
-  loadSkiaFonts(): Promise<SkiaFonts>;
-  loadPackageInfo(): Promise<PackageInfo>;
-  lockPortrait(): Promise<void>;
-  preferredLocales(): readonly Locale[];
-}
-
-/** The root's handle, reachable from every screen. */
-export interface MainAppHandle extends RootRebuilder {
-  readonly services: AppServices;
-  readonly settings: Settings;
-  /** The installed package's information; absent until loaded, or when loading failed. */
-  readonly packageInfo: PackageInfo | undefined;
-  /** The fonts of the drawings; absent only when they could not be loaded. */
-  readonly skiaFonts: SkiaFonts | undefined;
-  /** The theme in force. */
-  readonly theme: AppTheme;
-  /** The language in force. */
-  readonly locale: Locale;
-  /** Changes at every rebuild, so that every screen that reads the handle renders again. */
-  readonly revision: number;
-}
-
-const MainAppContext = createContext<MainAppHandle | undefined>(undefined);
-
-/** The root's handle; fails when called outside the root. */
-export function useMainApp(): MainAppHandle {
-  const handle = useContext(MainAppContext);
-  if (!handle) throw new Error("useMainApp() was called outside MainApp");
-  return handle;
-}
+import { createUrlLauncher } from "../platform/url_launcher/url_launcher";
+import { registerAppRoot } from "../platform/app_root/app_root";
+import { useTextFonts } from "../platform/fonts/text_fonts";
 
 const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
 
@@ -124,7 +58,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
   const [loaded, setLoaded] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useTextFonts(appFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
   const brightnessAtStart = useRef(systemBrightness);
   const initFuture = useRef<Promise<void>>(undefined);
@@ -222,7 +156,7 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
 export function main(glyphPlatform: GlyphPlatform): void {
   const services = createAppServices(glyphPlatform);
   registerScriptFallbackFonts();
-  registerRootComponent(function App() {
+  registerAppRoot(function App() {
     return <MainApp services={services} />;
   });
 }

@@ -3,7 +3,7 @@ import type { SkCanvas, SkPaint, SkPath, SkRect, SkSize } from "@shopify/react-n
 
 import type { CustomPainter } from "./custom_painter";
 import { roundStrokePaint } from "./extension";
-import { detachPath, NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
+import { detachPath, type NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
 import type { Brightness } from "../settings/settings";
 
 /** Every index of the largest layout; a model simply has nothing for those it lacks. */

@@ -7,7 +7,7 @@ import { ThemeModeSelectionWidget } from "../ui/theme_mode_selection_widget";
 import { PageLayout } from "../ui/page_layout";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 
 interface ThemeChoice {
   readonly mode: ThemeMode;

@@ -7,7 +7,7 @@ import { canonicalLanguageCode, type Locale, languageLocale } from "../l10n/loca
 import { DropDownSelector } from "../ui/drop_down_selector";
 import { PageLayout } from "../ui/page_layout";
 import { supportedLocales, useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 
 /** The entry that stands for following the phone's language; never stored. */
 const systemMarker = languageLocale("sys");

@@ -7,7 +7,8 @@ import { CompassVisualization } from "../settings/settings";
 import { AppNavigator } from "../app/app_navigator";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsEs } from "../l10n/app_localizations_es";
-import { type AppServices, MainApp } from "../app/main";
+import { MainApp } from "../app/main";
+import type { AppServices } from "../app/main_app_context";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import type {
   LocationPermission,

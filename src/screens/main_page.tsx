@@ -15,10 +15,10 @@ import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, useLiveValue } from "../ui/live_value";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
-import { SettingsMenuButton } from "./settings_page";
+import { SettingsMenuButton } from "../ui/settings_menu_button";
 
 /** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
 export function getCardinalDirection(x: number, l10n: AppLocalizations): string {

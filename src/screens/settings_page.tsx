@@ -1,25 +1,19 @@
 import { type RouteProp, useRoute } from "@react-navigation/native";
 import { type ReactNode, useReducer } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { appConfig } from "../app/app_config";
 import { type AppTheme, cssColor } from "../app/app_theme";
-import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { textFontFamily } from "../drawing/font_assets";
 import { LanguageType } from "../l10n/language_type";
-import {
-  openPage,
-  type RootStackParamList,
-  type SettingsPageParams,
-  useAppNavigation,
-} from "../app/routes";
-import { CustomIcon, customIcons } from "../ui/custom_icon";
+import type { RootStackParamList, SettingsPageParams } from "../app/routes";
+import { customIcons } from "../ui/custom_icon";
 import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -30,43 +24,6 @@ const unknownDevice: SettingsPageParams = {
 
 /** The heart-like glyph of the support row in the "CustomIcons" font. */
 const supportIcon = customIcons.support;
-
-export interface SettingsMenuButtonProps {
-  readonly detection: NothingDeviceDetection;
-  readonly locationPermissionGranted: boolean;
-}
-
-/**
- * The main screen's menu button, which opens the settings. Place it in a view that fills the safe
- * area: it sits 10 from that view's left and top edges.
- */
-export function SettingsMenuButton({
-  detection,
-  locationPermissionGranted,
-}: SettingsMenuButtonProps) {
-  const navigation = useAppNavigation();
-  const { theme } = useMainApp();
-  const open = () =>
-    openPage(navigation, {
-      name: "Settings",
-      params: {
-        isNothingDevice: detection.isNothingDevice,
-        locationPermissionGranted,
-        deviceName: detection.deviceName,
-      },
-    });
-  return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      style={styles.menuButton}
-      testID="menu-button"
-    >
-      <CustomIcon name="menu" size={24} color={theme.colors.onSurfaceVariant} />
-    </Pressable>
-  );
-}
 
 /** The three items that head a section of the settings list. */
 function _createDivider(heading: string, theme: AppTheme): ReactNode {
@@ -214,7 +171,6 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  menuButton: { position: "absolute", left: 10, top: 10, padding: 8, borderRadius: 20 },
   dividerBand: { height: 30, justifyContent: "center", marginHorizontal: 20 },
   dividerLine: { height: 1 },
   heading: { marginTop: 5, marginLeft: 20, fontSize: 10, fontFamily: textFontFamily(500) },

@@ -6,7 +6,8 @@ import { languageLocale } from "../l10n/locale";
 import { ThemeMode } from "../settings/settings";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
-import { type AppServices, MainApp } from "../app/main";
+import { MainApp } from "../app/main";
+import type { AppServices } from "../app/main_app_context";
 import { rootCapture } from "../test_support/root_capture";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import {

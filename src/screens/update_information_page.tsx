@@ -11,7 +11,7 @@ import {
 } from "../information/update_information";
 import { PageLayout } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 
 type Shown =
   | { readonly kind: "pending" }

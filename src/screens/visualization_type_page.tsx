@@ -11,7 +11,7 @@ import {
 import { PageLayout } from "../ui/page_layout";
 import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selection_widget";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 
 const lightEnd = 0xffe0e0e0;
 const darkEnd = 0xff000000;

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
-import { DataStorage } from "./data_storage";
+import { type DataStorage } from "./data_storage";
 import { type Locale, languageLocale } from "../l10n/locale";
 
 /** What the main screen draws below the heading; also names a phone model's Glyph layout. */

@@ -13,12 +13,14 @@ import {
 } from "./in_process_glyph_platform";
 import type { RootStackParamList } from "../app/routes";
 import { Settings } from "../settings/settings";
-import { type AppServices, MainApp } from "../app/main";
+import { MainApp } from "../app/main";
+import type { AppServices } from "../app/main_app_context";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import type { GlyphModelNumber } from "./method_channel_recording";
 import { ColorThemePage } from "../screens/color_theme_page";
 import { LanguagePage } from "../screens/language_page";
-import { SettingsMenuButton, SettingsPage } from "../screens/settings_page";
+import { SettingsPage } from "../screens/settings_page";
+import { SettingsMenuButton } from "../ui/settings_menu_button";
 import { VisualizationTypePage } from "../screens/visualization_type_page";
 import { testAppServices } from "./app_services";
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
 import { openPage, useAppNavigation } from "../app/routes";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 import { rowIcons } from "./settings_element";
 
 export interface FrequentlyAskedQuestionsElementProps {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { AppTheme } from "../app/app_theme";
 import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 import { CustomIcon } from "./custom_icon";
 
 export interface PageHeaderProps {

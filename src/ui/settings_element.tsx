@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import { textFontFamily } from "../drawing/font_assets";
 import { openPage, type Page, useAppNavigation } from "../app/routes";
-import { useMainApp } from "../app/main";
+import { useMainApp } from "../app/main_app_context";
 import { customIcons } from "./custom_icon";
 
 /** Code points of the row icons in the "CustomIcons" font. */

@@ -6,7 +6,7 @@ import { RecordingGlyphNativeHalf } from "../../test_support/method_channel_reco
 import { createStandInMethodChannel } from "../../platform/method_channel/method_channel_stand_in";
 import { Lumivane } from "./lumivane";
 import { MethodChannelLumivane } from "./lumivane_method_channel";
-import { LumivanePlatform, LumivanePlatformRegistry } from "./lumivane_platform_interface";
+import { type LumivanePlatform, LumivanePlatformRegistry } from "./lumivane_platform_interface";
 
 function pluginOn(nativeHalf: RecordingGlyphNativeHalf) {
   const registry = new LumivanePlatformRegistry(

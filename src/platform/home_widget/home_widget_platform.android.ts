@@ -1,5 +1,9 @@
 import { NativeModules, TurboModuleRegistry } from "react-native";
-import { requestWidgetUpdate } from "react-native-android-widget";
+import {
+  registerWidgetTaskHandler,
+  requestWidgetUpdate,
+  type WidgetTaskHandler,
+} from "react-native-android-widget";
 
 import { createDocumentsFiles } from "../files/documents_files";
 import { compassWidgetName, renderCompassWidget } from "./compass_home_widget";
@@ -23,4 +27,9 @@ export function createPlatformHomeWidget(): HomeWidget {
       renderWidget: () => renderCompassWidget(store),
     }),
   );
+}
+
+/** Hands the widget's events (a tap, an update) to `handler`, in a headless task when no screen is open. */
+export function registerPlatformWidgetTaskHandler(handler: WidgetTaskHandler): void {
+  registerWidgetTaskHandler(handler);
 }

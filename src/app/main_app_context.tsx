@@ -1,0 +1,63 @@
+import { createContext, useContext } from "react";
+
+import type { AppTheme } from "./app_theme";
+import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
+import type { GlyphOutlines } from "../drawing/glyph_painter";
+import type { SkiaFonts } from "../drawing/skia_fonts";
+import type { Locale } from "../l10n/locale";
+import type { CompassHeadingSource } from "../platform/compass/compass_heading";
+import type { PackageInfo } from "../platform/package_info/package_info";
+import type { LocationPermission } from "../platform/permission/location_permission";
+import type { DeviceOrientation } from "../platform/orientation/device_orientation";
+import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
+import type { RootRebuilder, Settings } from "../settings/settings";
+
+/** What the root needs from the platform; tests pass their own. */
+export interface AppServices {
+  readonly settings: Settings;
+  readonly urlLauncher: UrlLauncher;
+  /** HTTP requests to the outside world (the store listing page). */
+  readonly fetch: typeof fetch;
+  /** The platform facilities every isolate's Glyph objects are built from. */
+  readonly glyphPlatform: GlyphPlatform;
+  /** The compass the screens follow (the service follows the platform's own). */
+  readonly compassHeading: CompassHeadingSource;
+  /** This isolate's Glyph objects. */
+  readonly glyph: GlyphIsolate;
+  readonly locationPermission: LocationPermission;
+  /** The shared tilt stream of the compass dial. */
+  readonly deviceOrientation: DeviceOrientation;
+  /** The phone drawings' outlines, built once per model. */
+  readonly glyphOutlines: GlyphOutlines;
+  /** Registers the app's fonts for drawing. */
+  loadSkiaFonts(): Promise<SkiaFonts>;
+  loadPackageInfo(): Promise<PackageInfo>;
+  lockPortrait(): Promise<void>;
+  preferredLocales(): readonly Locale[];
+}
+
+/** The root's handle, reachable from every screen. */
+export interface MainAppHandle extends RootRebuilder {
+  readonly services: AppServices;
+  readonly settings: Settings;
+  /** The installed package's information; absent until loaded, or when loading failed. */
+  readonly packageInfo: PackageInfo | undefined;
+  /** The fonts of the drawings; absent only when they could not be loaded. */
+  readonly skiaFonts: SkiaFonts | undefined;
+  /** The theme in force. */
+  readonly theme: AppTheme;
+  /** The language in force. */
+  readonly locale: Locale;
+  /** Changes at every rebuild, so that every screen that reads the handle renders again. */
+  readonly revision: number;
+}
+
+/** The root provides its handle here; screens reach it with `useMainApp`, never the root's module. */
+export const MainAppContext = createContext<MainAppHandle | undefined>(undefined);
+
+/** The root's handle; fails when called outside the root. */
+export function useMainApp(): MainAppHandle {
+  const handle = useContext(MainAppContext);
+  if (!handle) throw new Error("useMainApp() was called outside MainApp");
+  return handle;
+}
