@@ -7,6 +7,7 @@ import { BannerProvider } from "../ui/animated_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
+import { languageLocale } from "../l10n/locale";
 import { type Brightness, Settings, ThemeMode } from "../settings/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
 import { AppNavigator } from "./app_navigator";
@@ -54,7 +55,9 @@ export interface MainAppProps {
  * showing a progress indicator until then, and then shows the themed, localised app.
  */
 export function MainApp({ services, home }: MainAppProps) {
-  const [revision, setRevision] = useState(0);
+  const { settings } = services;
+  // The settings the root has taken up: at the start, and at each rebuild a change asks for.
+  const [settingsValues, setSettingsValues] = useState(settings.values);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
   const [loaded, setLoaded] = useState(false);
@@ -63,7 +66,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const brightnessAtStart = useRef(systemBrightness);
   const initFuture = useRef<Promise<void>>(undefined);
 
-  const forceRebuild = useCallback(() => setRevision((value) => value + 1), []);
+  const forceRebuild = useCallback(() => setSettingsValues(settings.values()), [settings]);
 
   useEffect(() => {
     services.lockPortrait().catch(report("screen orientation"));
@@ -72,8 +75,8 @@ export function MainApp({ services, home }: MainAppProps) {
   useEffect(() => {
     if (initFuture.current) return;
     const init = async () => {
-      await services.settings.init(brightnessAtStart.current);
-      forceRebuild();
+      // Taken up even when loading fails: the theme then follows the brightness at the start.
+      await services.settings.init(brightnessAtStart.current).finally(forceRebuild);
       setPackageInfo(await services.loadPackageInfo());
     };
     const fonts = services.loadSkiaFonts().then(setSkiaFonts).catch(report("drawing fonts"));
@@ -83,24 +86,13 @@ export function MainApp({ services, home }: MainAppProps) {
     );
   }, [services, forceRebuild]);
 
-  const { settings } = services;
-  const theme = themes[themeBrightness(settings.themeMode, systemBrightness)];
-  const locale = resolveAppLocale(settings.locale, services.preferredLocales());
+  const theme = themes[themeBrightness(settingsValues.themeMode, systemBrightness)];
+  const { languageCode } = resolveAppLocale(settingsValues.locale, services.preferredLocales());
+  const locale = useMemo(() => languageLocale(languageCode), [languageCode]);
 
   const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, skiaFonts, theme, locale, revision, forceRebuild }),
-    // The settings object is mutated in place; the revision marks each change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      services,
-      settings,
-      packageInfo,
-      skiaFonts,
-      theme,
-      locale.languageCode,
-      revision,
-      forceRebuild,
-    ],
+    () => ({ services, settings, packageInfo, skiaFonts, theme, locale, forceRebuild }),
+    [services, settings, packageInfo, skiaFonts, theme, locale, forceRebuild],
   );
 
   const ready = loaded && (fontsLoaded || !!fontError);

@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 
 import type { AppTheme } from "./app_theme";
 import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
@@ -10,7 +10,7 @@ import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
-import type { RootRebuilder, Settings } from "../settings/settings";
+import type { RootRebuilder, Settings, SettingsValues } from "../settings/settings";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -48,8 +48,6 @@ export interface MainAppHandle extends RootRebuilder {
   readonly theme: AppTheme;
   /** The language in force. */
   readonly locale: Locale;
-  /** Changes at every rebuild, so that every screen that reads the handle renders again. */
-  readonly revision: number;
 }
 
 /** The root provides its handle here; screens reach it with `useMainApp`, never the root's module. */
@@ -60,4 +58,10 @@ export function useMainApp(): MainAppHandle {
   const handle = useContext(MainAppContext);
   if (!handle) throw new Error("useMainApp() was called outside MainApp");
   return handle;
+}
+
+/** The settings in force; the calling component renders again at every change of one. */
+export function useSettings(): SettingsValues {
+  const { settings } = useMainApp();
+  return useSyncExternalStore(settings.subscribe, settings.values, settings.values);
 }

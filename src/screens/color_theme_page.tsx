@@ -7,7 +7,7 @@ import { ThemeModeSelectionWidget } from "../ui/theme_mode_selection_widget";
 import { PageLayout } from "../ui/page_layout";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 
 interface ThemeChoice {
   readonly mode: ThemeMode;
@@ -48,6 +48,7 @@ const choices: readonly ThemeChoice[] = [
 export function ColorThemePage() {
   const root = useMainApp();
   const { settings, theme } = root;
+  const { themeMode } = useSettings();
   const l10n = useAppLocalizations();
 
   return (
@@ -59,12 +60,11 @@ export function ColorThemePage() {
         {choices.map((choice, i) => (
           <View key={choice.mode} style={i > 0 && styles.gap}>
             <ThemeModeSelectionWidget
-              isSelected={settings.themeMode === choice.mode}
+              isSelected={themeMode === choice.mode}
               label={choice.label(l10n)}
               backgroundColor={choice.backgroundColor}
               textColor={choice.textColor}
               borderColor={choice.borderColor}
-              // The root's rebuild redraws this screen along with every other one.
               onTap={() => void settings.changeThemeMode(choice.mode, root)}
               testID={choice.testID}
             />

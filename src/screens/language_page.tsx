@@ -7,7 +7,7 @@ import { canonicalLanguageCode, type Locale, languageLocale } from "../l10n/loca
 import { DropDownSelector } from "../ui/drop_down_selector";
 import { PageLayout } from "../ui/page_layout";
 import { supportedLocales, useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 
 /** The entry that stands for following the phone's language; never stored. */
 const systemMarker = languageLocale("sys");
@@ -20,7 +20,7 @@ export function LanguagePage() {
   const { settings, theme } = root;
   const l10n = useAppLocalizations();
 
-  const current = settings.locale;
+  const current = useSettings().locale;
   const selectedIndex =
     current === undefined
       ? -1
@@ -28,7 +28,7 @@ export function LanguagePage() {
 
   const choose = async (choice: Locale) => {
     const locale = canonicalLanguageCode(choice) === systemMarker.languageCode ? undefined : choice;
-    // The root's rebuild redraws this screen, in the new language, before the file is written.
+    // The screen follows the change, in the new language, before the file is written.
     await settings.changeLocale(locale, root);
   };
 

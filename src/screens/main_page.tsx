@@ -15,7 +15,7 @@ import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, useLiveValue } from "../ui/live_value";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
@@ -169,7 +169,8 @@ interface LiveHeadingProps {
 
 /** The dial at the latest heading. */
 function LiveCompassWidget({ live }: LiveHeadingProps) {
-  const { services, settings, skiaFonts } = useMainApp();
+  const { services, skiaFonts } = useMainApp();
+  const { locale } = useSettings();
   const l10n = useAppLocalizations();
   const heading = useLiveValue(live, headingOf);
   return (
@@ -177,7 +178,7 @@ function LiveCompassWidget({ live }: LiveHeadingProps) {
       <CompassWidget
         heading={heading}
         localizations={l10n}
-        letterFontFamily={LanguageType.getNothingFont(settings.locale, fontFamilies.ndot55)}
+        letterFontFamily={LanguageType.getNothingFont(locale, fontFamilies.ndot55)}
         fonts={skiaFonts}
         orientation={services.deviceOrientation}
       />
@@ -209,13 +210,14 @@ function LiveGlyphDrawing({
 
 /** The degree and direction texts of the latest heading; rendered again when one changes. */
 function LiveHeadingTexts({ live }: LiveHeadingProps) {
-  const { settings, theme } = useMainApp();
+  const { theme } = useMainApp();
+  const { locale } = useSettings();
   const l10n = useAppLocalizations();
   const degrees = useLiveValue(live, (state) => degreeText(headingOf(state)));
   const direction = useLiveValue(live, (state) =>
     getCardinalDirection(mod360(headingOf(state)), l10n),
   );
-  const fontFamily = LanguageType.getNothingFont(settings.locale);
+  const fontFamily = LanguageType.getNothingFont(locale);
   const color = theme.colors.onSurface;
   // The same style objects while the font and colour stay: a new heading then changes the texts
   // alone, and the views do not resolve their styles again.

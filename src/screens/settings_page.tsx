@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from "@react-navigation/native";
-import { type ReactNode, useReducer } from "react";
+import { type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
@@ -13,7 +13,7 @@ import { customIcons } from "../ui/custom_icon";
 import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -48,11 +48,13 @@ function glyphButtonColor(theme: AppTheme): string {
 export function SettingsPage() {
   const { params = unknownDevice } = useRoute<RouteProp<RootStackParamList, "Settings">>();
   const { isNothingDevice, locationPermissionGranted, deviceName } = params;
-  const { services, settings, packageInfo, theme } = useMainApp();
+  const { services, packageInfo, theme } = useMainApp();
+  const { locale } = useSettings();
   const l10n = useAppLocalizations();
   const banner = useBannerHost();
-  // The Glyph flag lives in the driver, not in React state: a press redraws by hand.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { glyphInterface } = services.glyph;
+  // The Glyph flag lives in the driver; the screen shows what the driver answers after a press.
+  const [glyphsEnabled, setGlyphsEnabled] = useState(() => glyphInterface.glyphsEnabled);
   const { urlLauncher } = services;
   const couldNotLaunch = () => showBanner(banner, l10n.couldNotLaunchTheURL);
 
@@ -72,13 +74,12 @@ export function SettingsPage() {
   const showGlyphButton = isNothingDevice && locationPermissionGranted;
   const bottomChildren: ReactNode[] = [];
   if (showGlyphButton) {
-    const { glyphInterface } = services.glyph;
     bottomChildren.push(
       <TouchableRipple
         key="glyphs"
         onPress={() => {
           glyphInterface.toggleGlyphsEnabled();
-          redraw();
+          setGlyphsEnabled(glyphInterface.glyphsEnabled);
         }}
         accessibilityRole="button"
         borderless
@@ -86,7 +87,7 @@ export function SettingsPage() {
         testID="glyph-button"
       >
         <Text style={[styles.glyphLabel, { color: theme.colors.secondary }]}>
-          {glyphInterface.glyphsEnabled ? l10n.stopGlyphs : l10n.startGlyphs}
+          {glyphsEnabled ? l10n.stopGlyphs : l10n.startGlyphs}
         </Text>
       </TouchableRipple>,
     );
@@ -94,7 +95,7 @@ export function SettingsPage() {
   bottomChildren.push(
     <Text
       key="phone"
-      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(settings.locale) }]}
+      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(locale) }]}
       testID="phone-line"
     >
       {isNothingDevice ? deviceName : l10n.notANothingDevice}

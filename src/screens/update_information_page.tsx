@@ -9,9 +9,10 @@ import {
   updateInfoUrl,
   withTimeLimit,
 } from "../information/update_information";
+import type { SettingsValues } from "../settings/settings";
 import { PageLayout } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 
 type Shown =
   | { readonly kind: "pending" }
@@ -22,16 +23,16 @@ const pending: Shown = { kind: "pending" };
 
 /** What a fetch ended with, and which build started it. */
 interface Outcome {
-  readonly build: string;
+  readonly build: SettingsValues;
   readonly shown: Shown;
 }
 
 /** The release notes of the latest version, read from the store listing page. */
 export function UpdateInformationPage() {
-  const { services, locale, revision, theme } = useMainApp();
+  const { services, locale, theme } = useMainApp();
+  // Each settings change (a theme or language change) is a new build with a fetch of its own.
+  const build = useSettings();
   const l10n = useAppLocalizations();
-  // Each rebuild of the root (a theme or language change) is a new build with a fetch of its own.
-  const build = `${revision}:${locale.languageCode}`;
   const [outcome, setOutcome] = useState<Outcome>();
   const shown = outcome?.build === build ? outcome.shown : pending;
 
@@ -59,9 +60,7 @@ export function UpdateInformationPage() {
     return () => {
       overtaken = true;
     };
-    // `build` stands for the root's revision and the language, which the catalogue follows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services, build]);
+  }, [services, build, locale, l10n.error]);
 
   const color = theme.colors.onSurface;
   return (

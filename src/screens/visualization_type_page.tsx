@@ -1,4 +1,3 @@
-import { useReducer } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
@@ -11,7 +10,7 @@ import {
 import { PageLayout } from "../ui/page_layout";
 import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selection_widget";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 
 const lightEnd = 0xffe0e0e0;
 const darkEnd = 0xff000000;
@@ -30,9 +29,8 @@ function blendArgb(from: number, to: number, t: number): number {
 /** The screen on which the user picks what the main screen draws. */
 export function VisualizationTypePage() {
   const { settings, theme } = useMainApp();
+  const { compassVisualization } = useSettings();
   const l10n = useAppLocalizations();
-  // The selection is read from the setting, which is not React state: a tap redraws by hand.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const last = compassVisualizations.length - 1;
 
   return (
@@ -49,14 +47,11 @@ export function VisualizationTypePage() {
               style={{ marginTop: i === 0 ? 15 : 0, marginBottom: i === last ? 15 : 10 }}
             >
               <VisualizationTypeSelectionWidget
-                isSelected={settings.compassVisualization === value}
+                isSelected={compassVisualization === value}
                 label={CompassVisualizationExtension.name(value, l10n)}
                 backgroundColor={blendArgb(lightEnd, darkEnd, t)}
                 foregroundColor={blendArgb(darkEnd, lightEnd, t)}
-                onTap={() => {
-                  void settings.changeCompassVisualization(value);
-                  redraw();
-                }}
+                onTap={() => void settings.changeCompassVisualization(value)}
                 testID={`visualization-${CompassVisualization[value]}`}
               />
             </View>

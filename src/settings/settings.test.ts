@@ -1,4 +1,4 @@
-import { promises as fs } from "fs";
+import { existsSync, promises as fs } from "fs";
 import os from "os";
 import path from "path";
 
@@ -159,4 +159,27 @@ test("a change shows even when the file cannot be loaded, but fails to store", a
   await expect(settings.changeThemeMode(ThemeMode.light, root)).rejects.toThrow();
   expect(settings.themeMode).toBe(ThemeMode.light);
   expect(root.rebuilds).toBe(1);
+});
+
+test("a change is published, then rebuilds the root, then is stored; one subscriber stops", async () => {
+  const settings = start();
+  await settings.init("light");
+  const seen: string[] = [];
+  const before = settings.values();
+  const stop = settings.subscribe(() => seen.push(`published ${settings.values().themeMode}`));
+  settings.subscribe(() => seen.push("second subscriber"));
+  // Looked at synchronously: the rebuild comes before the store has started writing.
+  const root = {
+    forceRebuild: () => seen.push(`rebuilt, file ${String(existsSync(settingsFile))}`),
+  };
+  await settings.changeThemeMode(ThemeMode.dark, root);
+  expect(seen).toEqual(["published 2", "second subscriber", "rebuilt, file false"]);
+  expect(before.themeMode).toBe(ThemeMode.light);
+  expect(settings.values()).toEqual({ ...before, themeMode: ThemeMode.dark });
+  expect(await fs.readFile(settingsFile, "utf8")).toBe('{"themeMode":2}');
+
+  stop();
+  seen.length = 0;
+  await settings.changeCompassVisualization(CompassVisualization.phone1Glyph);
+  expect(seen).toEqual(["second subscriber"]);
 });

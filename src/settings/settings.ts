@@ -75,20 +75,52 @@ function storedLanguage(storage: DataStorage): string | undefined {
     : undefined;
 }
 
+/** The three settings at one moment. */
+export interface SettingsValues {
+  readonly compassVisualization: CompassVisualization;
+  readonly themeMode: ThemeMode;
+  /** The chosen language; absent when the phone's language is followed. */
+  readonly locale: Locale | undefined;
+}
+
 /**
  * The user's three settings, loaded once from the settings file and written back at every change.
- * One instance per isolate; only the user-interface isolate creates one.
+ * One instance per isolate; only the user-interface isolate creates one. Every change is
+ * published to the subscribers, so that what shows a setting follows it.
  */
 export class Settings {
-  compassVisualization = CompassVisualization.compass;
-  themeMode = ThemeMode.system;
-  /** The chosen language; absent when the phone's language is followed. */
-  locale: Locale | undefined = undefined;
-
+  private _values: SettingsValues = {
+    compassVisualization: CompassVisualization.compass,
+    themeMode: ThemeMode.system,
+    locale: undefined,
+  };
+  private readonly _listeners = new Set<() => void>();
   private _storage: DataStorage | undefined;
   private _initialized = false;
 
   constructor(private readonly _createStorage: () => DataStorage) {}
+
+  get compassVisualization(): CompassVisualization {
+    return this._values.compassVisualization;
+  }
+
+  get themeMode(): ThemeMode {
+    return this._values.themeMode;
+  }
+
+  /** The chosen language; absent when the phone's language is followed. */
+  get locale(): Locale | undefined {
+    return this._values.locale;
+  }
+
+  /** The values in force: the same object until one of them changes. */
+  readonly values = (): SettingsValues => this._values;
+
+  /** Calls `listener` after every change of a value; answers the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  };
 
   get initialized(): boolean {
     return this._initialized;
@@ -101,40 +133,47 @@ export class Settings {
    */
   async init(brightness: Brightness): Promise<void> {
     if (this._initialized) return;
-    this.themeMode = brightness === "dark" ? ThemeMode.dark : ThemeMode.light;
+    this._set({ themeMode: brightness === "dark" ? ThemeMode.dark : ThemeMode.light });
     const storage = await (this._storage ?? this._createStorage()).init();
     this._storage = storage;
 
     const visualization = storedPosition(storage, keys.compassVisualization, 4);
-    if (visualization !== undefined) this.compassVisualization = visualization;
+    if (visualization !== undefined) this._set({ compassVisualization: visualization });
     else storage.remove(keys.compassVisualization);
 
     const themeMode = storedPosition(storage, keys.themeMode, 3);
-    if (themeMode !== undefined) this.themeMode = themeMode;
+    if (themeMode !== undefined) this._set({ themeMode });
     else storage.remove(keys.themeMode);
 
     const language = storedLanguage(storage);
     if (language === undefined) storage.remove(keys.language);
-    else if (language !== systemLanguage) this.locale = languageLocale(language.toLowerCase());
+    else if (language !== systemLanguage) {
+      this._set({ locale: languageLocale(language.toLowerCase()) });
+    }
 
     this._initialized = true;
   }
 
   async changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
-    this.themeMode = mode;
+    this._set({ themeMode: mode });
     root.forceRebuild();
     await this._loadedStorage().setInt(keys.themeMode, mode);
   }
 
   async changeLocale(locale: Locale | undefined, root: RootRebuilder): Promise<void> {
-    this.locale = locale;
+    this._set({ locale });
     root.forceRebuild();
     await this._loadedStorage().setString(keys.language, locale?.languageCode ?? systemLanguage);
   }
 
   async changeCompassVisualization(value: CompassVisualization): Promise<void> {
-    this.compassVisualization = value;
+    this._set({ compassVisualization: value });
     await this._loadedStorage().setInt(keys.compassVisualization, value);
+  }
+
+  private _set(changes: Partial<SettingsValues>): void {
+    this._values = { ...this._values, ...changes };
+    for (const listener of [...this._listeners]) listener();
   }
 
   private _loadedStorage(): DataStorage {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { AppTheme } from "../app/app_theme";
 import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp, useSettings } from "../app/main_app_context";
 import { CustomIcon } from "./custom_icon";
 
 export interface PageHeaderProps {
@@ -21,9 +21,10 @@ export interface PageHeaderProps {
 /** The back arrow and the title of a screen. */
 export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
   const navigation = useNavigation();
-  const { settings, theme } = useMainApp();
+  const { theme } = useMainApp();
+  const { locale } = useSettings();
   const defaultTitleStyle: TextStyle = {
-    fontFamily: LanguageType.getNothingFont(settings.locale),
+    fontFamily: LanguageType.getNothingFont(locale),
     fontSize: 34,
   };
   return (
