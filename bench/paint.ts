@@ -15,7 +15,7 @@ import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";
 import { CompassVisualization } from "../src/settings/settings";
 import { SkiaFonts } from "../src/drawing/skia_fonts";
 import { readFontFile } from "../src/test_support/skia_fonts_disk";
-import { CompassPainter } from "../src/drawing/compass_painter";
+import { CompassDialParts, CompassPainter } from "../src/drawing/compass_painter";
 import { recordPicture } from "../src/drawing/custom_painter";
 import type { CustomPainter, PaintArea } from "../src/drawing/custom_painter";
 
@@ -79,18 +79,19 @@ async function main() {
     recordPicture(painter, area).dispose();
   };
 
+  // As the dial's view draws it: one set of kept parts for every heading, labels on the pixel grid.
+  const dialParts = new CompassDialParts();
   const dial = (heading: number): [Painter, Area] => [
-    new CompassPainter(
-      "light",
-      -heading,
-      "N",
-      "E",
-      "S",
-      "W",
-      { pitch: 0.1, roll: -0.2 },
+    new CompassPainter({
+      brightness: "light",
+      rotation: -heading,
+      labels: ["N", "E", "S", "W"],
+      tiltAngles: { pitch: 0.1, roll: -0.2 },
       fonts,
-      "Ndot-55",
-    ),
+      letterFontFamily: "Ndot-55",
+      parts: dialParts,
+      pixelRatio: 1,
+    }),
     dialArea,
   ];
   // The main screen's angles: half a turn on from the service's, mirrored for Phone (2a).
@@ -101,12 +102,12 @@ async function main() {
       angle: (heading: number) => number,
     ) =>
     (heading: number): [Painter, Area] => [
-      new GlyphPainter(
-        type,
-        GlyphInterface.getGlyphIndices(visualization, angle(heading)),
-        "dark",
+      new GlyphPainter({
+        phoneType: type,
+        glyphIndices: GlyphInterface.getGlyphIndices(visualization, angle(heading)),
+        brightness: "dark",
         outlines,
-      ),
+      }),
       { size: { width: 0, height: 0 }, bounds: outlines.paintBounds(type) },
     ];
   const drawings: [string, (heading: number) => [Painter, Area]][] = [

@@ -4,11 +4,10 @@
  *
  *   npx tsx scripts/render-painter-pngs.ts
  */
-// First: it answers the painters' imports of Skia.
-
 import { mkdirSync, writeFileSync } from "fs";
 import { join } from "path";
 
+// First of the project's modules: it answers the painters' imports of Skia.
 import { installNodeSkia } from "../bench/node_skia";
 import { NothingPhoneType } from "../src/drawing/glyph_data";
 import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
@@ -17,7 +16,7 @@ import { CompassVisualization } from "../src/settings/settings";
 import type { Brightness } from "../src/settings/settings";
 import { SkiaFonts } from "../src/drawing/skia_fonts";
 import { readFontFile } from "../src/test_support/skia_fonts_disk";
-import { CompassPainter } from "../src/drawing/compass_painter";
+import { CompassDialParts, CompassPainter } from "../src/drawing/compass_painter";
 
 /** The screens' backgrounds behind the pictures. */
 const backgrounds: Record<Brightness, number> = { light: 0xffd7d8d8, dark: 0xff000000 };
@@ -53,26 +52,30 @@ async function main() {
     ["phone2", NothingPhoneType.phone2, CompassVisualization.phone2Glyph, mod360(0 + 180)],
     ["phone2a", NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph, mod360(540 - 30)],
   ] as const;
+  const parts = new CompassDialParts();
   for (const brightness of ["light", "dark"] as const) {
     for (const heading of [0, 90]) {
-      const painter = new CompassPainter(
+      const painter = new CompassPainter({
         brightness,
-        -heading,
-        "N",
-        "E",
-        "S",
-        "W",
-        { pitch: 0.25, roll: -0.2 },
+        rotation: -heading,
+        labels: ["N", "E", "S", "W"],
+        tiltAngles: { pitch: 0.25, roll: -0.2 },
         fonts,
-        "Ndot-55",
-      );
+        letterFontFamily: "Ndot-55",
+        parts,
+      });
       write(`compass-heading-${heading}`, side, side, brightness, (canvas) =>
         painter.paint(canvas, { width: side, height: side }),
       );
     }
     for (const [name, type, visualization, angle] of phones) {
       const lit = GlyphInterface.getGlyphIndices(visualization, angle);
-      const painter = new GlyphPainter(type, lit, brightness, outlines);
+      const painter = new GlyphPainter({
+        phoneType: type,
+        glyphIndices: lit,
+        brightness,
+        outlines,
+      });
       const bounds = outlines.paintBounds(type);
       const margin = 16;
       write(name, bounds.width + 2 * margin, bounds.height + 2 * margin, brightness, (canvas) => {

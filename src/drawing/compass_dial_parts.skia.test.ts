@@ -30,42 +30,31 @@ const painter = (
     letterFont = "Ndot-55",
     pixelRatio,
   }: Case,
-  parts?: CompassDialParts,
+  parts: CompassDialParts,
 ) =>
-  new CompassPainter(
+  new CompassPainter({
     brightness,
-    -heading,
-    labels[0],
-    labels[1],
-    labels[2],
-    labels[3],
-    tilt,
+    rotation: -heading,
+    labels: [labels[0], labels[1], labels[2], labels[3]],
+    tiltAngles: tilt,
     fonts,
-    letterFont,
+    letterFontFamily: letterFont,
     parts,
     pixelRatio,
-  );
+  });
 
 const pixels = (dial: CompassPainter, width = side) =>
   imagePixels(drawToImage(width, width, (canvas) => dial.paint(canvas, { width, height: width })));
 
+/** The dial as a painter with parts of its own draws it: the reference for kept parts. */
+const freshPixels = (dial: Case, width = side) => {
+  const parts = new CompassDialParts();
+  const drawn = pixels(painter(dial, parts), width);
+  parts.dispose();
+  return drawn;
+};
+
 describe("a dial painted from kept parts", () => {
-  const cases: [string, Case][] = [
-    ["heading 0", { heading: 0 }],
-    ["heading 137 in the dark scheme", { heading: 137, brightness: "dark" }],
-    ["heading 291.7 with a tilt", { heading: 291.7, tilt: { pitch: 0.4, roll: -0.9 } }],
-    ["Russian letters", { heading: 45, labels: ["С", "В", "Ю", "З"], letterFont: "Ndot-57" }],
-    ["labels on a screen's pixel grid", { heading: 203.4, pixelRatio: 2.625 }],
-  ];
-
-  test.each(cases)("looks exactly like one painted anew: %s", (_name, dial) => {
-    const parts = new CompassDialParts();
-    // Once to record the parts, once from them.
-    pixels(painter(dial, parts));
-    expect(pixelDifferences(pixels(painter(dial, parts)), pixels(painter(dial)))).toBe(0);
-    parts.dispose();
-  });
-
   test("lays its texts out once, whatever the later headings", () => {
     const parts = new CompassDialParts();
     const layOut = jest.spyOn(fonts, "layOut");
@@ -85,9 +74,9 @@ describe("a dial painted from kept parts", () => {
       [{ heading: 30, brightness: "dark" as Brightness }, side],
       [{ heading: 30 }, 240],
     ] as const) {
-      expect(
-        pixelDifferences(pixels(painter(dial, parts), width), pixels(painter(dial), width)),
-      ).toBe(0);
+      expect(pixelDifferences(pixels(painter(dial, parts), width), freshPixels(dial, width))).toBe(
+        0,
+      );
     }
     parts.dispose();
   });
@@ -97,7 +86,7 @@ describe("a dial painted from kept parts", () => {
     pixels(painter({ heading: 70 }, parts));
     parts.dispose();
     expect(
-      pixelDifferences(pixels(painter({ heading: 71 }, parts)), pixels(painter({ heading: 71 }))),
+      pixelDifferences(pixels(painter({ heading: 71 }, parts)), freshPixels({ heading: 71 })),
     ).toBe(0);
     parts.dispose();
   });

@@ -1,13 +1,16 @@
-import type { SkPaint, SkParagraph, SkPoint } from "@shopify/react-native-skia";
+import { PointMode } from "@shopify/react-native-skia";
+import type { SkCanvas, SkPaint, SkPicture, SkPoint } from "@shopify/react-native-skia";
 
 import { SkiaFonts } from "./skia_fonts";
 import type { PlainTextStyle } from "./skia_fonts";
 import { readFontFile } from "../test_support/skia_fonts_disk";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
-import { CompassPainter } from "./compass_painter";
+import { CompassDialParts, CompassPainter } from "./compass_painter";
+import * as extension from "./extension";
 import type { Brightness } from "../settings/settings";
 import {
   argb,
+  type CanvasCall,
   drawToImage,
   hex,
   imagePixels,
@@ -32,19 +35,16 @@ const dial = (
     pixelRatio = undefined as number | undefined,
   } = {},
 ) =>
-  new CompassPainter(
+  new CompassPainter({
     brightness,
-    -heading,
-    labels[0],
-    labels[1],
-    labels[2],
-    labels[3],
-    tilt,
+    rotation: -heading,
+    labels: [labels[0], labels[1], labels[2], labels[3]],
+    tiltAngles: tilt,
     fonts,
-    letterFont,
-    undefined,
+    letterFontFamily: letterFont,
+    parts: new CompassDialParts(),
     pixelRatio,
-  );
+  });
 
 type DrawCall =
   | { kind: "points"; points: SkPoint[]; colour: number; width: number }
@@ -52,48 +52,97 @@ type DrawCall =
   | { kind: "circle"; x: number; y: number; radius: number; colour: number }
   | { kind: "text"; text: string; style: PlainTextStyle; centre: SkPoint; topLeft: SkPoint };
 
-/** Paints the dial on a real canvas and returns what it drew, in drawing order. */
+/**
+ * Parts that tell which text each recorded picture shows, and whose frames are recorded through
+ * `log`, so that what a frame draws is seen where the dial draws the frame.
+ */
+class TracedParts extends CompassDialParts {
+  readonly texts = new Map<SkPicture, { text: string; style: PlainTextStyle; box: SkPoint }>();
+
+  constructor(private readonly _log: (canvas: SkCanvas) => SkCanvas) {
+    super();
+  }
+
+  override text(fonts: SkiaFonts, text: string, style: PlainTextStyle, maxWidth: number) {
+    const part = super.text(fonts, text, style, maxWidth);
+    this.texts.set(part.picture, { text, style, box: { x: part.width, y: part.height } });
+    return part;
+  }
+
+  override frame(key: string, width: number, height: number, draw: (canvas: SkCanvas) => void) {
+    return super.frame(key, width, height, (canvas) => draw(this._log(canvas)));
+  }
+}
+
+/**
+ * Paints the dial on a real canvas with parts of its own and returns what it drew, in drawing
+ * order: a text where its picture is drawn, a dotted line as its points, and a line for each pair
+ * of any other line list.
+ */
 function drawCalls(painter: CompassPainter): DrawCall[] {
   const out: DrawCall[] = [];
-  const layOut = fonts.layOut.bind(fonts);
-  const spy = jest
-    .spyOn(fonts, "layOut")
-    .mockImplementation((text: string, style: PlainTextStyle, maxWidth: number) => {
-      const paragraph = layOut(text, style, maxWidth);
-      return new Proxy(paragraph, {
-        get(target, property) {
-          if (property !== "paint") return Reflect.get(target, property);
-          return (...[canvas, x, y]: Parameters<SkParagraph["paint"]>) => {
-            const w = Math.min(target.getMaxIntrinsicWidth(), maxWidth);
-            const centre = { x: x + w / 2, y: y + target.getHeight() / 2 };
-            out.push({ kind: "text", text, style, centre, topLeft: { x, y } });
-            target.paint(canvas, x, y);
-          };
-        },
-      });
+  let dotting = false;
+  const drawDotted = extension.drawDashedLine;
+  const dotted = jest
+    .spyOn(extension, "drawDashedLine")
+    .mockImplementation((...args: Parameters<typeof drawDotted>) => {
+      dotting = true;
+      drawDotted(...args);
+      dotting = false;
     });
-  drawToImage(side, side, (target) => {
-    const { canvas } = loggingCanvas(target, ({ method, args }) => {
-      const paint = args[args.length - 1] as SkPaint;
-      const colour = argb(paint.getColor());
-      if (method === "drawPoints") {
-        const points = args[1] as SkPoint[];
-        out.push({ kind: "points", points, colour, width: paint.getStrokeWidth() });
-      } else if (method === "drawLine") {
-        const [x0, y0, x1, y1] = args as number[];
-        const [from, to] = [
-          { x: x0, y: y0 },
-          { x: x1, y: y1 },
-        ];
-        out.push({ kind: "line", from, to, colour, width: paint.getStrokeWidth() });
-      } else if (method === "drawCircle") {
-        const [x, y, radius] = args as number[];
-        out.push({ kind: "circle", x, y, radius, colour });
+  const onDraw = ({ method, args }: CanvasCall) => {
+    if (method === "drawPicture") return;
+    const paint = args[args.length - 1] as SkPaint;
+    const colour = argb(paint.getColor());
+    const width = paint.getStrokeWidth();
+    if (method === "drawPoints" && args[0] === PointMode.Lines && !dotting) {
+      const points = args[1] as SkPoint[];
+      for (let k = 0; k < points.length; k += 2) {
+        out.push({ kind: "line", from: points[k], to: points[k + 1], colour, width });
       }
+    } else if (method === "drawPoints") {
+      out.push({ kind: "points", points: args[1] as SkPoint[], colour, width });
+    } else if (method === "drawLine") {
+      const [x0, y0, x1, y1] = args as number[];
+      out.push({ kind: "line", from: { x: x0, y: y0 }, to: { x: x1, y: y1 }, colour, width });
+    } else if (method === "drawCircle") {
+      const [x, y, radius] = args as number[];
+      out.push({ kind: "circle", x, y, radius, colour });
+    }
+  };
+  const parts = new TracedParts((canvas) => loggingCanvas(canvas, onDraw).canvas);
+  const { options } = painter;
+  const traced = new CompassPainter({ ...options, parts });
+  drawToImage(side, side, (target) => {
+    const { canvas } = loggingCanvas(target, onDraw);
+    // Where a text's picture lands: the translation in force when it is drawn.
+    const offsets = [{ x: 0, y: 0 }];
+    const tracking = new Proxy(canvas, {
+      get(inner, property) {
+        const value = Reflect.get(inner, property);
+        if (typeof value !== "function") return value;
+        const top = () => offsets[offsets.length - 1];
+        return (...args: unknown[]) => {
+          if (property === "save") offsets.push({ ...top() });
+          if (property === "restore") offsets.pop();
+          if (property === "translate") {
+            const [dx, dy] = args as number[];
+            offsets[offsets.length - 1] = { x: top().x + dx, y: top().y + dy };
+          }
+          const shown = property === "drawPicture" && parts.texts.get(args[0] as SkPicture);
+          if (shown) {
+            const topLeft = top();
+            const centre = { x: topLeft.x + shown.box.x / 2, y: topLeft.y + shown.box.y / 2 };
+            out.push({ kind: "text", text: shown.text, style: shown.style, centre, topLeft });
+          }
+          return value.apply(inner, args);
+        };
+      },
     });
-    painter.paint(canvas, { width: side, height: side });
+    traced.paint(tracking, { width: side, height: side });
   });
-  spy.mockRestore();
+  dotted.mockRestore();
+  parts.dispose();
   return out;
 }
 
@@ -177,9 +226,9 @@ describe("a 360 × 360 dial at heading 0", () => {
     ]);
   });
 
-  it("draws in order: crosshair, disc, letters, marker, then numbers with their ticks", () => {
+  it("draws in order: crosshair, disc, letters, marker, each number's ticks, then the numbers", () => {
     const kinds = calls().map((call) => (call.kind === "text" ? call.text : call.kind));
-    const perNumber = (bearing: number) => [`${bearing}`, "points", ...Array(14).fill("line")];
+    const ticks = ["points", ...Array(14).fill("line")];
     expect(kinds).toEqual([
       "points",
       "points",
@@ -191,7 +240,8 @@ describe("a 360 × 360 dial at heading 0", () => {
       "points",
       "points",
       "points",
-      ...Array.from({ length: 12 }, (_, i) => perNumber(30 * i)).flat(),
+      ...Array.from({ length: 12 }, () => ticks).flat(),
+      ...Array.from({ length: 12 }, (_, i) => `${30 * i}`),
     ]);
   });
 

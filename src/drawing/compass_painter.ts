@@ -142,16 +142,6 @@ function addMinorTicks(dial: Dial, theta: number, ends: SkPoint[]): void {
   }
 }
 
-/** The major tick of number `i` at screen angle `theta`, then the 14 minor ticks after it. */
-function drawTicks(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
-  drawMajorTick(canvas, dial, i, theta, paints);
-  const ends: SkPoint[] = [];
-  addMinorTicks(dial, theta, ends);
-  for (let k = 0; k < ends.length; k += 2) {
-    canvas.drawLine(ends[k].x, ends[k].y, ends[k + 1].x, ends[k + 1].y, paints.minor);
-  }
-}
-
 /** A recorded part of the dial with the size of the box it was laid out in. */
 interface PartPicture {
   readonly picture: SkPicture;
@@ -234,88 +224,56 @@ export class CompassDialParts {
   }
 }
 
+/** What a dial painter draws. */
+export interface CompassPainterOptions {
+  readonly brightness: Brightness;
+  /** Degrees the card is turned by: the negated heading. */
+  readonly rotation: number;
+  /** The cardinal letters: north, east, south and west. */
+  readonly labels: readonly [string, string, string, string];
+  /** Pitch and roll of the latest orientation event; absent until one arrives. */
+  readonly tiltAngles: EulerAngles | undefined;
+  readonly fonts: SkiaFonts;
+  /** Family of the cardinal letters (the display font of the chosen language). */
+  readonly letterFontFamily: string;
+  /** Where the unchanging parts are kept between paints. */
+  readonly parts: CompassDialParts;
+  /**
+   * Device pixels per logical pixel of the screen the dial is shown on. With it, each label's
+   * box starts on the device pixel nearest to where its centre puts it (at most half a device
+   * pixel away). The labels move at every heading, and Skia draws a line of text again from
+   * its laid-out glyphs only when it moved by whole device pixels; otherwise it lays the glyphs
+   * out anew, which costs the browser more than the rest of the dial.
+   */
+  readonly pixelRatio?: number;
+}
+
 /**
  * The compass dial: a card of degree numbers, ticks and cardinal letters turned by `rotation`
  * under a fixed red marker, over a dotted crosshair with a tilt disc.
  */
 export class CompassPainter implements CustomPainter<CompassPainter> {
-  constructor(
-    readonly brightness: Brightness,
-    /** Degrees the card is turned by: the negated heading. */
-    readonly rotation: number,
-    readonly northLabel: string,
-    readonly eastLabel: string,
-    readonly southLabel: string,
-    readonly westLabel: string,
-    /** Pitch and roll of the latest orientation event; absent until one arrives. */
-    readonly tiltAngles: EulerAngles | undefined,
-    readonly fonts: SkiaFonts,
-    /** Family of the cardinal letters (the display font of the chosen language). */
-    readonly letterFontFamily: string,
-    /** Where the unchanging parts are kept between paints; without it each paint draws all. */
-    readonly parts?: CompassDialParts,
-    /**
-     * Device pixels per logical pixel of the screen the dial is shown on. With it, each label's
-     * box starts on the device pixel nearest to where its centre puts it (at most half a device
-     * pixel away). The labels move at every heading, and Skia draws a line of text again from
-     * its laid-out glyphs only when it moved by whole device pixels; otherwise it lays the glyphs
-     * out anew, which costs the browser more than the rest of the dial.
-     */
-    readonly pixelRatio?: number,
-  ) {}
+  constructor(readonly options: CompassPainterOptions) {}
 
   /** `value` on the device pixel grid, when the painter knows it. */
   private _onPixel(value: number): number {
-    const ratio = this.pixelRatio;
+    const ratio = this.options.pixelRatio;
     return ratio === undefined ? value : Math.round(value * ratio) / ratio;
   }
 
-  paint(canvas: SkCanvas, size: SkSize): void {
-    const dial = dialOf(size, this.brightness);
-    if (this.parts) {
-      this._paintFromParts(canvas, dial, this.parts);
-      return;
-    }
-    const paints = tickPaints(dial.colours);
-    const crosshairPaint = roundStrokePaint(dial.colours.minorTick, 2.5);
-    const drawText: TextDrawer = (text, style, theta, distance) => {
-      const paragraph = this.fonts.layOut(text, style, dial.w);
-      const textWidth = Math.min(Math.max(paragraph.getMaxIntrinsicWidth(), 0), dial.w);
-      const centre = dial.point(distance, theta);
-      paragraph.paint(
-        canvas,
-        this._onPixel(centre.x - textWidth / 2),
-        this._onPixel(centre.y - paragraph.getHeight() / 2),
-      );
-    };
-
-    drawCrosshair(canvas, dial, crosshairPaint);
-    this._drawDisc(canvas, dial, paints.disc);
-    const cardTurn = this._cardTurn();
-    this._drawLetters(dial, cardTurn, drawText);
-    drawMarker(canvas, dial, paints.red);
-    for (let i = 0; i < 12; i++) {
-      const theta = i * (Math.PI / 6) + cardTurn;
-      drawText((30 * i).toFixed(0), numberStyle(dial), theta, dial.r);
-      drawTicks(canvas, dial, i, theta, paints);
-    }
-
-    disposePaints(paints);
-    crosshairPaint.dispose();
-  }
-
   /**
-   * The same dial from recorded parts. The ticks are drawn where they are, not as a turned
+   * Draws the dial from its kept parts. The ticks are drawn where they are, not as a turned
    * picture, which would smooth their edges differently; they do not overlap the numbers, so
-   * drawing every tick before the numbers leaves the same pixels as drawing each number with its
-   * ticks. The ticks keep their order, as the smoothed edges of neighbours can share a pixel on a
-   * small dial.
+   * every tick is drawn before the numbers. The ticks keep their order, as the smoothed edges of
+   * neighbours can share a pixel on a small dial.
    */
-  private _paintFromParts(canvas: SkCanvas, dial: Dial, parts: CompassDialParts): void {
+  paint(canvas: SkCanvas, size: SkSize): void {
+    const { brightness, fonts, parts } = this.options;
+    const dial = dialOf(size, brightness);
     const { w, h } = dial;
-    const frameKey = `${w}x${h}:${this.brightness === "light" ? "light" : "dark"}`;
+    const frameKey = `${w}x${h}:${brightness === "light" ? "light" : "dark"}`;
     const drawText: TextDrawer = (text, style, theta, distance) => {
-      const part = parts.text(this.fonts, text, style, w);
+      const part = parts.text(fonts, text, style, w);
       const centre = dial.point(distance, theta);
       canvas.save();
       canvas.translate(
@@ -359,24 +317,23 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
 
   /** The screen angle of bearing 0: the card turned by `rotation`, bearing 0 at the top. */
   private _cardTurn(): number {
-    return (this.rotation * Math.PI) / 180 - Math.PI / 2;
+    return (this.options.rotation * Math.PI) / 180 - Math.PI / 2;
   }
 
   private _drawDisc(canvas: SkCanvas, { cx, cy, r }: Dial, paint: SkPaint): void {
     // Like a spirit level's bubble: a tilt of a quarter turn reaches the end of a crosshair arm.
-    const tilt = this.tiltAngles;
+    const tilt = this.options.tiltAngles;
     const dx = tilt ? clamp((-tilt.roll * 56) / Math.PI, crosshairArm) : 0;
     const dy = tilt ? clamp((-tilt.pitch * 56) / Math.PI, crosshairArm) : 0;
     canvas.drawCircle(cx + dx, cy + dy, 0.03 * r, paint);
   }
 
   private _drawLetters(dial: Dial, cardTurn: number, drawText: TextDrawer): void {
-    const labels = [this.northLabel, this.eastLabel, this.southLabel, this.westLabel];
-    labels.forEach((label, i) => {
+    this.options.labels.forEach((label, i) => {
       const style = {
         colour: i === 0 ? red : dial.colours.text,
         fontSize: 22,
-        fontFamily: this.letterFontFamily,
+        fontFamily: this.options.letterFontFamily,
       };
       drawText(label, style, i * (Math.PI / 2) + cardTurn, 0.55 * dial.r);
     });
@@ -384,6 +341,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
 
   shouldRepaint(oldPainter: CompassPainter): boolean {
     // `!==` keeps NaN different from itself, so a NaN heading always repaints.
-    return oldPainter.rotation !== this.rotation || oldPainter.brightness !== this.brightness;
+    const [old, next] = [oldPainter.options, this.options];
+    return old.rotation !== next.rotation || old.brightness !== next.brightness;
   }
 }

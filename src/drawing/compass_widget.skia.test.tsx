@@ -9,7 +9,7 @@ import { SkiaFonts } from "./skia_fonts";
 import { readFontFile } from "../test_support/skia_fonts_disk";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { EulerAngles, OrientationSensor } from "../platform/orientation/device_orientation";
-import { CompassPainter } from "./compass_painter";
+import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CompassWidget } from "./compass_widget";
 import { CustomPaint } from "./custom_paint";
 import type { Brightness } from "../settings/settings";
@@ -80,19 +80,16 @@ const pixelsOf = (picture: SkPicture) => imagePixels(pictureToImage(picture, sid
 const dialPixels = (heading: number, brightness: Brightness, tilt?: EulerAngles) =>
   imagePixels(
     drawToImage(side, side, (canvas) =>
-      new CompassPainter(
+      new CompassPainter({
         brightness,
-        -heading,
-        "N",
-        "E",
-        "S",
-        "W",
-        tilt,
+        rotation: -heading,
+        labels: ["N", "E", "S", "W"],
+        tiltAngles: tilt,
         fonts,
-        "Ndot-55",
-        undefined,
-        PixelRatio.get(),
-      ).paint(canvas, { width: side, height: side }),
+        letterFontFamily: "Ndot-55",
+        parts: new CompassDialParts(),
+        pixelRatio: PixelRatio.get(),
+      }).paint(canvas, { width: side, height: side }),
     ),
   );
 
@@ -141,7 +138,12 @@ describe("CustomPaint", () => {
 describe("CustomPaint with an overflow region", () => {
   it("takes no room and draws the region around its origin", () => {
     const outlines = new GlyphOutlines();
-    const painter = new GlyphPainter(NothingPhoneType.phone2a, [24], "dark", outlines);
+    const painter = new GlyphPainter({
+      phoneType: NothingPhoneType.phone2a,
+      glyphIndices: [24],
+      brightness: "dark",
+      outlines,
+    });
     const bounds = outlines.paintBounds(NothingPhoneType.phone2a);
     render(<CustomPaint painter={painter} overflow={bounds} />);
     const view = screen.UNSAFE_root.find((node) => node.props.picture !== undefined);

@@ -60,19 +60,16 @@ export function CompassWidget({
   const brightness = useTheme().dark ? "dark" : "light";
   const tiltAngles = useTiltAngles(orientation);
   const parts = useDialParts();
-  const painter = new CompassPainter(
+  const painter = new CompassPainter({
     brightness,
-    -heading,
-    localizations.north,
-    localizations.east,
-    localizations.south,
-    localizations.west,
+    rotation: -heading,
+    labels: [localizations.north, localizations.east, localizations.south, localizations.west],
     tiltAngles,
     fonts,
     letterFontFamily,
     parts,
-    PixelRatio.get(),
-  );
+    pixelRatio: PixelRatio.get(),
+  });
   return <CustomPaint painter={painter} frame={paddedSquare} />;
 }
 

@@ -76,7 +76,7 @@ const midpoints = (path: SkPath) => {
 
 const outlines = new GlyphOutlines();
 const painter = (type: NothingPhoneType, indices: readonly number[], brightness: Brightness) =>
-  new GlyphPainter(type, indices, brightness, outlines);
+  new GlyphPainter({ phoneType: type, glyphIndices: indices, brightness, outlines });
 
 describe("GlyphPainter", () => {
   it("draws the Phone (1) dot from (2.3413, 312.286) to (2.3413, 315.38)", () => {

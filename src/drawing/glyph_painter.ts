@@ -63,18 +63,31 @@ export class GlyphOutlines {
 
 const strokePaint = (colour: number): SkPaint => roundStrokePaint(colour, strokeWidth);
 
+/** What a phone drawing's painter draws. */
+export interface GlyphPainterOptions {
+  readonly phoneType: NothingPhoneType;
+  /** Lit indices; compared by identity, never changed here. */
+  readonly glyphIndices: readonly number[];
+  readonly brightness: Brightness;
+  readonly outlines: GlyphOutlines;
+}
+
 /**
  * The back of a phone as the outline of its Glyph segments, the lit ones drawn over it. Draws
  * around the canvas origin, whatever size it is given.
  */
 export class GlyphPainter implements CustomPainter<GlyphPainter> {
-  constructor(
-    readonly phoneType: NothingPhoneType,
-    /** Lit indices; compared by identity, never changed here. */
-    readonly glyphIndices: readonly number[],
-    readonly brightness: Brightness,
-    readonly outlines: GlyphOutlines,
-  ) {}
+  readonly phoneType: NothingPhoneType;
+  readonly glyphIndices: readonly number[];
+  readonly brightness: Brightness;
+  readonly outlines: GlyphOutlines;
+
+  constructor({ phoneType, glyphIndices, brightness, outlines }: GlyphPainterOptions) {
+    this.phoneType = phoneType;
+    this.glyphIndices = glyphIndices;
+    this.brightness = brightness;
+    this.outlines = outlines;
+  }
 
   /** Draws around the canvas origin; the size is not used. */
   paint(canvas: SkCanvas, _size: SkSize): void {

@@ -40,29 +40,41 @@ describe("a painter made again from its description", () => {
     [
       "the dial, with its parts kept, tilted, in the dark",
       () =>
-        new CompassPainter(
-          "dark",
-          -123.4,
-          "С",
-          "В",
-          "Ю",
-          "З",
-          { pitch: 0.2, roll: -0.1 },
+        new CompassPainter({
+          brightness: "dark",
+          rotation: -123.4,
+          labels: ["С", "В", "Ю", "З"],
+          tiltAngles: { pitch: 0.2, roll: -0.1 },
           fonts,
-          "Ndot-57",
-          new CompassDialParts(),
-          2.625,
-        ),
+          letterFontFamily: "Ndot-57",
+          parts: new CompassDialParts(),
+          pixelRatio: 2.625,
+        }),
       () => dialArea,
     ],
     [
-      "the dial drawn whole, with no tilt yet",
-      () => new CompassPainter("light", -7, "N", "E", "S", "W", undefined, fonts, "Ndot-55"),
+      "the dial with no tilt yet, off the pixel grid",
+      () =>
+        new CompassPainter({
+          brightness: "light",
+          rotation: -7,
+          labels: ["N", "E", "S", "W"],
+          tiltAngles: undefined,
+          fonts,
+          letterFontFamily: "Ndot-55",
+          parts: new CompassDialParts(),
+        }),
       () => dialArea,
     ],
     [
       "a phone's drawing with lit segments",
-      () => new GlyphPainter(NothingPhoneType.phone2, [0, 3, 17], "light", outlines),
+      () =>
+        new GlyphPainter({
+          phoneType: NothingPhoneType.phone2,
+          glyphIndices: [0, 3, 17],
+          brightness: "light",
+          outlines,
+        }),
       () => glyphArea(NothingPhoneType.phone2),
     ],
   ])("%s draws what the original draws", (_name, original, area) => {

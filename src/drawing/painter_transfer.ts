@@ -18,7 +18,6 @@ export type PainterDescription =
       readonly labels: readonly [string, string, string, string];
       readonly tiltAngles: EulerAngles | undefined;
       readonly letterFontFamily: string;
-      readonly keepsParts: boolean;
       readonly pixelRatio: number | undefined;
     }
   | {
@@ -35,18 +34,16 @@ export const canDescribe = (painter: unknown): boolean =>
 /** The description of `painter`, or undefined for a painter that cannot be made elsewhere. */
 export function describePainter(painter: unknown): PainterDescription | undefined {
   if (painter instanceof CompassPainter) {
+    const { brightness, rotation, labels, tiltAngles, letterFontFamily, pixelRatio } =
+      painter.options;
     return {
       kind: "compass",
-      brightness: painter.brightness,
-      rotation: painter.rotation,
-      labels: [painter.northLabel, painter.eastLabel, painter.southLabel, painter.westLabel],
-      tiltAngles: painter.tiltAngles && {
-        pitch: painter.tiltAngles.pitch,
-        roll: painter.tiltAngles.roll,
-      },
-      letterFontFamily: painter.letterFontFamily,
-      keepsParts: painter.parts !== undefined,
-      pixelRatio: painter.pixelRatio,
+      brightness,
+      rotation,
+      labels: [...labels],
+      tiltAngles: tiltAngles && { pitch: tiltAngles.pitch, roll: tiltAngles.roll },
+      letterFontFamily,
+      pixelRatio,
     };
   }
   if (painter instanceof GlyphPainter) {
@@ -78,25 +75,21 @@ export function painterFrom(
   resources: PainterResources,
 ): CustomPainter<unknown> {
   if (description.kind === "compass") {
-    const [north, east, south, west] = description.labels;
-    return new CompassPainter(
-      description.brightness,
-      description.rotation,
-      north,
-      east,
-      south,
-      west,
-      description.tiltAngles,
-      resources.fonts,
-      description.letterFontFamily,
-      description.keepsParts ? resources.dialParts : undefined,
-      description.pixelRatio,
-    ) as CustomPainter<unknown>;
+    return new CompassPainter({
+      brightness: description.brightness,
+      rotation: description.rotation,
+      labels: description.labels,
+      tiltAngles: description.tiltAngles,
+      fonts: resources.fonts,
+      letterFontFamily: description.letterFontFamily,
+      parts: resources.dialParts,
+      pixelRatio: description.pixelRatio,
+    }) as CustomPainter<unknown>;
   }
-  return new GlyphPainter(
-    description.phoneType,
-    description.glyphIndices,
-    description.brightness,
-    resources.outlines,
-  ) as CustomPainter<unknown>;
+  return new GlyphPainter({
+    phoneType: description.phoneType,
+    glyphIndices: description.glyphIndices,
+    brightness: description.brightness,
+    outlines: resources.outlines,
+  }) as CustomPainter<unknown>;
 }

@@ -201,7 +201,9 @@ function LiveGlyphDrawing({
   return (
     <View style={styles.glyphArea} testID="glyph-drawing">
       <CustomPaint
-        painter={new GlyphPainter(phoneType, glyphIndices, theme.brightness, outlines)}
+        painter={
+          new GlyphPainter({ phoneType, glyphIndices, brightness: theme.brightness, outlines })
+        }
         overflow={outlines.paintBounds(phoneType)}
       />
     </View>
