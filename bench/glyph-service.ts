@@ -10,7 +10,8 @@ import v8 from "node:v8";
 import vm from "node:vm";
 
 import { createGlyphIsolate } from "../src/glyph/compass_handler";
-import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
+import { ledAngle } from "../src/compass/compass_angles";
+import { GlyphInterface } from "../src/glyph/glyph_interface";
 import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
@@ -73,9 +74,7 @@ function litSetChanges(layout: CompassVisualization, headings: readonly number[]
   let changes = 0;
   let last = "";
   for (const h of headings) {
-    const angle =
-      layout === CompassVisualization.phone2aGlyph ? mod360(360 - h + 360) : mod360(h + 360);
-    const lit = GlyphInterface.getGlyphIndices(layout, angle).join(",");
+    const lit = GlyphInterface.getGlyphIndices(layout, ledAngle(layout, h)).join(",");
     if (lit !== last) changes++;
     last = lit;
   }

@@ -10,7 +10,8 @@
 // First: it answers the painters' imports of Skia.
 import { installNodeSkia } from "./node_skia";
 import { NothingPhoneType } from "../src/drawing/glyph_data";
-import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
+import { drawingAngle } from "../src/compass/compass_angles";
+import { GlyphInterface } from "../src/glyph/glyph_interface";
 import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";
 import { CompassVisualization } from "../src/settings/settings";
 import { SkiaFonts } from "../src/drawing/skia_fonts";
@@ -96,15 +97,14 @@ async function main() {
   ];
   // The main screen's angles: half a turn on from the service's, mirrored for Phone (2a).
   const phone =
-    (
-      type: NothingPhoneType,
-      visualization: CompassVisualization,
-      angle: (heading: number) => number,
-    ) =>
+    (type: NothingPhoneType, visualization: CompassVisualization) =>
     (heading: number): [Painter, Area] => [
       new GlyphPainter({
         phoneType: type,
-        glyphIndices: GlyphInterface.getGlyphIndices(visualization, angle(heading)),
+        glyphIndices: GlyphInterface.getGlyphIndices(
+          visualization,
+          drawingAngle(visualization, heading),
+        ),
         brightness: "dark",
         outlines,
       }),
@@ -112,18 +112,9 @@ async function main() {
     ];
   const drawings: [string, (heading: number) => [Painter, Area]][] = [
     [`dial ${side} × ${side}`, dial],
-    [
-      "Phone (1) drawing",
-      phone(NothingPhoneType.phone1, CompassVisualization.phone1Glyph, (h) => mod360(h + 180)),
-    ],
-    [
-      "Phone (2) drawing",
-      phone(NothingPhoneType.phone2, CompassVisualization.phone2Glyph, (h) => mod360(h + 180)),
-    ],
-    [
-      "Phone (2a) drawing",
-      phone(NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph, (h) => mod360(540 - h)),
-    ],
+    ["Phone (1) drawing", phone(NothingPhoneType.phone1, CompassVisualization.phone1Glyph)],
+    ["Phone (2) drawing", phone(NothingPhoneType.phone2, CompassVisualization.phone2Glyph)],
+    ["Phone (2a) drawing", phone(NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph)],
   ];
 
   console.log(

@@ -10,7 +10,8 @@ import { join } from "path";
 // First of the project's modules: it answers the painters' imports of Skia.
 import { installNodeSkia } from "../bench/node_skia";
 import { NothingPhoneType } from "../src/drawing/glyph_data";
-import { GlyphInterface, mod360 } from "../src/glyph/glyph_interface";
+import { drawingAngle } from "../src/compass/compass_angles";
+import { GlyphInterface } from "../src/glyph/glyph_interface";
 import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";
 import { CompassVisualization } from "../src/settings/settings";
 import type { Brightness } from "../src/settings/settings";
@@ -48,9 +49,9 @@ async function main() {
 
   const side = 360;
   const phones = [
-    ["phone1", NothingPhoneType.phone1, CompassVisualization.phone1Glyph, mod360(0 + 180)],
-    ["phone2", NothingPhoneType.phone2, CompassVisualization.phone2Glyph, mod360(0 + 180)],
-    ["phone2a", NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph, mod360(540 - 30)],
+    ["phone1", NothingPhoneType.phone1, CompassVisualization.phone1Glyph, 0],
+    ["phone2", NothingPhoneType.phone2, CompassVisualization.phone2Glyph, 0],
+    ["phone2a", NothingPhoneType.phone2a, CompassVisualization.phone2aGlyph, 30],
   ] as const;
   const parts = new CompassDialParts();
   for (const brightness of ["light", "dark"] as const) {
@@ -68,8 +69,11 @@ async function main() {
         painter.paint(canvas, { width: side, height: side }),
       );
     }
-    for (const [name, type, visualization, angle] of phones) {
-      const lit = GlyphInterface.getGlyphIndices(visualization, angle);
+    for (const [name, type, visualization, heading] of phones) {
+      const lit = GlyphInterface.getGlyphIndices(
+        visualization,
+        drawingAngle(visualization, heading),
+      );
       const painter = new GlyphPainter({
         phoneType: type,
         glyphIndices: lit,

@@ -9,7 +9,8 @@ import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { StreamSubscription } from "../platform/event_stream/event_stream";
 import { uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
 import type { MethodChannelFactory } from "../platform/method_channel/method_channel";
-import { GlyphInterface, mod360 } from "./glyph_interface";
+import { GlyphInterface } from "./glyph_interface";
+import { ledAngle } from "../compass/compass_angles";
 import { CompassVisualization } from "../settings/settings";
 
 /** The platform facilities an isolate is built from; the platform itself is shared by all. */
@@ -141,11 +142,10 @@ export class CompassHandler {
     // Another start may have subscribed while this one waited; one subscription per isolate.
     const overtaken = this._compassSubscription;
     if (overtaken && overtaken !== previous) void overtaken.cancel();
-    const mirrored = visualization === CompassVisualization.phone2aGlyph;
     this._compassSubscription =
       this.platform.compassHeading.events?.listen(({ heading }) => {
         if (heading === null) return;
-        const angle = mirrored ? mod360(360 - heading + 360) : mod360(heading + 360);
+        const angle = ledAngle(visualization, heading);
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
       }) ?? null;
   }

@@ -1,5 +1,6 @@
 import { createGlyphIsolate } from "./compass_handler";
-import { GlyphInterface, mod360 } from "./glyph_interface";
+import { mod360 } from "../compass/compass_angles";
+import { GlyphInterface } from "./glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
 import { CompassVisualization } from "../settings/settings";
 

@@ -4,14 +4,8 @@ import type {
   BackgroundService,
   ServiceEntryPoint,
 } from "../platform/background_service/background_service";
+import { mod360 } from "../compass/compass_angles";
 import { CompassVisualization } from "../settings/settings";
-
-/** The floored remainder, in [0, 360) for every finite angle. */
-export function mod360(angle: number): number {
-  const remainder = angle % 360;
-  // Adding 360 to a tiny negative remainder rounds to 360 itself, which is 0 again.
-  return remainder < 0 ? (remainder + 360) % 360 : remainder;
-}
 
 /** How far m lies from the reference direction 0, in [0, 180]. */
 function distanceFromReference(m: number): number {
@@ -78,7 +72,8 @@ function phone2aPrimary(m: number): number {
 
 const phone2aAllIndices: readonly number[] = Array.from({ length: 26 }, (_, index) => index);
 
-function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+/** Whether two lists of lit indices light the same LEDs in the same order. */
+export function sameIndices(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

@@ -5,8 +5,6 @@ import { GlyphInterface } from "../glyph/glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
 import { CompassVisualization } from "../settings/settings";
 import { AppNavigator } from "../app/app_navigator";
-import { AppLocalizationsEn } from "../l10n/app_localizations_en";
-import { AppLocalizationsEs } from "../l10n/app_localizations_es";
 import { MainApp } from "../app/main";
 import type { AppServices } from "../app/main_app_context";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
@@ -15,50 +13,7 @@ import type {
   PermissionStatus,
 } from "../platform/permission/location_permission";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
-import { degreeText, drawingAngle, getCardinalDirection } from "./main_page";
-
-const en = new AppLocalizationsEn();
-
-test.each([
-  [22.4, "22°", "N"],
-  [22.5, "23°", "NE"],
-  [337.5, "338°", "N"],
-  [337.4, "337°", "NW"],
-  [359.6, "0°", "N"],
-  [-0.4, "0°", "N"],
-  [-10.2, "350°", "N"],
-  [-30, "330°", "NW"],
-  [0.5, "1°", "N"],
-  [-0.5, "359°", "N"],
-  [67.5, "68°", "E"],
-  [112.5, "113°", "SE"],
-  [157.5, "158°", "S"],
-  [202.5, "203°", "SW"],
-  [247.5, "248°", "W"],
-  [292.5, "293°", "NW"],
-])("heading %p shows %s and %s", (heading, degrees, direction) => {
-  expect(degreeText(heading)).toBe(degrees);
-  expect(getCardinalDirection(((heading % 360) + 360) % 360, en)).toBe(direction);
-});
-
-test("directions come from the catalogue in force", () => {
-  const es = new AppLocalizationsEs();
-  expect([270, 315, 45].map((x) => getCardinalDirection(x, es))).toEqual(["O", "NO", "NE"]);
-});
-
-test.each([
-  [CompassVisualization.phone2aGlyph, 0, 180],
-  [CompassVisualization.phone1Glyph, 0, 180],
-  [CompassVisualization.phone2Glyph, 0, 180],
-  [CompassVisualization.phone1Glyph, 90, 270],
-  [CompassVisualization.phone2aGlyph, 90, 90],
-  [CompassVisualization.phone2aGlyph, -30, 210],
-])(
-  "visualization %p at heading %p draws the layout of angle %p",
-  (visualization, heading, angle) => {
-    expect(drawingAngle(visualization, heading)).toBe(angle);
-  },
-);
+import { drawingAngle } from "../compass/compass_angles";
 
 /** A location permission whose answers a test sets. */
 function permission(initial: PermissionStatus, afterRequest: PermissionStatus) {

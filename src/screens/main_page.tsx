@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomColors } from "../app/custom_colors";
+import { drawingAngle, mod360 } from "../compass/compass_angles";
+import { degreeText, getCardinalDirection } from "../compass/direction_names";
 import { fontFamilies } from "../drawing/font_assets";
-import { GlyphInterface, mod360 } from "../glyph/glyph_interface";
+import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
 import { LanguageType } from "../l10n/language_type";
@@ -14,29 +16,11 @@ import { CompassVisualization } from "../settings/settings";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, useLiveValue } from "../ui/live_value";
-import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
+import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
-
-/** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
-export function getCardinalDirection(x: number, l10n: AppLocalizations): string {
-  if (x >= 337.5 || x < 22.5) return l10n.north;
-  if (x < 67.5) return l10n.northEast;
-  if (x < 112.5) return l10n.east;
-  if (x < 157.5) return l10n.southEast;
-  if (x < 202.5) return l10n.south;
-  if (x < 247.5) return l10n.southWest;
-  if (x < 292.5) return l10n.west;
-  return l10n.northWest;
-}
-
-/** The heading in whole degrees, halves rounded away from zero, within [0, 360). */
-export function degreeText(heading: number): string {
-  const rounded = Math.sign(heading) * Math.round(Math.abs(heading));
-  return `${mod360(rounded) + 0}°`;
-}
 
 const phoneTypes: Record<
   Exclude<CompassVisualization, CompassVisualization.compass>,
@@ -46,17 +30,6 @@ const phoneTypes: Record<
   [CompassVisualization.phone2Glyph]: NothingPhoneType.phone2,
   [CompassVisualization.phone2aGlyph]: NothingPhoneType.phone2a,
 };
-
-/** The angle the drawing of a layout is given: half a turn from the LEDs', mirrored for the 2a. */
-export function drawingAngle(visualization: CompassVisualization, heading: number): number {
-  return visualization === CompassVisualization.phone2aGlyph
-    ? mod360(540 - heading)
-    : mod360(heading + 180);
-}
-
-function sameIndices(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((index, i) => index === b[i]);
-}
 
 interface HeadingState {
   readonly event?: CompassEvent;

@@ -1,5 +1,6 @@
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
+import { mod360 } from "../../compass/compass_angles";
 
 type Listener = (event: Event) => void;
 
@@ -26,11 +27,6 @@ interface OrientationReading {
 }
 
 const defaultNoCompassAfterMs = 1000;
-
-function degrees(value: number): number {
-  const remainder = value % 360;
-  return remainder < 0 ? remainder + 360 : remainder;
-}
 
 /**
  * The device's heading in degrees clockwise from north, undefined when the event says nothing
@@ -75,7 +71,7 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           answered = true;
           clearTimeout(timer);
           sink.add({
-            heading: heading === null ? null : degrees(heading + environment.screenAngle()),
+            heading: heading === null ? null : mod360(heading + environment.screenAngle()),
           });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
