@@ -6,7 +6,9 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { Font, Glyph, Path, type PathCommand } from "opentype.js";
 
-export const iconFontFamily = "CustomIcons";
+import { iconFontFamily } from "../src/ui/icon_font";
+
+export { iconFontFamily };
 export const iconFontUnitsPerEm = 1000;
 // The icon's square fills the em. Its middle sits 350 units above the baseline, near the middle of
 // a capital letter in the text faces, so an icon set in a line of text centres on the words.

@@ -12,12 +12,14 @@ import { generateServiceWorker, serviceWorkerFile } from "./service-worker.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(import.meta.url);
+/** The name under which the export serves CanvasKit's WebAssembly, as the app fetches it. */
+const canvasKitFileName = require("../src/platform/skia/canvaskit_file.json").fileName;
 
 export const exportDir = path.join(root, "dist-web");
 
 /** Whether `outputDir` holds a whole export, service worker included. */
 export function exportExists(outputDir = exportDir) {
-  return ["index.html", serviceWorkerFile, "canvaskit.wasm"].every((file) =>
+  return ["index.html", serviceWorkerFile, canvasKitFileName].every((file) =>
     existsSync(path.join(outputDir, file)),
   );
 }
@@ -27,7 +29,7 @@ export async function exportWeb(outputDir = exportDir) {
   mkdirSync(path.join(root, "public"), { recursive: true });
   copyFileSync(
     require.resolve("canvaskit-wasm/bin/full/canvaskit.wasm"),
-    path.join(root, "public", "canvaskit.wasm"),
+    path.join(root, "public", canvasKitFileName),
   );
   const result = spawnSync(
     process.execPath,

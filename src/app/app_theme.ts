@@ -8,9 +8,10 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from "react-native-paper";
 
 import { fontFamilies } from "../drawing/font_assets";
 import type { Brightness } from "../settings/settings";
+import { palette } from "./palette";
 
 /** Seed of both colour schemes: the material blue swatch. */
-export const seedColor = 0xff2196f3;
+export const seedColor = palette.seed;
 
 const roles = {
   primary: MaterialDynamicColors.primary,

@@ -2,6 +2,7 @@ import { PaintStyle, PointMode, Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
 
 import { drawDashedLine, roundStrokePaint } from "./extension";
+import { palette } from "../app/palette";
 import { fontFamilies } from "./font_assets";
 import type { Brightness } from "../settings/settings";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
@@ -11,7 +12,7 @@ import type { CustomPainter } from "./custom_painter";
 /** Dash pattern of every dotted line of the dial: zero-length dashes, 4 apart. */
 const dots = [0, 4, 0, 0];
 const crosshairArm = 28;
-const red = 0xfff44336;
+const red = palette.red;
 
 interface DialColours {
   readonly majorTick: number;
@@ -19,10 +20,7 @@ interface DialColours {
   readonly text: number;
 }
 
-const colours: Readonly<Record<Brightness, DialColours>> = {
-  light: { majorTick: 0xff000000, minorTick: 0xff7c7c7c, text: 0xff000000 },
-  dark: { majorTick: 0xffcccccc, minorTick: 0xff727272, text: 0xffc5c5c5 },
-};
+const colours: Readonly<Record<Brightness, DialColours>> = palette.dial;
 
 /** The grey at half opacity, rounded to a whole alpha as colour bytes are. */
 const halfOpaque = (colour: number) =>

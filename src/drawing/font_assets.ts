@@ -1,3 +1,5 @@
+import { iconFontFamily } from "../ui/icon_font";
+
 /**
  * The app's font files by family name. The same files feed React Native text (loaded by the root
  * before the first screen) and the Skia painters' font provider.
@@ -62,5 +64,5 @@ export function textFontFamily(weight: 300 | 400 | 500 | 700): string {
 
 /** The icon font of the settings rows, built from assets/icons by scripts/build-icon-font.ts. */
 export const iconFontAssets = {
-  CustomIcons: require("../../assets/fonts/CustomIcons.ttf"),
+  [iconFontFamily]: require("../../assets/fonts/CustomIcons.ttf"),
 } as const satisfies Record<string, number>;

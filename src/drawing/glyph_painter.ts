@@ -1,6 +1,7 @@
 import { Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPath, SkRect, SkSize } from "@shopify/react-native-skia";
 
+import { palette } from "../app/palette";
 import type { CustomPainter } from "./custom_painter";
 import { roundStrokePaint } from "./extension";
 import { detachPath, type NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
@@ -91,9 +92,9 @@ export class GlyphPainter implements CustomPainter<GlyphPainter> {
 
   /** Draws around the canvas origin; the size is not used. */
   paint(canvas: SkCanvas, _size: SkSize): void {
-    const dark = this.brightness === "dark";
-    const outlinePaint = strokePaint(dark ? 0xff313131 : 0xffbcbcbc);
-    const litPaint = strokePaint(dark ? 0xffffffff : 0xff616161);
+    const colours = palette.glyphDrawing[this.brightness === "dark" ? "dark" : "light"];
+    const outlinePaint = strokePaint(colours.outline);
+    const litPaint = strokePaint(colours.lit);
     canvas.drawPath(this.outlines.outline(this.phoneType), outlinePaint);
     const lit = toScreen(NothingPhoneTypeExtension.getPath(this.phoneType, this.glyphIndices));
     canvas.drawPath(lit, litPaint);

@@ -7,7 +7,7 @@ import type {
 } from "../platform/background_service/background_service";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { StreamSubscription } from "../platform/event_stream/event_stream";
-import { uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
+import { compassActiveKey, uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
 import type { MethodChannelFactory } from "../platform/method_channel/method_channel";
 import { GlyphInterface } from "./glyph_interface";
 import { ledAngle } from "../compass/compass_angles";
@@ -62,7 +62,7 @@ export function createGlyphIsolate(platform: GlyphPlatform): GlyphIsolate {
 
 /** Turns compass headings into Glyph frames and handles the home-screen widget's taps. */
 export class CompassHandler {
-  /** The state the widget is given under "active"; each tap handled here flips it. */
+  /** The state the widget is given under `compassActiveKey`; each tap handled here flips it. */
   activeCompassWidget = true;
   private _compassSubscription: StreamSubscription | null = null;
   /** Set once the service has been told to stop: nothing may subscribe afterwards. */
@@ -137,7 +137,7 @@ export class CompassHandler {
   ): Promise<void> {
     const previous = this._compassSubscription;
     if (previous) await previous.cancel();
-    await this.platform.homeWidget.saveWidgetData("active", this.activeCompassWidget);
+    await this.platform.homeWidget.saveWidgetData(compassActiveKey, this.activeCompassWidget);
     if (this._stopped) return;
     // Another start may have subscribed while this one waited; one subscription per isolate.
     const overtaken = this._compassSubscription;

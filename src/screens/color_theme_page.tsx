@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
+import { palette } from "../app/palette";
 import { textFontFamily } from "../drawing/font_assets";
 import { ThemeMode } from "../settings/settings";
 import { ThemeModeSelectionWidget } from "../ui/theme_mode_selection_widget";
@@ -22,24 +23,23 @@ const choices: readonly ThemeChoice[] = [
   {
     mode: ThemeMode.light,
     label: (l10n) => l10n.lightCaps,
-    backgroundColor: 0xfff0f2f2,
-    textColor: 0xff000000,
+    backgroundColor: palette.themeDiscs.light.background,
+    textColor: palette.themeDiscs.light.text,
     testID: "theme-light",
   },
   {
     mode: ThemeMode.dark,
     label: (l10n) => l10n.darkCaps,
-    backgroundColor: 0xff000000,
-    textColor: 0xffffffff,
-    // The dark background is black too: only the outline sets the disc apart from it.
-    borderColor: 0xff424242,
+    backgroundColor: palette.themeDiscs.dark.background,
+    textColor: palette.themeDiscs.dark.text,
+    borderColor: palette.themeDiscs.dark.border,
     testID: "theme-dark",
   },
   {
     mode: ThemeMode.system,
     label: (l10n) => l10n.systemCaps,
-    backgroundColor: 0xff494949,
-    textColor: 0xffffffff,
+    backgroundColor: palette.themeDiscs.system.background,
+    textColor: palette.themeDiscs.system.text,
     testID: "theme-system",
   },
 ];

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type TextStyle } from "react-native";
 import { ActivityIndicator, Button, Text } from "react-native-paper";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomColors } from "../app/custom_colors";
@@ -20,6 +19,7 @@ import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
+import { useSafeAreaPadding } from "../ui/safe_area_padding";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
 
 const phoneTypes: Record<
@@ -241,7 +241,7 @@ function PermissionSheet({ onRequest }: { onRequest: () => void }) {
  */
 export function MainPage() {
   const { services, theme } = useMainApp();
-  const insets = useSafeAreaInsets();
+  const safeArea = useSafeAreaPadding();
   const [detection, setDetection] = useState<NothingDeviceDetection>();
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
   const mounted = useRef(true);
@@ -289,17 +289,7 @@ export function MainPage() {
           <ActivityIndicator testID="detecting" />
         </View>
       ) : (
-        <View
-          style={[
-            styles.page,
-            {
-              paddingTop: insets.top,
-              paddingBottom: insets.bottom,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-            },
-          ]}
-        >
+        <View style={[styles.page, safeArea]}>
           {locationPermissionGranted ? (
             <CompassVisualizationView />
           ) : (
@@ -309,7 +299,9 @@ export function MainPage() {
             Over the page in a box of its own size: a layer over the whole screen would be
             blended anew over every frame of the drawing below it.
           */}
-          <View style={[styles.menuLayer, { top: insets.top, left: insets.left }]}>
+          <View
+            style={[styles.menuLayer, { top: safeArea.paddingTop, left: safeArea.paddingLeft }]}
+          >
             <SettingsMenuButton
               detection={detection}
               locationPermissionGranted={locationPermissionGranted}

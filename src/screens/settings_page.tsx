@@ -3,6 +3,7 @@ import { type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
+import { hexColor, palette } from "../app/palette";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { appConfig } from "../app/app_config";
 import { type AppTheme, cssColor } from "../app/app_theme";
@@ -10,6 +11,7 @@ import { textFontFamily } from "../drawing/font_assets";
 import { LanguageType } from "../l10n/language_type";
 import type { RootStackParamList, SettingsPageParams } from "../app/routes";
 import { customIcons } from "../ui/custom_icon";
+import { iconFontFamily } from "../ui/icon_font";
 import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
@@ -188,12 +190,12 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     marginTop: 20,
     marginBottom: 15,
-    color: "#808080",
+    color: hexColor(palette.phoneLine),
     fontSize: 14,
     fontWeight: "700",
     textAlign: "center",
   },
   supportContent: { flexDirection: "row", alignItems: "center" },
   supportText: { fontSize: 14 },
-  supportIcon: { fontFamily: "CustomIcons", fontSize: 22, marginLeft: 10 },
+  supportIcon: { fontFamily: iconFontFamily, fontSize: 22, marginLeft: 10 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
+import { palette } from "../app/palette";
 import { textFontFamily } from "../drawing/font_assets";
 import {
   CompassVisualization,
@@ -12,8 +13,7 @@ import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selec
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
 
-const lightEnd = 0xffe0e0e0;
-const darkEnd = 0xff000000;
+const { lightEnd, darkEnd } = palette.visualizationDiscs;
 
 /** Each of alpha, red, green and blue moved linearly from `from` towards `to` by t. */
 function blendArgb(from: number, to: number, t: number): number {

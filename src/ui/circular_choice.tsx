@@ -2,15 +2,15 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { cssColor } from "../app/app_theme";
+import { palette } from "../app/palette";
 
 /** Diameter of a choice's disc, its outline included. */
 export const discDiameter = 110;
 /** The red of the selection ring, the app's one signal colour. */
-export const selectionRingColor = 0xfff44336;
+export const selectionRingColor = palette.red;
 
 const ringGap = 3;
 const ringWidth = 3;
-const transparent = 0x00000000;
 
 export interface CircularChoiceProps {
   readonly isSelected: boolean;
@@ -47,7 +47,7 @@ export function CircularChoice({
       aria-checked={isSelected}
       style={[
         styles.ring,
-        { borderColor: cssColor(isSelected ? selectionRingColor : transparent) },
+        { borderColor: cssColor(isSelected ? selectionRingColor : palette.transparent) },
       ]}
       testID={testID}
     >

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 
+import { iconFontFamily } from "./icon_font";
+
 /** Code points of the app's own icon font "CustomIcons" (drawn in assets/icons). */
 export const customIcons = {
   /** A row that runs an action. */
@@ -38,5 +40,5 @@ export function CustomIcon({
 }
 
 const styles = StyleSheet.create({
-  icon: { fontFamily: "CustomIcons", textAlign: "center" },
+  icon: { fontFamily: iconFontFamily, textAlign: "center" },
 });

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
+import { hexColor, palette } from "../app/palette";
 import type { AppTheme } from "../app/app_theme";
 import { textFontFamily } from "../drawing/font_assets";
 import { CustomIcon } from "./custom_icon";
@@ -20,8 +21,7 @@ const listPadding = 8;
 /** The least distance of the open list from the window's edges. */
 const windowMargin = 8;
 
-/** The arrow colours of a material drop-down, which keep to grey rather than the scheme. */
-const arrowColors = { light: "#616161", dark: "rgba(255, 255, 255, 0.7)" } as const;
+const arrowColors = palette.dropDownArrow;
 
 interface AnchorFrame {
   readonly x: number;
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingVertical: listPadding,
     overflow: "hidden",
     elevation: 8,
-    shadowColor: "#000000",
+    shadowColor: hexColor(palette.black),
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -3,6 +3,7 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import { openPage, useAppNavigation } from "../app/routes";
 import { useMainApp } from "../app/main_app_context";
+import { iconFontFamily } from "./icon_font";
 import { rowIcons } from "./settings_element";
 
 export interface FrequentlyAskedQuestionsElementProps {
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingVertical: 12 },
   line: { flexDirection: "row", alignItems: "center" },
   question: { flex: 1, fontSize: 14 },
-  icon: { fontFamily: "CustomIcons", fontSize: 14, marginLeft: 12 },
+  icon: { fontFamily: iconFontFamily, fontSize: 14, marginLeft: 12 },
 });

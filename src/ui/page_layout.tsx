@@ -2,13 +2,13 @@ import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
 import { Text } from "react-native-paper";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AppTheme } from "../app/app_theme";
 import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
 import { useMainApp, useSettings } from "../app/main_app_context";
 import { CustomIcon } from "./custom_icon";
+import { useSafeAreaPadding } from "./safe_area_padding";
 
 export interface PageHeaderProps {
   readonly title: string;
@@ -58,18 +58,13 @@ export interface PageLayoutProps extends PageHeaderProps {
 /** The background of a screen, filling the safe area. */
 export function PageBackground({ children }: { children: ReactNode }) {
   const { theme } = useMainApp();
-  const insets = useSafeAreaInsets();
+  const safeArea = useSafeAreaPadding();
   return (
     <View
       style={[
         styles.page,
-        {
-          backgroundColor: CustomColors.getBackgroundColor(theme as AppTheme),
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
+        { backgroundColor: CustomColors.getBackgroundColor(theme as AppTheme) },
+        safeArea,
       ]}
     >
       {children}

@@ -6,6 +6,7 @@ import { textFontFamily } from "../drawing/font_assets";
 import { openPage, type Page, useAppNavigation } from "../app/routes";
 import { useMainApp } from "../app/main_app_context";
 import { customIcons } from "./custom_icon";
+import { iconFontFamily } from "./icon_font";
 
 /** Code points of the row icons in the "CustomIcons" font. */
 export const rowIcons = { action: customIcons.action, opensPage: customIcons.opensPage } as const;
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center" },
   title: { flex: 1 },
   titleText: { fontSize: 14 },
-  icon: { fontFamily: "CustomIcons", fontSize: 14, marginLeft: 12 },
+  icon: { fontFamily: iconFontFamily, fontSize: 14, marginLeft: 12 },
   subtitle: { fontSize: 12, fontFamily: textFontFamily(300) },
 });

@@ -4,6 +4,7 @@ import { fontAssets, fontFamilies, type FontFamily } from "../../drawing/font_as
 import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
 import type { PaintArea } from "../../drawing/custom_painter";
 import type { PainterDescription } from "../../drawing/painter_transfer";
+import canvasKitFile from "../skia/canvaskit_file.json";
 
 /** The name under which the export lists the drawing worker's script in the page. */
 const workerMeta = "veyra-drawing-worker";
@@ -148,7 +149,7 @@ const clients = new WeakMap<Document, DrawingWorkerClient | null>();
  */
 export function drawingWorker(
   document: Document,
-  canvasKitUrl = "/canvaskit.wasm",
+  canvasKitUrl = `/${canvasKitFile.fileName}`,
 ): DrawingWorkerClient | undefined {
   let client = clients.get(document);
   if (client === undefined) {

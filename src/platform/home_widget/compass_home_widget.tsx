@@ -1,6 +1,8 @@
 import { FlexWidget, SvgWidget } from "react-native-android-widget";
 
+import { compassActiveKey } from "./home_widget";
 import type { WidgetDataStore } from "./widget_data_store";
+import { hexColor, palette } from "../../app/palette";
 
 /** The widget's name in the app's configuration and in the widget library's calls. */
 export const compassWidgetName = "Compass";
@@ -8,24 +10,20 @@ export const compassWidgetName = "Compass";
 /** The address a tap on the widget reports; its host is what the tap handling looks for. */
 export const compassWidgetTapUri = "veyra://onclicked";
 
-/** The data key under which the widget reads whether the compass is active. */
-const activeKey = "active";
+type WidgetColours = (typeof palette.widget)[keyof typeof palette.widget];
 
-const activeColors = { background: "#2196F3", north: "#F44336", south: "#FFFFFF" } as const;
-const inactiveColors = { background: "#424242", north: "#9E9E9E", south: "#757575" } as const;
-
-function needle(colors: typeof activeColors | typeof inactiveColors): string {
+function needle(colours: WidgetColours): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
-    `<path d="M24 4 L30 24 L18 24 Z" fill="${colors.north}"/>` +
-    `<path d="M24 44 L18 24 L30 24 Z" fill="${colors.south}"/>` +
+    `<path d="M24 4 L30 24 L18 24 Z" fill="${hexColor(colours.north)}"/>` +
+    `<path d="M24 44 L18 24 L30 24 Z" fill="${hexColor(colours.south)}"/>` +
     "</svg>"
   );
 }
 
 /** A compass needle on the app's blue while the compass is active, in greys while it is not. */
 export function CompassHomeWidget({ active }: { active: boolean }) {
-  const colors = active ? activeColors : inactiveColors;
+  const colours = active ? palette.widget.active : palette.widget.inactive;
   return (
     <FlexWidget
       clickAction={compassWidgetTapUri}
@@ -35,15 +33,15 @@ export function CompassHomeWidget({ active }: { active: boolean }) {
         alignItems: "center",
         justifyContent: "center",
         borderRadius: 24,
-        backgroundColor: colors.background,
+        backgroundColor: hexColor(colours.background),
       }}
     >
-      <SvgWidget svg={needle(colors)} style={{ height: 40, width: 40 }} />
+      <SvgWidget svg={needle(colours)} style={{ height: 40, width: 40 }} />
     </FlexWidget>
   );
 }
 
 /** The widget as the stored data shows it; nothing stored yet means no compass has started. */
 export async function renderCompassWidget(store: WidgetDataStore) {
-  return <CompassHomeWidget active={(await store.read(activeKey)) === true} />;
+  return <CompassHomeWidget active={(await store.read(compassActiveKey)) === true} />;
 }

@@ -2,6 +2,9 @@ import type { EventStream } from "../event_stream/event_stream";
 
 export type WidgetDataValue = boolean | number | string | null;
 
+/** The data key under which the compass widget is told whether the compass is active. */
+export const compassActiveKey = "active";
+
 /** Runs when the widget is tapped, in an isolate of its own, with the tap's address. */
 export type WidgetBackgroundCallback = (uri: string | null) => Promise<void>;
 

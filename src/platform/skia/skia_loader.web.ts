@@ -1,13 +1,14 @@
 import { LoadSkiaWeb } from "@shopify/react-native-skia/lib/module/web";
 
 import { drawingWorker } from "../drawing_worker/drawing_worker.web";
+import canvasKitFile from "./canvaskit_file.json";
 
 /**
  * CanvasKit's WebAssembly, fetched once for the page and its drawing worker: a local URL of its
  * bytes, released once both have compiled it. Where it cannot be fetched here, its own URL.
  */
 async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
-  const served = "/canvaskit.wasm";
+  const served = `/${canvasKitFile.fileName}`;
   try {
     const response = await fetch(served);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
