@@ -9,14 +9,14 @@ import { Font, Glyph, Path, type PathCommand } from "opentype.js";
 import { iconFontFamily } from "../src/ui/icon_font";
 
 export { iconFontFamily };
-export const iconFontUnitsPerEm = 1000;
+const iconFontUnitsPerEm = 1000;
 // The icon's square fills the em. Its middle sits 350 units above the baseline, near the middle of
 // a capital letter in the text faces, so an icon set in a line of text centres on the words.
-export const iconFontAscender = 850;
-export const iconFontDescender = -150;
+const iconFontAscender = 850;
+const iconFontDescender = -150;
 
 const repositoryRoot = path.resolve(__dirname, "..");
-export const iconSourceDir = path.join(repositoryRoot, "assets", "icons");
+const iconSourceDir = path.join(repositoryRoot, "assets", "icons");
 export const iconFontPath = path.join(repositoryRoot, "assets", "fonts", "CustomIcons.ttf");
 
 /**
@@ -159,7 +159,7 @@ function tokenizePathData(d: string): (string | number)[] {
 }
 
 /** Reads one icon file into path data in font units: y grows upward, the baseline is y = 0. */
-export function svgToGlyphPath(svg: string, fileName: string): Path {
+function svgToGlyphPath(svg: string, fileName: string): Path {
   const viewBox = /\bviewBox="([^"]*)"/
     .exec(svg)?.[1]
     .trim()

@@ -2,6 +2,7 @@
 // of the export, named by its content, and names it in the page for the app to start.
 import { createHash } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -9,8 +10,10 @@ import { build } from "esbuild";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-/** The name under which the page lists the worker's script. */
-export const drawingWorkerMeta = "veyra-drawing-worker";
+/** The name under which the page lists the worker's script, as the app looks it up. */
+const drawingWorkerMeta = createRequire(import.meta.url)(
+  "../src/platform/drawing_worker/web_export_names.json",
+).drawingWorkerMeta;
 
 /** Skia's package entry pulls in React Native; inside the worker it is answered by a shim. */
 const skiaShim = {

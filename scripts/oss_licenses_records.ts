@@ -50,7 +50,7 @@ const reworded: Readonly<Record<string, string>> = {
 };
 
 /** "name@version" of a lock entry; the name comes from the entry or from its install path. */
-export function lockEntryKey(installPath: string, entry: LockEntry): string {
+function lockEntryKey(installPath: string, entry: LockEntry): string {
   const name = entry.name ?? installPath.slice(installPath.lastIndexOf("node_modules/") + 13);
   return `${name}@${entry.version}`;
 }
@@ -168,7 +168,7 @@ function compareVersions(a: string, b: string): number {
 }
 
 /** Alphabetical by name (by code unit, so the order is the same on every machine), then version. */
-export function comparePackages(a: Package, b: Package): number {
+function comparePackages(a: Package, b: Package): number {
   if (a.name !== b.name) return a.name < b.name ? -1 : 1;
   return compareVersions(a.version, b.version);
 }

@@ -13,7 +13,7 @@ export const serviceWorkerFile = "sw.js";
  * change has been overtaken by a new export (the worker skips waiting): it reloads once, so that
  * the bundle, the WebAssembly and the fonts it runs on all come from the same export.
  */
-export const registrationScript = `<script>
+const registrationScript = `<script>
   if ("serviceWorker" in navigator) {
     var veyraUpdating = navigator.serviceWorker.controller !== null;
     navigator.serviceWorker.addEventListener("controllerchange", function () {
@@ -26,7 +26,7 @@ export const registrationScript = `<script>
 </script>`;
 
 /** Adds the registration to the export's page; a second run leaves the page as it is. */
-export function addRegistration(html) {
+function addRegistration(html) {
   if (html.includes(registrationScript)) return html;
   if (!html.includes("</body>")) throw new Error("The exported index.html has no </body>");
   return html.replace("</body>", `${registrationScript}\n</body>`);

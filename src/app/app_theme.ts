@@ -11,7 +11,7 @@ import type { Brightness } from "../settings/settings";
 import { palette } from "./palette";
 
 /** Seed of both colour schemes: the material blue swatch. */
-export const seedColor = palette.seed;
+const seedColor = palette.seed;
 
 const roles = {
   primary: MaterialDynamicColors.primary,
@@ -54,7 +54,7 @@ const roles = {
 export type ColorScheme = Record<keyof typeof roles, number>;
 
 /** The material 3 scheme generated from the seed for the given brightness. */
-export function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
+function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === "dark", 0);
   const result = {} as ColorScheme;
   for (const [name, role] of Object.entries(roles) as [keyof ColorScheme, DynamicColor][]) {

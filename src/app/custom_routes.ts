@@ -31,17 +31,17 @@ const startOffsets: Readonly<Record<StartSide, readonly [number, number]>> = {
 };
 
 /** Exponential ease-in-out. */
-export const slidingEasing = Easing.bezier(1, 0, 0, 1);
+const slidingEasing = Easing.bezier(1, 0, 0, 1);
 
 /** The platform's usual page transition time. */
-export const slidingDuration = 300;
+const slidingDuration = 300;
 
-export function startOffset(side: StartSide): readonly [number, number] {
+function startOffset(side: StartSide): readonly [number, number] {
   return startOffsets[side] ?? [0, 0];
 }
 
 /** Slides the opening screen in from the start side; the screen beneath stays where it is. */
-export function slidingCardStyle(
+function slidingCardStyle(
   side: StartSide,
 ): (props: StackCardInterpolationProps) => StackCardInterpolatedStyle {
   const [dx, dy] = startOffset(side);

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
 });
 
 /** The services of the screens, over the given platform and this process's own facilities. */
-export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
+function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,

@@ -32,7 +32,7 @@ export interface CompassWidgetProps {
  * does), and on a phone the readings come as often as the headings, so a rebuild for each would
  * double the work of every frame for nothing.
  */
-export function useTiltAngles(orientation: DeviceOrientation): EulerAngles | undefined {
+function useTiltAngles(orientation: DeviceOrientation): EulerAngles | undefined {
   useEffect(() => orientation.subscribe(ignoreReading), [orientation]);
   return orientation.latest();
 }

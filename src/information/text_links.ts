@@ -9,16 +9,16 @@ const emailSource = String.raw`\b[\w\.-]+@[\w\.-]+\.\w{2,4}\b`;
 const webSource = String.raw`((https?:\/\/)?[a-zA-Z0-9\-.]+\.[a-zA-Z]{2,3}(\/\S*)?)`;
 
 /** An e-mail address; case ignored. */
-export const emailPattern = new RegExp(emailSource, "i");
+const emailPattern = new RegExp(emailSource, "i");
 /** A web address with an optional http or https scheme; case ignored. */
-export const webPattern = new RegExp(webSource, "i");
+const webPattern = new RegExp(webSource, "i");
 /**
  * Either kind of address, the web one tried first at each position. Case is respected, so a
  * scheme written in capitals is not part of the match.
  */
-export const linkPattern = new RegExp(`${webSource}|${emailSource}`);
+const linkPattern = new RegExp(`${webSource}|${emailSource}`);
 /** The full stops that end a match (a sentence's end is not part of the address). */
-export const trailingDotsPattern = /\.*$/;
+const trailingDotsPattern = /\.*$/;
 
 /** A run of text between addresses, or an address with the address it opens. */
 export type TextPiece =

@@ -53,7 +53,7 @@ export interface RootRebuilder {
 }
 
 /** Stored text of the language setting when the phone's language is followed. */
-export const systemLanguage = "system";
+const systemLanguage = "system";
 
 const keys = {
   compassVisualization: "compassVisualization",
@@ -121,10 +121,6 @@ export class Settings {
     this._listeners.add(listener);
     return () => void this._listeners.delete(listener);
   };
-
-  get initialized(): boolean {
-    return this._initialized;
-  }
 
   /**
    * Loads the settings once. A stored value that is missing, of the wrong type or out of range is

@@ -24,7 +24,7 @@ export function showBanner(host: BannerHost, message: string): void {
 }
 
 /** The toolkit's usual display time of a transient message. */
-export const bannerDuration = 4000;
+const bannerDuration = 4000;
 
 function bannerColor(theme: AppTheme): string {
   return theme.colors.errorContainer ?? theme.colors.error;

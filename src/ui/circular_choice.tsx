@@ -5,9 +5,9 @@ import { cssColor } from "../app/app_theme";
 import { palette } from "../app/palette";
 
 /** Diameter of a choice's disc, its outline included. */
-export const discDiameter = 110;
+const discDiameter = 110;
 /** The red of the selection ring, the app's one signal colour. */
-export const selectionRingColor = palette.red;
+const selectionRingColor = palette.red;
 
 const ringGap = 3;
 const ringWidth = 3;

@@ -4,10 +4,10 @@ import { fontAssets, fontFamilies, type FontFamily } from "../../drawing/font_as
 import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
 import type { PaintArea } from "../../drawing/custom_painter";
 import type { PainterDescription } from "../../drawing/painter_transfer";
-import canvasKitFile from "../skia/canvaskit_file.json";
+import webExportNames from "./web_export_names.json";
 
 /** The name under which the export lists the drawing worker's script in the page. */
-const workerMeta = "veyra-drawing-worker";
+const workerMeta = webExportNames.drawingWorkerMeta;
 
 /**
  * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
@@ -149,7 +149,7 @@ const clients = new WeakMap<Document, DrawingWorkerClient | null>();
  */
 export function drawingWorker(
   document: Document,
-  canvasKitUrl = `/${canvasKitFile.fileName}`,
+  canvasKitUrl = `/${webExportNames.canvasKitFile}`,
 ): DrawingWorkerClient | undefined {
   let client = clients.get(document);
   if (client === undefined) {

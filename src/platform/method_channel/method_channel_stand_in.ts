@@ -5,7 +5,7 @@ const glyphModelQueries = new Set(["is20111", "is22111", "is23111", "is23113"]);
 const glyphLedCalls = new Set(["init", "buildGlyphFrame", "toggle", "turnOff"]);
 
 /** The native half of a phone without Glyph LEDs: it is no Nothing phone, and LEDs stay dark. */
-export function withoutGlyphLeds(call: MethodCall): boolean | null {
+function withoutGlyphLeds(call: MethodCall): boolean | null {
   if (glyphModelQueries.has(call.method)) return false;
   if (glyphLedCalls.has(call.method)) return null;
   throw new MissingPluginException("glyph_interface", call.method);

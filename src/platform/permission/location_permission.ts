@@ -16,7 +16,7 @@ interface PermissionAnswer {
 }
 
 /** Maps expo-location's answer onto the statuses the app tells apart. */
-export function permissionStatusOf(answer: PermissionAnswer): PermissionStatus {
+function permissionStatusOf(answer: PermissionAnswer): PermissionStatus {
   if (answer.status === "granted") return "granted";
   return answer.canAskAgain ? "denied" : "permanentlyDenied";
 }

@@ -1,14 +1,14 @@
 import { LoadSkiaWeb } from "@shopify/react-native-skia/lib/module/web";
 
 import { drawingWorker } from "../drawing_worker/drawing_worker.web";
-import canvasKitFile from "./canvaskit_file.json";
+import webExportNames from "../drawing_worker/web_export_names.json";
 
 /**
  * CanvasKit's WebAssembly, fetched once for the page and its drawing worker: a local URL of its
  * bytes, released once both have compiled it. Where it cannot be fetched here, its own URL.
  */
 async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
-  const served = `/${canvasKitFile.fileName}`;
+  const served = `/${webExportNames.canvasKitFile}`;
   try {
     const response = await fetch(served);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
