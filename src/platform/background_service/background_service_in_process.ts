@@ -47,11 +47,11 @@ class InProcessServiceInstance implements ServiceInstance {
  * The service follows the compass it is given: in the browser, the one the page has.
  */
 export class InProcessBackgroundService implements BackgroundService {
-  constructor(private readonly compassHeading: CompassHeadingSource) {}
-
   private configured: BackgroundServiceConfiguration | null = null;
   private running: InProcessServiceInstance | null = null;
   private readonly runs: Promise<void>[] = [];
+
+  constructor(private readonly compassHeading: CompassHeadingSource) {}
 
   /** The configuration last accepted, for whoever inspects the host. */
   get configuration(): BackgroundServiceConfiguration | null {
