@@ -41,7 +41,7 @@ describe("the service's own compass", () => {
     expect(listeners.size).toBe(0);
   });
 
-  test("each subscription has its own number and hears only its run, not while paused", () => {
+  test("each subscription has its own number and hears only its run, not while paused; bad readings are dropped", () => {
     const { module, calls, send } = recordingModule();
     const source = createServiceCompassHeading(module, 2);
     const first: CompassEvent[] = [];
@@ -53,7 +53,8 @@ describe("the service's own compass", () => {
     send({ run: 1, heading: 99 });
     send({ run: 2, heading: null });
     send({ run: 2, heading: Number.NaN });
-    expect(first).toEqual([{ heading: 12.5 }, { heading: null }, { heading: null }]);
+    send({ run: 2, heading: Number.POSITIVE_INFINITY });
+    expect(first).toEqual([{ heading: 12.5 }, { heading: null }]);
     expect(second).toEqual([]);
     expect(calls).toEqual(["subscribe 2/1", "subscribe 2/2", "pause 2/2"]);
   });

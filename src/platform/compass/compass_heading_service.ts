@@ -46,7 +46,9 @@ class ServiceHeadingSubscription implements StreamSubscription {
     this.listener = module.addListener("compassHeading", (event) => {
       if (event.run !== run || this.pauses > 0 || this.cancelled) return;
       const { heading } = event;
-      onData({ heading: typeof heading === "number" && Number.isFinite(heading) ? heading : null });
+      // Native code sends no reading that is not a finite number; should one come, it is dropped.
+      if (heading === null) onData({ heading: null });
+      else if (typeof heading === "number" && Number.isFinite(heading)) onData({ heading });
     });
     module.subscribeHeadings(run, id);
   }
