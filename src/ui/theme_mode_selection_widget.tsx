@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
 import { cssColor } from "../app/app_theme";
+import { palette } from "../app/palette";
 import { CircularChoice } from "./circular_choice";
 
 export interface ThemeModeSelectionWidgetProps {
@@ -23,7 +24,7 @@ export function ThemeModeSelectionWidget({
   label,
   backgroundColor,
   textColor,
-  borderColor = 0x00000000,
+  borderColor = palette.transparent,
   onTap,
   testID,
 }: ThemeModeSelectionWidgetProps) {
