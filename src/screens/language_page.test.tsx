@@ -110,3 +110,22 @@ test.each([
   expect(shownValue()).toBe("System");
   await waitFor(() => expect(writes).toEqual(['{"language":"system"}']));
 });
+
+test("on a Russian phone, Russian over System keeps the texts and redraws the screen beneath in the Cyrillic dot face", async () => {
+  await renderSettingsScreens({
+    directory,
+    overrides: { preferredLocales: () => [{ languageCode: "ru" }] },
+  });
+  fireEvent.press(screen.getByTestId("menu-button"));
+  const phoneLine = () => screen.getByTestId("phone-line", { includeHiddenElements: true });
+  expect(StyleSheet.flatten(phoneLine().props.style).fontFamily).toBe("Ndot-57B");
+  fireEvent.press(await screen.findByTestId("settings-language"));
+  await screen.findByTestId("language-selector");
+  const title = screen.getByText("ЯЗЫК");
+
+  choose("ru");
+  // The same language in force: only the setting changed, and the settings screen, still open
+  // beneath this one, follows it.
+  expect(screen.getByText("ЯЗЫК")).toBe(title);
+  expect(StyleSheet.flatten(phoneLine().props.style).fontFamily).toBe("Ndot-57");
+});
