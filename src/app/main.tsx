@@ -42,6 +42,7 @@ import { preferredLocales } from "../platform/locale/preferred_locales";
 import { lockPortrait } from "../platform/screen_orientation/screen_orientation";
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
 import { createUrlLauncher, type UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { httpFetch } from "../platform/http/http_fetch";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -211,7 +212,7 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
-    fetch: (input, init) => fetch(input, init),
+    fetch: httpFetch,
     loadPackageInfo,
     lockPortrait,
     preferredLocales,
