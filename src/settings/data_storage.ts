@@ -214,26 +214,34 @@ export class DataStorage {
    * first, until the text is within the size limit and JSON can write it.
    */
   private _serialise(): string {
-    const attempt = (): string | undefined => {
+    for (;;) {
+      let text: string | undefined;
       try {
-        const text = JSON.stringify(Object.fromEntries(this._data));
-        return utf8.encode(text).byteLength <= maxSettingsFileBytes ? text : undefined;
+        text = JSON.stringify(Object.fromEntries(this._data));
       } catch {
-        return undefined;
+        text = undefined;
       }
-    };
-    let text = attempt();
-    if (text !== undefined) return text;
-    const droppable = [...this._data]
-      .filter(([key]) => !this._kept.has(key))
-      .map(([key, value]) => ({ key, bytes: serialisedBytes(value) }))
-      .sort((a, b) => b.bytes - a.bytes);
-    for (const { key } of droppable) {
-      this._data.delete(key);
-      text = attempt();
-      if (text !== undefined) return text;
+      const excess =
+        text === undefined ? Infinity : utf8.encode(text).byteLength - maxSettingsFileBytes;
+      if (excess <= 0 && text !== undefined) return text;
+      const droppable = [...this._data]
+        .filter(([key]) => !this._kept.has(key))
+        .map(([key, value]) => ({
+          key,
+          // The entry's share of the file: its key, colon, value and comma.
+          bytes: serialisedBytes(key) + serialisedBytes(value) + 2,
+        }))
+        .sort((a, b) => b.bytes - a.bytes);
+      if (droppable.length === 0) throw new Error("The settings do not fit in the settings file");
+      // Enough of the largest entries to cover the excess, all at once: dropping them one by one
+      // would write the whole map again for each.
+      let dropped = 0;
+      for (const { key, bytes } of droppable) {
+        this._data.delete(key);
+        dropped += bytes;
+        if (dropped >= excess) break;
+      }
     }
-    throw new Error("The settings do not fit in the settings file");
   }
 
   private _save(): Promise<void> {
