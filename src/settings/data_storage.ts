@@ -76,7 +76,8 @@ export class DataStorage {
 
   /**
    * Loads the file on the first call; later calls load nothing. A file that cannot be read or is
-   * not a JSON object is left alone and the map starts empty: the next change rewrites it.
+   * not a JSON object is left alone and the map starts empty, unless a complete temporary file
+   * or the platform's journal holds the map; the next change rewrites the file.
    */
   async init(): Promise<DataStorage> {
     if (!this._initialized) {
@@ -176,8 +177,14 @@ export class DataStorage {
       const temporary = `${directory(file)}/${temporaryFileName}`;
       if ((await this._files.kind(temporary)) === "file") {
         data = await this._readMap(temporary);
-        // A complete temporary file is a save that stopped between delete and rename.
-        if (data !== undefined) await this._files.rename(temporary, file);
+        // A complete temporary file is a save that stopped between delete and rename; where the
+        // rename fails now, the save at the end of loading writes the file instead.
+        if (data !== undefined) {
+          rewrite = await this._files.rename(temporary, file).then(
+            () => rewrite,
+            () => true,
+          );
+        }
       }
     }
     const journal = this._readJournal(file);
