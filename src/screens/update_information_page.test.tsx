@@ -166,21 +166,28 @@ test("a page beyond 5 MB shows the error text, and the rest is not downloaded", 
   expect(deliveries[0].sentBytes).toBeLessThan(16 * 2 ** 20);
 });
 
-test("long notes show their first 20,000 characters and a link to the store page", async () => {
-  const line = "Fixed the dial at every density. ";
-  const notes = line.repeat(Math.ceil(25_000 / line.length));
-  const { fetch } = await serve(() => ({ body: storePage(notes) }));
-  const urls = recordingUrlLauncher();
-  renderPage({ fetch, urlLauncher: urls.launcher });
-  const shown = await shownText();
-  expect(shown).toHaveTextContent(notes.trim().slice(0, 20_000), { normalizer: (text) => text });
-  const link = screen.getByTestId("all-release-notes");
-  expect(link).toHaveTextContent("Read all release notes in the store");
-  fireEvent.press(link);
-  expect(urls.launched).toEqual([
-    "https://play.google.com/store/apps/details?id=app.veyra.compass&hl=en",
-  ]);
-});
+test.each([
+  ["en", "Read all release notes in the store"],
+  ["ru", "Читать все примечания к выпуску в магазине"],
+])(
+  "long notes show their first 20,000 characters and a link to the store page (%s)",
+  async (language, linkText) => {
+    await fs.writeFile(path.join(directory, "settings.json"), `{"language":"${language}"}`);
+    const line = "Fixed the dial at every density. ";
+    const notes = line.repeat(Math.ceil(25_000 / line.length));
+    const { fetch } = await serve(() => ({ body: storePage(notes) }));
+    const urls = recordingUrlLauncher();
+    renderPage({ fetch, urlLauncher: urls.launcher });
+    const shown = await shownText();
+    expect(shown).toHaveTextContent(notes.trim().slice(0, 20_000), { normalizer: (text) => text });
+    const link = screen.getByTestId("all-release-notes");
+    expect(link).toHaveTextContent(linkText);
+    fireEvent.press(link);
+    expect(urls.launched).toEqual([
+      `https://play.google.com/store/apps/details?id=app.veyra.compass&hl=${language}`,
+    ]);
+  },
+);
 
 test("notes of 20,000 characters show in full, without the link", async () => {
   const notes = "n".repeat(20_000);
