@@ -92,4 +92,19 @@ describe("WidgetDataStore", () => {
     }
     await expect(store.read("active")).resolves.toBe(value);
   });
+
+  test("a read that puts a writer's temporary file in place first does not fail the write", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    const overtaken = new WidgetDataStore({
+      ...files,
+      async rename(from, to) {
+        // Another object graph reads between this writer's write and its rename.
+        await new WidgetDataStore(files).read("active");
+        return files.rename(from, to);
+      },
+    });
+    await expect(overtaken.write("active", true)).resolves.toBeUndefined();
+    await expect(store.read("active")).resolves.toBe(true);
+    expect(await fs.readdir(directory)).toEqual(["home_widget.active.json"]);
+  });
 });
