@@ -226,4 +226,25 @@ describe("a data handler that throws", () => {
     });
     expect(reported).toEqual(["bad reading 1", "held", "bad reading 2", "held"]);
   });
+
+  test("an error handler that throws does not keep the error from the other listeners", () => {
+    const reports: (() => void)[] = [];
+    jest.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => void reports.push(task));
+    const controller = new BroadcastStreamController<number>();
+    const errors: string[] = [];
+    controller.stream.listen(
+      () => {},
+      () => {
+        throw new Error("handler failed");
+      },
+    );
+    controller.stream.listen(
+      () => {},
+      (error) => errors.push((error as Error).message),
+    );
+    controller.addError(new Error("sensor lost"));
+    expect(errors).toEqual(["sensor lost"]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toThrow("handler failed");
+  });
 });

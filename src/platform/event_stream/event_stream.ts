@@ -102,8 +102,15 @@ class SourceSubscription<T> implements StreamSubscription, EventSink<T> {
 
   addError(error: unknown): void {
     if (this.cancelled) return;
-    if (this.onError) this.onError(error);
-    else reportUnhandled(error);
+    if (!this.onError) {
+      reportUnhandled(error);
+      return;
+    }
+    try {
+      this.onError(error);
+    } catch (thrown) {
+      reportUnhandled(thrown);
+    }
   }
 
   pause(): void {
