@@ -26,6 +26,7 @@ import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_f
 import { createUrlLauncher } from "../platform/url_launcher/url_launcher";
 import { registerAppRoot } from "../platform/app_root/app_root";
 import { useTextFonts } from "../platform/fonts/text_fonts";
+import { httpFetch } from "../platform/http/http_fetch";
 
 const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
 
@@ -137,7 +138,7 @@ function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
-    fetch: (input, init) => fetch(input, init),
+    fetch: httpFetch,
     loadPackageInfo,
     lockPortrait,
     preferredLocales,

@@ -8,6 +8,15 @@ export function mod360(angle: number): number {
 }
 
 /**
+ * A sensor's angle as a heading in [0, 360), or undefined for a reading that is not a number
+ * (sensors report +Infinity or NaN while they settle). Everything downstream indexes LEDs and
+ * direction names by this value, so nothing outside the range may get past a heading source.
+ */
+export function headingDegrees(value: number): number | undefined {
+  return Number.isFinite(value) ? mod360(value) : undefined;
+}
+
+/**
  * The angle a layout's LEDs are given for a heading: the heading itself, mirrored for the
  * Phone (2a), whose LEDs run the other way round.
  */

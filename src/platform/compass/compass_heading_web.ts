@@ -1,6 +1,6 @@
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
-import { mod360 } from "../../compass/compass_angles";
+import { headingDegrees } from "../../compass/compass_angles";
 
 type Listener = (event: Event) => void;
 
@@ -66,13 +66,14 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           listensForCompass ? (environment.noCompassAfterMs ?? defaultNoCompassAfterMs) : 0,
         );
         const listener: Listener = (event) => {
-          const heading = deviceHeading(event as OrientationReading, absoluteEvent);
+          const reading = deviceHeading(event as OrientationReading, absoluteEvent);
+          if (reading === undefined) return;
+          const heading =
+            reading === null ? null : headingDegrees(reading + environment.screenAngle());
           if (heading === undefined) return;
           answered = true;
           clearTimeout(timer);
-          sink.add({
-            heading: heading === null ? null : mod360(heading + environment.screenAngle()),
-          });
+          sink.add({ heading });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
         return () => {
