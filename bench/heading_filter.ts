@@ -23,7 +23,8 @@ function random(seed: number): () => number {
 function traces(): { name: string; headings: Float64Array }[] {
   const next = random(18);
   const count = 200_000;
-  const build = (at: (i: number) => number) => Float64Array.from({ length: count }, (_, i) => at(i));
+  const build = (at: (i: number) => number) =>
+    Float64Array.from({ length: count }, (_, i) => at(i));
   return [
     { name: "jitter around north", headings: build(() => (next() - 0.5) * 6) },
     { name: "slow turn", headings: build((i) => i * 0.05) },
@@ -38,7 +39,8 @@ let checksum = 0;
 /** One pass; the sum stays in a local, so that the loop itself boxes no number. */
 function pass(filter: HeadingFilter, headings: Float64Array, step: number): number {
   let sum = 0;
-  for (let i = 0; i < headings.length; i++) if (filter.next(headings[i], i * step)) sum += filter.heading;
+  for (let i = 0; i < headings.length; i++)
+    if (filter.next(headings[i], i * step)) sum += filter.heading;
   return sum;
 }
 

@@ -73,7 +73,10 @@ describe("magnetic declination", () => {
     [355, 10, 5],
     [5, -10, 355],
     [0, 0, 0],
-  ])("magnetic %p with a declination of %p is %p from true north", (heading, declination, expected) => {
-    expect(trueFromMagnetic(heading, declination)).toBeCloseTo(expected, 10);
-  });
+  ])(
+    "magnetic %p with a declination of %p is %p from true north",
+    (heading, declination, expected) => {
+      expect(trueFromMagnetic(heading, declination)).toBeCloseTo(expected, 10);
+    },
+  );
 });

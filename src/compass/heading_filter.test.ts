@@ -24,10 +24,13 @@ describe("the heading filter", () => {
     [5, 337.5, 336.9],
     [60, 359.6, 0.7],
     [60, 0.49, 359.2],
-  ])("a still phone at %p Hz ends on its exact reading %p after coming from %p", (hz, still, from) => {
-    const outputs = run([from, ...repeat(still, hz * 10)], hz);
-    expect(outputs.at(-1)).toBe(still);
-  });
+  ])(
+    "a still phone at %p Hz ends on its exact reading %p after coming from %p",
+    (hz, still, from) => {
+      const outputs = run([from, ...repeat(still, hz * 10)], hz);
+      expect(outputs.at(-1)).toBe(still);
+    },
+  );
 
   test.each([5, 60])("jitter either side of north at %p Hz stays near north", (hz) => {
     const jitter = Array.from({ length: hz * 5 }, (_, i) => (i % 2 === 0 ? 359 : 1));

@@ -1,4 +1,4 @@
-import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
+import type { CompassEvent, CompassHeadingSource, HeadingAccuracy } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
 
 type Listener = (event: Event) => void;
@@ -23,6 +23,19 @@ interface OrientationReading {
   readonly alpha?: number | null;
   readonly absolute?: boolean;
   readonly webkitCompassHeading?: number;
+  /** Safari's uncertainty of its compass heading in degrees; negative while it is uncalibrated. */
+  readonly webkitCompassAccuracy?: number;
+}
+
+/** Beyond this uncertainty a phone's compass is worth calibrating. */
+const lowAccuracyFromDegrees = 35;
+
+/** Safari's accuracy as the app tells it; absent in browsers that do not report one. */
+function accuracyOf({
+  webkitCompassAccuracy: degrees,
+}: OrientationReading): HeadingAccuracy | undefined {
+  if (typeof degrees !== "number" || Number.isNaN(degrees)) return undefined;
+  return degrees < 0 || degrees >= lowAccuracyFromDegrees ? "low" : "good";
 }
 
 const defaultNoCompassAfterMs = 1000;
@@ -74,8 +87,10 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           if (heading === undefined) return;
           answered = true;
           clearTimeout(timer);
+          const accuracy = accuracyOf(event as OrientationReading);
           sink.add({
             heading: heading === null ? null : degrees(heading + environment.screenAngle()),
+            ...(accuracy && { accuracy }),
           });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
