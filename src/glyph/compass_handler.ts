@@ -3,8 +3,10 @@ import { MethodChannelLumivane } from "./lumivane/lumivane_method_channel";
 import { LumivanePlatformRegistry } from "./lumivane/lumivane_platform_interface";
 import type {
   BackgroundService,
+  ServiceEventData,
   ServiceInstance,
 } from "../platform/background_service/background_service";
+import { steadyHeadingEvents } from "../compass/steady_heading";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { StreamSubscription } from "../platform/event_stream/event_stream";
 import { uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
@@ -21,6 +23,8 @@ export interface GlyphPlatform {
   readonly compassHeading: CompassHeadingSource;
   /** The debug output. */
   readonly debugPrint: (line: string) => void;
+  /** A monotonic clock in milliseconds, which times the compass readings for their smoothing. */
+  readonly clock: () => number;
 }
 
 /** What the device detection found. */
@@ -111,6 +115,11 @@ export class CompassHandler {
 
   /** The background service's entry point, run in the service's own object graph. */
   async onStart(service: ServiceInstance): Promise<void> {
+    // Before any wait, so that a change sent while the service starts is not missed.
+    this.glyphInterface.headingDeclination = service.declination;
+    service.on("declination").listen((data) => {
+      this.glyphInterface.headingDeclination = declinationOf(data);
+    });
     const { isNothingDevice, visualization } = await this.testForNothingDevice();
     service.on("stop").listen(() => {
       this._stopped = true;
@@ -142,8 +151,15 @@ export class CompassHandler {
     const overtaken = this._compassSubscription;
     if (overtaken && overtaken !== previous) void overtaken.cancel();
     const mirrored = visualization === CompassVisualization.phone2aGlyph;
+    const events = this.platform.compassHeading.events;
+    const headings =
+      events &&
+      steadyHeadingEvents(events, {
+        clock: this.platform.clock,
+        declination: () => this.glyphInterface.headingDeclination,
+      });
     this._compassSubscription =
-      this.platform.compassHeading.events?.listen(({ heading }) => {
+      headings?.listen(({ heading }) => {
         if (heading === null) return;
         const angle = mirrored ? mod360(360 - heading + 360) : mod360(heading + 360);
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
@@ -170,6 +186,12 @@ export class CompassHandler {
     const { isNothingDevice, visualization } = await this.testForNothingDevice();
     void this._startCompassStream(isNothingDevice, visualization);
   }
+}
+
+/** The declination a "declination" event carries; anything but a finite number is magnetic north. */
+function declinationOf(data: ServiceEventData): number | null {
+  const declination = data?.declination;
+  return typeof declination === "number" && Number.isFinite(declination) ? declination : null;
 }
 
 function nothingPhone(

@@ -15,5 +15,6 @@ export function createGlyphPlatform(): GlyphPlatform {
     homeWidget: createPlatformHomeWidget(),
     compassHeading: createPlatformCompassHeading(),
     debugPrint: (line) => console.log(line),
+    clock: () => performance.now(),
   };
 }

@@ -6,6 +6,7 @@ import {
   type RecordingGlyphNativeHalfOptions,
 } from "./method_channel_recording";
 import type { GlyphPlatform } from "../glyph/compass_handler";
+import { ManualClock } from "./manual_clock";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
 export interface InProcessGlyphPlatform extends GlyphPlatform {
@@ -14,6 +15,8 @@ export interface InProcessGlyphPlatform extends GlyphPlatform {
   readonly homeWidget: InMemoryHomeWidget;
   readonly compassHeading: ManualCompassHeading;
   readonly debugLines: string[];
+  /** The time the compass readings are made at; each reading moves it on. */
+  readonly time: ManualClock;
 }
 
 /**
@@ -26,12 +29,15 @@ export function createInProcessGlyphPlatform(
 ): InProcessGlyphPlatform {
   const nativeHalf = new RecordingGlyphNativeHalf(options);
   const debugLines: string[] = [];
+  const time = new ManualClock();
   return {
     nativeHalf,
     createMethodChannel: nativeHalf.createChannel,
     backgroundService: new InProcessBackgroundService(),
     homeWidget: new InMemoryHomeWidget(),
-    compassHeading: new ManualCompassHeading(),
+    compassHeading: new ManualCompassHeading(time),
+    clock: time.now,
+    time,
     debugLines,
     debugPrint: (line) => debugLines.push(line),
   };

@@ -15,6 +15,7 @@ function configuration(
     initialNotificationTitle: "t",
     initialNotificationText: "x",
     notificationId: 1,
+    declination: null,
   };
 }
 

@@ -10,7 +10,10 @@ class InProcessServiceInstance implements ServiceInstance {
   private readonly events = new Map<string, BroadcastStreamController<ServiceEventData>>();
   private stopped = false;
 
-  constructor(private readonly onStop: (instance: InProcessServiceInstance) => void) {}
+  constructor(
+    private readonly onStop: (instance: InProcessServiceInstance) => void,
+    readonly declination: number | null,
+  ) {}
 
   on(event: string): EventStream<ServiceEventData> {
     return this.controllerFor(event).stream;
@@ -81,7 +84,7 @@ export class InProcessBackgroundService implements BackgroundService {
     if (this.running) return;
     const instance = new InProcessServiceInstance((stopped) => {
       if (this.running === stopped) this.running = null;
-    });
+    }, configuration.declination);
     this.running = instance;
     this.runs.push(configuration.entryPoint(instance));
   }

@@ -88,7 +88,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     if (this.currentRun !== 0) return;
     this.lastRun += 1;
     this.currentRun = this.lastRun;
-    this.tasks.push(runServiceTask(this, this.entryPoint, { run: this.currentRun }));
+    // As the service does: the stored declination goes with the run's task data when there is one.
+    const declination = this.options?.declination;
+    this.tasks.push(
+      runServiceTask(this, this.entryPoint, {
+        run: this.currentRun,
+        ...(declination != null && { declination }),
+      }),
+    );
   }
 }
 
@@ -123,6 +130,7 @@ describe("the Android background service", () => {
       initialNotificationTitle: "Background Service",
       initialNotificationText: "Preparing",
       notificationId: 112233,
+      declination: null,
     });
     // Configuring started the run; the start request that follows runs no second task.
     expect(android.tasks).toHaveLength(1);
@@ -210,6 +218,48 @@ describe("the Android background service", () => {
     phone.compassHeading.emit({ heading: 190 });
     expect(phone.nativeHalf.frames(2)).toEqual([[4]]);
   });
+});
+
+describe("the LEDs from true north", () => {
+  // A heading of 180 on the Phone (1) layout lights every mark; 170 lights the primary alone.
+  const allMarks = [4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6];
+
+  test("the declination reaches the running service and, stored, its run after a reboot", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    phone.compassHeading.emit({ heading: 170 });
+    expect(phone.nativeHalf.frames(1)).toEqual([[4]]);
+
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await settle();
+    expect(android.options?.declination).toBe(10);
+    phone.compassHeading.emit({ heading: 170 });
+    expect(phone.nativeHalf.frames(1)).toEqual([[4], allMarks]);
+
+    // The phone restarts: Android starts the stored service without the app's screens.
+    android.endRun();
+    await settle();
+    await android.start();
+    await settle();
+    phone.compassHeading.emit({ heading: 170 });
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks]);
+  });
+
+  test.each([[{ declination: "10" }], [{ declination: NaN }], [null]])(
+    "a declination event with %p goes back to magnetic north",
+    async (data) => {
+      const { android, ui, phone } = androidPhone("20111");
+      await ui.glyphInterface.changeHeadingDeclination(10);
+      await ui.glyphInterface.initBackgroundService();
+      await settle();
+      phone.compassHeading.emit({ heading: 170 });
+      new NativeBackgroundService(android).invoke("declination", data);
+      await settle();
+      phone.compassHeading.emit({ heading: 170 });
+      expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [4]]);
+    },
+  );
 });
 
 describe("NativeServiceInstance", () => {

@@ -15,6 +15,7 @@ internal class ServiceOptions : Record {
   @Field val initialNotificationTitle: String = ""
   @Field val initialNotificationText: String = ""
   @Field val notificationId: Int = 1
+  @Field val declination: Double? = null
 }
 
 internal class ServiceNotConfiguredException :
@@ -48,6 +49,7 @@ class BackgroundServiceModule : Module() {
           notificationTitle = options.initialNotificationTitle,
           notificationText = options.initialNotificationText,
           notificationId = options.notificationId,
+          declination = options.declination,
         )
       settings.save(context)
       if (options.autoStart) CompassService.start(context, settings)

@@ -42,6 +42,7 @@ class CompassService : HeadlessJsTaskService() {
   override fun getTaskConfig(intent: Intent?): HeadlessJsTaskConfig {
     val data = Arguments.createMap()
     data.putInt("run", currentRun)
+    ServiceSettings.load(this)?.declination?.let { data.putDouble("declination", it) }
     // No timeout, and allowed while the app is visible: the app starts the service from its screen.
     return HeadlessJsTaskConfig(TASK_NAME, data, 0, true)
   }

@@ -12,6 +12,8 @@ internal data class ServiceSettings(
   val notificationTitle: String,
   val notificationText: String,
   val notificationId: Int,
+  /** Degrees east the service adds to magnetic headings; null keeps magnetic north. */
+  val declination: Double?,
 ) {
   fun save(context: Context) {
     preferences(context)
@@ -22,6 +24,8 @@ internal data class ServiceSettings(
       .putString(NOTIFICATION_TITLE, notificationTitle)
       .putString(NOTIFICATION_TEXT, notificationText)
       .putInt(NOTIFICATION_ID, notificationId)
+      // Preferences hold no doubles: the declination is kept as its text.
+      .putString(DECLINATION, declination?.toString())
       .apply()
   }
 
@@ -33,6 +37,7 @@ internal data class ServiceSettings(
     private const val NOTIFICATION_TITLE = "initialNotificationTitle"
     private const val NOTIFICATION_TEXT = "initialNotificationText"
     private const val NOTIFICATION_ID = "notificationId"
+    private const val DECLINATION = "declination"
 
     /** The saved configuration, or null while the app has never configured the service. */
     fun load(context: Context): ServiceSettings? {
@@ -44,6 +49,7 @@ internal data class ServiceSettings(
         notificationTitle = preferences.getString(NOTIFICATION_TITLE, null) ?: "",
         notificationText = preferences.getString(NOTIFICATION_TEXT, null) ?: "",
         notificationId = preferences.getInt(NOTIFICATION_ID, 1),
+        declination = preferences.getString(DECLINATION, null)?.toDoubleOrNull(),
       )
     }
 
