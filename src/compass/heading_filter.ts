@@ -68,6 +68,11 @@ export class HeadingFilter {
     return this._heading;
   }
 
+  /** Whether the shown heading has come to rest on the reading. */
+  settledOn(heading: number): boolean {
+    return this._heading === mod360(heading);
+  }
+
   /** Forgets what was shown: the next reading passes through as a first one. */
   reset(): void {
     this._heading = Number.NaN;

@@ -54,3 +54,28 @@ describe("steady headings", () => {
     expect(compass.listenerCount).toBe(0);
   });
 });
+
+test("a compass that reports only changes still ends on its reading while the phone is still", () => {
+  const clock = new ManualClock();
+  const compass = new ManualCompassHeading(clock, 20);
+  const timers: (() => void)[] = [];
+  const shown: number[] = [];
+  steadyHeadingEvents(compass.events, {
+    clock: clock.now,
+    declination: () => null,
+    timer: (ms, run) => {
+      timers.push(() => {
+        clock.advance(ms);
+        run();
+      });
+      return () => {};
+    },
+  }).listen((event) => shown.push(event.heading!));
+  compass.emit({ heading: 10 });
+  compass.emit({ heading: 12 });
+  expect(shown.at(-1)).toBeLessThan(12);
+  // No further reading: the waiting steps bring it the rest of the way, then stop.
+  for (let step = 0; step < 1000 && timers.length > 0; step++) timers.shift()!();
+  expect(shown.at(-1)).toBe(12);
+  expect(timers).toHaveLength(0);
+});
