@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
@@ -35,7 +35,7 @@ export interface FigureEightHintProps {
 
 /** A small figure of eight with a dot running along it, above a line of text that explains it. */
 export function FigureEightHint({ text, color, testID }: FigureEightHintProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const { translateX, translateY } = useMemo(() => {
     const { inputRange, x, y } = path();
     return {
@@ -89,8 +89,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     opacity: 0.5,
   },
-  leftLoop: { left: dot / 2 - 2 },
-  rightLoop: { right: dot / 2 - 2 },
+  // The two loops meet in the middle, where the dot crosses over.
+  leftLoop: { left: width / 2 - loopSize },
+  rightLoop: { left: width / 2 },
   dot: { position: "absolute", left: 0, top: 0, width: dot, height: dot, borderRadius: dot / 2 },
   text: { fontSize: 12, textAlign: "center" },
 });
