@@ -79,3 +79,13 @@ test("a compass that reports only changes still ends on its reading while the ph
   expect(shown.at(-1)).toBe(12);
   expect(timers).toHaveLength(0);
 });
+
+test("pausing and resuming reach the compass's own subscription", () => {
+  const { compass, shown, subscription } = follow({ value: null });
+  subscription.pause();
+  compass.emit({ heading: 30 });
+  expect(subscription.isPaused).toBe(true);
+  subscription.resume();
+  compass.emit({ heading: 40 });
+  expect(shown).toEqual([{ heading: 40 }]);
+});
