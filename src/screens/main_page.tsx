@@ -176,7 +176,10 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
         <LiveGlyphDrawing live={live} visualization={visualization} />
       )}
       <LiveHeadingTexts live={live} reference={reference} />
-      <LiveCalibrationHint live={live} />
+      {/* Hangs below the texts without height of its own, so the column does not move. */}
+      <View style={styles.hintAnchor}>
+        <LiveCalibrationHint live={live} />
+      </View>
     </View>
   );
 }
@@ -411,6 +414,7 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
   degrees: { paddingLeft: 18, textAlign: "center" },
   direction: { paddingLeft: 3, textAlign: "center" },
+  hintAnchor: { height: 0, alignSelf: "stretch", alignItems: "center", overflow: "visible" },
   referenceLabel: {
     position: "absolute",
     left: "100%",
