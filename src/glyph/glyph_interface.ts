@@ -161,6 +161,8 @@ export class GlyphInterface {
     const service = this.dependencies.backgroundService;
     this._backgroundService = service;
     await this._configure(service);
+    // A service already running (started after a reboot) may hold an older north.
+    service.invoke("declination", { declination: this.headingDeclination });
     void service.startService();
   }
 

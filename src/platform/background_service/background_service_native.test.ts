@@ -336,6 +336,26 @@ describe("the LEDs from true north", () => {
     expect(phone.nativeHalf.frames(2)).toEqual([allMarks]);
   });
 
+  test("a service running since the boot takes the screens' north when the app starts", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([allMarks]);
+
+    // The next start of the app: magnetic north, and the service still runs.
+    const app = createGlyphIsolate({
+      ...phone,
+      backgroundService: new NativeBackgroundService(android),
+    });
+    await app.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [4]]);
+    expect(android.options?.declination).toBeNull();
+  });
+
   test.each([[{ declination: "10" }], [{ declination: NaN }], [null]])(
     "a declination event with %p goes back to magnetic north",
     async (data) => {
