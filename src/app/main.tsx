@@ -46,6 +46,7 @@ import type { LastKnownPosition } from "../platform/location/last_known_position
 import { createPlatformLastKnownPosition } from "../platform/location/last_known_position_platform";
 import type { ScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake";
 import { createPlatformScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake_platform";
+import { httpFetch } from "../platform/http/http_fetch";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -221,7 +222,7 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
-    fetch: (input, init) => fetch(input, init),
+    fetch: httpFetch,
     loadPackageInfo,
     lockPortrait,
     preferredLocales,

@@ -13,8 +13,12 @@ describe("expo-location compass", () => {
     [reading(0, 350, 2), { heading: 350, accuracy: "good" }],
     [reading(-1, 350, 1), { heading: 350, accuracy: "low" }],
     [reading(20, 15, 0), { heading: 15, accuracy: "low" }],
-    [reading(-1, NaN), { heading: null, accuracy: "good" }],
     [reading(5, 4, NaN), { heading: 4 }],
+    [reading(-1, 725.5), { heading: 5.5, accuracy: "good" }],
+    [reading(-1, -90), { heading: 270, accuracy: "good" }],
+    [reading(NaN, 42), { heading: 42, accuracy: "good" }],
+    [reading(12, NaN), undefined],
+    [reading(Infinity, -Infinity), undefined],
   ])("%p gives %p, from magnetic north whatever the true heading", (value, event) => {
     expect(eventOf(value)).toEqual(event);
   });
@@ -68,6 +72,16 @@ describe("expo-location compass", () => {
     expect(watches.map((watch) => watch.removed)).toEqual([true, false]);
     watches[1].emit(reading(5, 5));
     expect(events).toEqual([{ heading: 5, accuracy: "good" }]);
+  });
+
+  test("a reading without a usable angle reaches no listener; the next good one does", async () => {
+    const { watches, watchHeading } = sensor();
+    const events: CompassEvent[] = [];
+    createExpoCompassHeading(watchHeading).events!.listen((event) => events.push(event));
+    await settle();
+    watches[0].emit(reading(Infinity, NaN));
+    watches[0].emit(reading(Infinity, 400));
+    expect(events).toEqual([{ heading: 40, accuracy: "good" }]);
   });
 
   test("errors reach every listener", async () => {

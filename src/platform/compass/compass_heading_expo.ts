@@ -7,6 +7,7 @@ import type {
 
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream, type EventSink } from "../event_stream/event_stream";
+import { headingDegrees } from "./heading_degrees";
 
 export type WatchHeading = (
   callback: LocationHeadingCallback,
@@ -15,11 +16,13 @@ export type WatchHeading = (
 
 /**
  * Always from magnetic north: the platform's own true heading would mix references with the
- * service, and the app applies the declination itself where the user chose true north. The
- * platform's calibration levels run from 0 (none) to 3 (high); 0 and 1 ask for a calibration.
+ * service, and the app applies the declination itself where the user chose true north. Undefined
+ * for a reading that holds no usable angle, which is dropped. The platform's calibration levels
+ * run from 0 (none) to 3 (high); 0 and 1 ask for a calibration.
  */
-export function eventOf(reading: LocationHeadingObject): CompassEvent {
-  const heading = Number.isFinite(reading.magHeading) ? reading.magHeading : null;
+export function eventOf(reading: LocationHeadingObject): CompassEvent | undefined {
+  const heading = headingDegrees(reading.magHeading);
+  if (heading === undefined) return undefined;
   const { accuracy } = reading;
   if (typeof accuracy !== "number" || !Number.isFinite(accuracy)) return { heading };
   return { heading, accuracy: accuracy <= 1 ? "low" : "good" };
@@ -42,6 +45,7 @@ export function createExpoCompassHeading(watchHeading: WatchHeading): CompassHea
     return watchHeading(
       (reading) => {
         const event = eventOf(reading);
+        if (event === undefined) return;
         for (const sink of [...sinks]) sink.add(event);
       },
       (reason) => {

@@ -1,5 +1,6 @@
 import type { CompassEvent, CompassHeadingSource, HeadingAccuracy } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
+import { headingDegrees } from "./heading_degrees";
 
 type Listener = (event: Event) => void;
 
@@ -40,11 +41,6 @@ function accuracyOf({
 
 const defaultNoCompassAfterMs = 1000;
 
-function degrees(value: number): number {
-  const remainder = value % 360;
-  return remainder < 0 ? remainder + 360 : remainder;
-}
-
 /**
  * The device's heading in degrees clockwise from north, undefined when the event says nothing
  * about north (a relative orientation), null when it says there is no compass.
@@ -83,15 +79,15 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           listensForCompass ? (environment.noCompassAfterMs ?? defaultNoCompassAfterMs) : 0,
         );
         const listener: Listener = (event) => {
-          const heading = deviceHeading(event as OrientationReading, absoluteEvent);
+          const reading = deviceHeading(event as OrientationReading, absoluteEvent);
+          if (reading === undefined) return;
+          const heading =
+            reading === null ? null : headingDegrees(reading + environment.screenAngle());
           if (heading === undefined) return;
           answered = true;
           clearTimeout(timer);
           const accuracy = accuracyOf(event as OrientationReading);
-          sink.add({
-            heading: heading === null ? null : degrees(heading + environment.screenAngle()),
-            ...(accuracy && { accuracy }),
-          });
+          sink.add({ heading, ...(accuracy && { accuracy }) });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
         return () => {
