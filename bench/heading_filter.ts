@@ -1,6 +1,7 @@
 /**
  * Runs the heading filter over long traces at 60 readings a second and prints the time per
- * reading (budget: under 1 µs) and the memory allocated per reading (budget: none).
+ * reading (budget: under 1 µs) and the memory allocated per reading (budget: none), each the
+ * least of five runs.
  *
  *   npx tsx bench/heading_filter.ts
  */
@@ -50,16 +51,26 @@ const all = traces();
 for (let run = 0; run < 5; run++) {
   for (const { headings } of all) checksum += pass(new HeadingFilter(), headings, step);
 }
+/** Runs of each trace measured; the least time and the least memory of them count. */
+const measuredRuns = 5;
 for (const { name, headings } of all) {
-  const filter = new HeadingFilter();
-  collectGarbage();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const start = process.hrtime.bigint();
-  checksum += pass(filter, headings, step);
-  const elapsedNs = Number(process.hrtime.bigint() - start);
-  const allocated = process.memoryUsage().heapUsed - heapBefore;
-  const perReadingNs = elapsedNs / headings.length;
-  const bytesPerReading = allocated / headings.length;
+  let bestNs = Infinity;
+  let leastBytes = Infinity;
+  for (let run = 0; run < measuredRuns; run++) {
+    const filter = new HeadingFilter();
+    collectGarbage();
+    const heapBefore = process.memoryUsage().heapUsed;
+    const start = process.hrtime.bigint();
+    checksum += pass(filter, headings, step);
+    const elapsedNs = Number(process.hrtime.bigint() - start);
+    // The heap also grows with the engine's own work now and then (code it compiles in the
+    // background); a run without that shows what the readings themselves allocate.
+    leastBytes = Math.min(leastBytes, process.memoryUsage().heapUsed - heapBefore);
+    bestNs = Math.min(bestNs, elapsedNs);
+  }
+  const perReadingNs = bestNs / headings.length;
+  // An allocation per reading would be at least one 12-byte heap number each time.
+  const bytesPerReading = leastBytes / headings.length;
   const ok = perReadingNs < timeBudgetNs && bytesPerReading < 1;
   failed ||= !ok;
   console.log(
