@@ -70,6 +70,18 @@ describe("the heading filter", () => {
     ]);
   });
 
+  test.each([
+    [1000, 10],
+    [500, 10],
+    [NaN, 10],
+  ])("a reading at %p ms after one at 1000 ms moves nothing", (timeMs, shownBefore) => {
+    const filter = new HeadingFilter();
+    shown(filter, 10, 1000);
+    expect(shown(filter, 50, timeMs)).toBe(shownBefore);
+    // The clock going on from where it was still counts.
+    expect(shown(filter, 50, 11_000)).toBe(50);
+  });
+
   test("readings beyond a turn are taken on the circle", () => {
     expect(run([-10, 710], 60)[0]).toBe(350);
     expect(run([-10, 710], 60)[1]).toBeGreaterThan(349);
