@@ -49,8 +49,9 @@ export class HeadingFilter {
       return true;
     }
     // A clock that stands still or steps back gives the reading no weight, and no NaN.
-    const elapsed = timeMs > this._timeMs ? timeMs - this._timeMs : 0;
-    if (elapsed > 0) this._timeMs = timeMs;
+    if (!(timeMs > this._timeMs)) return true;
+    const elapsed = timeMs - this._timeMs;
+    this._timeMs = timeMs;
     // The signed short way round from what is shown to the reading, in [-180, 180).
     const deviation = mod360(reading - this._heading + 180) - 180;
     const { restTimeConstantMs, followDeviationDegrees, snapDegrees } = this.tuning;
