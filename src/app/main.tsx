@@ -27,6 +27,8 @@ import { createUrlLauncher } from "../platform/url_launcher/url_launcher";
 import { registerAppRoot } from "../platform/app_root/app_root";
 import { useTextFonts } from "../platform/fonts/text_fonts";
 import { httpFetch } from "../platform/http/http_fetch";
+import { createPlatformLastKnownPosition } from "../platform/location/last_known_position_platform";
+import { createPlatformScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake_platform";
 
 const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
 
@@ -133,6 +135,8 @@ function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     compassHeading: glyphPlatform.compassHeading,
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: createLocationPermission(),
+    lastKnownPosition: createPlatformLastKnownPosition(),
+    screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () => SkiaFonts.load(readFontAsset),

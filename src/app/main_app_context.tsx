@@ -6,6 +6,8 @@ import type { GlyphOutlines } from "../drawing/glyph_painter";
 import type { SkiaFonts } from "../drawing/skia_fonts";
 import type { Locale } from "../l10n/locale";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
+import type { ScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake";
+import type { LastKnownPosition } from "../platform/location/last_known_position";
 import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
@@ -29,6 +31,10 @@ export interface AppServices {
   readonly deviceOrientation: DeviceOrientation;
   /** The phone drawings' outlines, built once per model. */
   readonly glyphOutlines: GlyphOutlines;
+  /** Where the phone was last known to be, for the declination of true north. */
+  readonly lastKnownPosition: LastKnownPosition;
+  /** Keeps the screen on while the compass shows. */
+  readonly screenKeepAwake: ScreenKeepAwake;
   /** Registers the app's fonts for drawing. */
   loadSkiaFonts(): Promise<SkiaFonts>;
   loadPackageInfo(): Promise<PackageInfo>;

@@ -33,6 +33,11 @@ export const palette = {
     dark: { background: 0xff000000, text: 0xffffffff, border: 0xff424242 },
     system: { background: 0xff494949, text: 0xffffffff },
   },
+  /** The discs of the two norths. */
+  northDiscs: {
+    magnetic: { background: 0xff494949, text: 0xffffffff },
+    true: { background: 0xfff0f2f2, text: 0xff000000 },
+  },
   /** The visualization discs run from this light grey to black. */
   visualizationDiscs: { lightEnd: 0xffe0e0e0, darkEnd: 0xff000000 },
   /** The home-screen widget's needle: on the app's blue while active, in greys while not. */

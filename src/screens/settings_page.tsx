@@ -16,6 +16,7 @@ import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
+import { headingTexts } from "../l10n/heading_texts";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -50,8 +51,8 @@ function glyphButtonColor(theme: AppTheme): string {
 export function SettingsPage() {
   const { params = unknownDevice } = useRoute<RouteProp<RootStackParamList, "Settings">>();
   const { isNothingDevice, locationPermissionGranted, deviceName } = params;
-  const { services, packageInfo, theme } = useMainApp();
-  const { locale } = useSettings();
+  const { services, packageInfo, theme, locale } = useMainApp();
+  const settingsValues = useSettings();
   const l10n = useAppLocalizations();
   const banner = useBannerHost();
   const { glyphInterface } = services.glyph;
@@ -97,7 +98,7 @@ export function SettingsPage() {
   bottomChildren.push(
     <Text
       key="phone"
-      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(locale) }]}
+      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(settingsValues.locale) }]}
       testID="phone-line"
     >
       {isNothingDevice ? deviceName : l10n.notANothingDevice}
@@ -120,6 +121,11 @@ export function SettingsPage() {
         title={l10n.language}
         page={{ name: "Language" }}
         testID="settings-language"
+      />
+      <SettingsElement
+        title={headingTexts(locale).northReference}
+        page={{ name: "NorthReference" }}
+        testID="settings-north-reference"
       />
       {_createDivider(l10n.aboutApp, theme)}
       <SettingsElement

@@ -44,6 +44,12 @@ export enum ThemeMode {
   dark = 2,
 }
 
+/** Which north the headings are measured from, stored by position. */
+export enum NorthReference {
+  magneticNorth = 0,
+  trueNorth = 1,
+}
+
 /** The phone's brightness as the root sees it at start. */
 export type Brightness = "light" | "dark";
 
@@ -59,6 +65,7 @@ const keys = {
   compassVisualization: "compassVisualization",
   themeMode: "themeMode",
   language: "language",
+  northReference: "northReference",
 } as const;
 
 function storedPosition(storage: DataStorage, key: string, count: number): number | undefined {
@@ -75,16 +82,17 @@ function storedLanguage(storage: DataStorage): string | undefined {
     : undefined;
 }
 
-/** The three settings at one moment. */
+/** The settings at one moment. */
 export interface SettingsValues {
   readonly compassVisualization: CompassVisualization;
   readonly themeMode: ThemeMode;
   /** The chosen language; absent when the phone's language is followed. */
   readonly locale: Locale | undefined;
+  readonly northReference: NorthReference;
 }
 
 /**
- * The user's three settings, loaded once from the settings file and written back at every change.
+ * The user's settings, loaded once from the settings file and written back at every change.
  * One instance per isolate; only the user-interface isolate creates one. Every change is
  * published to the subscribers, so that what shows a setting follows it.
  */
@@ -93,6 +101,8 @@ export class Settings {
     compassVisualization: CompassVisualization.compass,
     themeMode: ThemeMode.system,
     locale: undefined,
+    // Magnetic unless the user chose true north, so that a file from before the choice reads as before.
+    northReference: NorthReference.magneticNorth,
   };
   private readonly _listeners = new Set<() => void>();
   private _storage: DataStorage | undefined;
@@ -111,6 +121,10 @@ export class Settings {
   /** The chosen language; absent when the phone's language is followed. */
   get locale(): Locale | undefined {
     return this._values.locale;
+  }
+
+  get northReference(): NorthReference {
+    return this._values.northReference;
   }
 
   /** The values in force: the same object until one of them changes. */
@@ -148,6 +162,10 @@ export class Settings {
       this._set({ locale: languageLocale(language.toLowerCase()) });
     }
 
+    const northReference = storedPosition(storage, keys.northReference, 2);
+    if (northReference !== undefined) this._set({ northReference });
+    else storage.remove(keys.northReference);
+
     this._initialized = true;
   }
 
@@ -166,6 +184,13 @@ export class Settings {
   async changeCompassVisualization(value: CompassVisualization): Promise<void> {
     this._set({ compassVisualization: value });
     await this._loadedStorage().setInt(keys.compassVisualization, value);
+  }
+
+  /** Rebuilds the root: the main screen's figures and label change, and the LEDs with them. */
+  async changeNorthReference(value: NorthReference, root: RootRebuilder): Promise<void> {
+    this._set({ northReference: value });
+    root.forceRebuild();
+    await this._loadedStorage().setInt(keys.northReference, value);
   }
 
   private _set(changes: Partial<SettingsValues>): void {
