@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
 
+import { EmulatedCompass, sensorPermissions } from "./compass";
+
 test("the web build shows the progress indicator, then the home, without console errors", async ({
   page,
 }) => {
@@ -47,4 +49,40 @@ test("every text family has a Devanagari face, so Hindi never shows as empty box
       ]),
     ),
   );
+});
+
+test("the app runs under the page's content security policy without a violation", async ({
+  context,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  const problems: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(message.text());
+  });
+  await context.grantPermissions(sensorPermissions);
+  await EmulatedCompass.attach(context, page, 90);
+  const response = await page.goto("/");
+  expect(response?.headers()["content-security-policy"]).toContain("script-src 'self'");
+  await expect(page.getByTestId("degrees")).toHaveText("90°");
+  // Drawn by CanvasKit in the worker, from its WebAssembly and the fonts.
+  await expect(page.getByTestId("compass-visualization").locator("canvas")).toHaveAttribute(
+    "data-drawing",
+    /webgl|cpu/,
+  );
+  // The licence list is a script of its own, loaded when its screen opens.
+  await page.getByTestId("menu-button").click();
+  await page.getByText("OPEN-SOURCE LICENSES", { exact: true }).click();
+  await expect(page.getByTestId("license-entry").first()).toBeVisible();
+  const violations = await page.evaluate(
+    () => (window as unknown as { cspViolations: string[] }).cspViolations,
+  );
+  expect(violations).toEqual([]);
+  expect(problems.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
 });

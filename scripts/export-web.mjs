@@ -1,6 +1,6 @@
 // Builds the browser export into dist-web/: the app (CanvasKit's WebAssembly included), its
 // drawing worker, the web app manifest and icons from public/, and the service worker that keeps
-// it all for offline use.
+// it all for offline use, and each compressible file's brotli and gzip forms for the server.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -8,6 +8,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { buildDrawingWorker } from "./drawing-worker.mjs";
+import { precompress } from "./precompress.mjs";
 import { generateServiceWorker, serviceWorkerFile } from "./service-worker.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,6 +38,12 @@ export async function exportWeb(outputDir = exportDir) {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   console.log(`Drawing worker: ${await buildDrawingWorker(outputDir)}`);
   await generateServiceWorker(outputDir);
+  const { files, saved } = await precompress(outputDir, {
+    cacheDir: path.join(root, "node_modules", ".cache", "veyra-precompressed"),
+  });
+  console.log(
+    `Precompressed: ${files} files, ${(saved / 1024 / 1024).toFixed(1)} MB less by brotli`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
