@@ -17,6 +17,7 @@ import { LiveValue, useLiveValue } from "../ui/live_value";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../app/main";
 import type { CompassEvent } from "../platform/compass/compass_heading";
+import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { SettingsMenuButton } from "./settings_page";
 
@@ -223,6 +224,7 @@ function LiveHeadingTexts({ live }: LiveHeadingProps) {
     const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
     return { degrees: [textStyle, styles.degrees], direction: [textStyle, styles.direction] };
   }, [fontFamily, color]);
+  useEffect(announceFirstHeading, []);
   return (
     <>
       <Text style={textStyles.degrees} testID="degrees">
