@@ -10,12 +10,10 @@ const glyphPlatform = createGlyphPlatform();
 // points must be registered while this file is evaluated.
 registerBackgroundEntryPoints(glyphPlatform);
 
-// Drawing modules read Skia when they are first evaluated, so the app's modules are required
-// only once Skia is ready (the browser build loads CanvasKit's WebAssembly first).
-void loadSkia()
-  .catch((error: unknown) => console.log(`skia: ${String(error)}`))
-  .then(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after loading
-    const { main } = require("./src/app/main") as typeof import("./src/app/main");
-    main(glyphPlatform);
-  });
+// The browser build loads CanvasKit's WebAssembly meanwhile; the app's texts and screens show at
+// once and its drawings once it has arrived. The drawing modules may be evaluated only once
+// loading has begun.
+const skiaLoaded = loadSkia();
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after that
+const { main } = require("./src/app/main") as typeof import("./src/app/main");
+main(glyphPlatform, skiaLoaded);

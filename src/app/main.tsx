@@ -21,6 +21,7 @@ import { fontAssets, iconFontAssets, textWeightAssets } from "../drawing/font_as
 import type { Locale } from "../l10n/locale";
 import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "../settings/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
+import { statusTexts } from "../l10n/status_texts";
 import { AppNavigator } from "./app_navigator";
 import {
   createGlyphIsolate,
@@ -73,8 +74,10 @@ export interface MainAppHandle extends RootRebuilder {
   readonly settings: Settings;
   /** The installed package's information; absent until loaded, or when loading failed. */
   readonly packageInfo: PackageInfo | undefined;
-  /** The fonts of the drawings; absent only when they could not be loaded. */
+  /** The fonts of the drawings; absent until loaded, or when they could not be loaded. */
   readonly skiaFonts: SkiaFonts | undefined;
+  /** Whether the drawings can be made yet: their engine and fonts load after the app shows. */
+  readonly drawing: DrawingReadiness;
   /** The theme in force. */
   readonly theme: AppTheme;
   /** The language in force. */
@@ -82,6 +85,9 @@ export interface MainAppHandle extends RootRebuilder {
   /** Changes at every rebuild, so that every screen that reads the handle renders again. */
   readonly revision: number;
 }
+
+/** "failed" when the drawing engine or a font could not be loaded: the texts show alone. */
+export type DrawingReadiness = "loading" | "ready" | "failed";
 
 const MainAppContext = createContext<MainAppHandle | undefined>(undefined);
 
@@ -123,6 +129,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const [revision, setRevision] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
+  const [drawing, setDrawing] = useState<DrawingReadiness>("loading");
   const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
@@ -142,11 +149,21 @@ export function MainApp({ services, home }: MainAppProps) {
       forceRebuild();
       setPackageInfo(await services.loadPackageInfo());
     };
-    const fonts = services.loadSkiaFonts().then(setSkiaFonts).catch(report("drawing fonts"));
-    // A failure is not shown: the app starts with the settings in force at that moment.
-    initFuture.current = Promise.all([init().catch(() => undefined), fonts]).then(() =>
-      setLoaded(true),
+    // The screens show without waiting for the drawings, which appear once these have loaded.
+    services.loadSkiaFonts().then(
+      (fonts) => {
+        setSkiaFonts(fonts);
+        setDrawing("ready");
+      },
+      (error: unknown) => {
+        report("drawing fonts")(error);
+        setDrawing("failed");
+      },
     );
+    // A failure is not shown: the app starts with the settings in force at that moment.
+    initFuture.current = init()
+      .catch(() => undefined)
+      .then(() => setLoaded(true));
   }, [services, forceRebuild]);
 
   const { settings } = services;
@@ -154,7 +171,17 @@ export function MainApp({ services, home }: MainAppProps) {
   const locale = resolveAppLocale(settings.locale, services.preferredLocales());
 
   const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, skiaFonts, theme, locale, revision, forceRebuild }),
+    () => ({
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      drawing,
+      theme,
+      locale,
+      revision,
+      forceRebuild,
+    }),
     // The settings object is mutated in place; the revision marks each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
@@ -162,6 +189,7 @@ export function MainApp({ services, home }: MainAppProps) {
       settings,
       packageInfo,
       skiaFonts,
+      drawing,
       theme,
       locale.languageCode,
       revision,
@@ -184,7 +212,10 @@ export function MainApp({ services, home }: MainAppProps) {
                   style={[styles.loading, { backgroundColor: theme.colors.background }]}
                   testID="loading"
                 >
-                  <ActivityIndicator size="large" accessibilityLabel="Loading" />
+                  <ActivityIndicator
+                    size="large"
+                    accessibilityLabel={statusTexts(locale).loading}
+                  />
                 </View>
               )}
             </BannerProvider>
@@ -199,8 +230,14 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
 
-/** The services of the screens, over the given platform and this process's own facilities. */
-export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
+/**
+ * The services of the screens, over the given platform and this process's own facilities; the
+ * drawings wait for `skiaLoaded`.
+ */
+export function createAppServices(
+  glyphPlatform: GlyphPlatform,
+  skiaLoaded: Promise<void> = Promise.resolve(),
+): AppServices {
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
@@ -208,7 +245,7 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     locationPermission: createLocationPermission(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
-    loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
+    loadSkiaFonts: () => skiaLoaded.then(() => SkiaFonts.load(readFontAsset)),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
     fetch: (input, init) => fetch(input, init),
@@ -218,9 +255,9 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
   };
 }
 
-/** Starts the app's screens on the runtime's platform. */
-export function main(glyphPlatform: GlyphPlatform): void {
-  const services = createAppServices(glyphPlatform);
+/** Starts the app's screens on the runtime's platform; its drawings once Skia has loaded. */
+export function main(glyphPlatform: GlyphPlatform, skiaLoaded: Promise<void>): void {
+  const services = createAppServices(glyphPlatform, skiaLoaded);
   registerScriptFallbackFonts();
   registerRootComponent(function App() {
     return <MainApp services={services} />;

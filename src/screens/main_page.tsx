@@ -10,6 +10,7 @@ import { GlyphInterface, mod360 } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
 import { LanguageType } from "../l10n/language_type";
+import { statusTexts } from "../l10n/status_texts";
 import { CompassVisualization } from "../settings/settings";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
@@ -111,7 +112,7 @@ const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
  * around them.
  */
 function CompassVisualizationView() {
-  const { services, settings } = useMainApp();
+  const { services, settings, drawing } = useMainApp();
   const l10n = useAppLocalizations();
   const events = services.compassHeading.events;
   const [live] = useState(
@@ -154,7 +155,15 @@ function CompassVisualizationView() {
   }
   return (
     <View style={styles.column} testID="compass-visualization">
-      {visualization === CompassVisualization.compass ? (
+      {drawing === "failed" ? (
+        <DrawingUnavailable />
+      ) : drawing === "loading" ? (
+        // Where the drawing will be, so that the texts do not move when it comes.
+        <View
+          style={visualization === CompassVisualization.compass ? styles.dialSpace : undefined}
+          testID="drawing-pending"
+        />
+      ) : visualization === CompassVisualization.compass ? (
         <LiveCompassWidget live={live} />
       ) : (
         <LiveGlyphDrawing live={live} visualization={visualization} />
@@ -166,6 +175,19 @@ function CompassVisualizationView() {
 
 interface LiveHeadingProps {
   live: LiveValue<HeadingState>;
+}
+
+/** Said in place of a drawing whose engine or fonts could not be loaded. */
+function DrawingUnavailable() {
+  const { locale, theme } = useMainApp();
+  return (
+    <Text
+      style={[styles.drawingUnavailable, { color: theme.colors.onSurfaceVariant }]}
+      testID="drawing-unavailable"
+    >
+      {statusTexts(locale).drawingUnavailable}
+    </Text>
+  );
 }
 
 /** The dial at the latest heading. */
@@ -351,6 +373,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   glyphArea: { alignItems: "center" },
+  dialSpace: { width: "100%", aspectRatio: 1 },
+  drawingUnavailable: { marginHorizontal: 32, marginVertical: 24, textAlign: "center" },
   headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
   degrees: { paddingLeft: 18, textAlign: "center" },
   direction: { paddingLeft: 3, textAlign: "center" },
