@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
-import { Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AppTheme } from "../app/app_theme";
@@ -9,6 +8,7 @@ import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
 import { useMainApp } from "../app/main";
 import { CustomIcon } from "./custom_icon";
+import { FittedTitle } from "./fitted_title";
 
 export interface PageHeaderProps {
   readonly title: string;
@@ -38,12 +38,12 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
       >
         <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
       </Pressable>
-      <Text
+      <FittedTitle
         accessibilityRole="header"
         style={[styles.title, { color: theme.colors.onSurface }, titleStyle ?? defaultTitleStyle]}
       >
         {title}
-      </Text>
+      </FittedTitle>
     </View>
   );
 }
