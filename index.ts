@@ -1,6 +1,6 @@
 import { createGlyphPlatform } from "./src/glyph/glyph_platform";
 import { registerBackgroundEntryPoints } from "./src/app/background_entry_points";
-import { loadSkia } from "./src/platform/skia/skia_loader";
+import { prepareSkia } from "./src/platform/skia/skia_loader";
 
 // One platform per JavaScript runtime: the screens, the service and widget taps build their own
 // object graphs from it, and its compass is a single watch the platform allows per runtime.
@@ -10,10 +10,10 @@ const glyphPlatform = createGlyphPlatform();
 // points must be registered while this file is evaluated.
 registerBackgroundEntryPoints(glyphPlatform);
 
-// The browser build loads CanvasKit's WebAssembly meanwhile; the app's texts and screens show at
-// once and its drawings once it has arrived. The drawing modules may be evaluated only once
-// loading has begun.
-const skiaLoaded = loadSkia();
+// The browser build loads CanvasKit's WebAssembly once the first screen is up: the app's texts and
+// screens show without it, its drawings once it has arrived. The drawing modules may be evaluated
+// only once Skia is prepared.
+const loadSkia = prepareSkia();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after that
 const { main } = require("./src/app/main") as typeof import("./src/app/main");
-main(glyphPlatform, skiaLoaded);
+main(glyphPlatform, loadSkia);

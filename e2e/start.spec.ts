@@ -132,6 +132,7 @@ for (const { colorScheme, locale, background, screen, label } of [
     const indicator = page.getByRole("progressbar");
     await expect(indicator).toBeVisible();
     await expect(indicator).toHaveAttribute("aria-label", label);
+    await expect(indicator).toHaveText(label);
     expect(await screenColour(page, 4, 4)).toBe(background);
     const box = (await indicator.boundingBox())!;
     const viewport = page.viewportSize()!;

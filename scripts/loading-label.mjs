@@ -17,7 +17,9 @@ export function loadingLabelScript(texts) {
     for (var i = 0; i < languages.length; i++) {
       var code = String(languages[i]).toLowerCase().split("-")[0];
       if (labels.hasOwnProperty(code)) {
-        document.getElementById("veyra-loading").setAttribute("aria-label", labels[code]);
+        var indicator = document.getElementById("veyra-loading");
+        indicator.setAttribute("aria-label", labels[code]);
+        indicator.querySelector("p").textContent = labels[code];
         return;
       }
     }

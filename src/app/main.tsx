@@ -1,5 +1,5 @@
 import { registerRootComponent } from "expo";
-import { useFonts } from "expo-font";
+import { FontDisplay, useFonts } from "expo-font";
 import {
   createContext,
   type ReactNode,
@@ -98,7 +98,16 @@ export function useMainApp(): MainAppHandle {
   return handle;
 }
 
-const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
+/**
+ * Shown in a fallback face while a file is on its way rather than invisible: the root waits for
+ * them anyway, and a face that comes late (a script's fallback) no longer hides its text.
+ */
+const appFonts = Object.fromEntries(
+  Object.entries({ ...fontAssets, ...textWeightAssets, ...iconFontAssets }).map(([family, uri]) => [
+    family,
+    { uri, display: FontDisplay.SWAP },
+  ]),
+);
 
 const themes: Record<Brightness, AppTheme> = {
   light: createAppTheme("light"),
@@ -149,17 +158,6 @@ export function MainApp({ services, home }: MainAppProps) {
       forceRebuild();
       setPackageInfo(await services.loadPackageInfo());
     };
-    // The screens show without waiting for the drawings, which appear once these have loaded.
-    services.loadSkiaFonts().then(
-      (fonts) => {
-        setSkiaFonts(fonts);
-        setDrawing("ready");
-      },
-      (error: unknown) => {
-        report("drawing fonts")(error);
-        setDrawing("failed");
-      },
-    );
     // A failure is not shown: the app starts with the settings in force at that moment.
     initFuture.current = init()
       .catch(() => undefined)
@@ -199,6 +197,23 @@ export function MainApp({ services, home }: MainAppProps) {
 
   const ready = loaded && (fontsLoaded || !!fontError);
 
+  // The drawings load once the first screen is up, and appear when they have.
+  const drawingsAsked = useRef(false);
+  useEffect(() => {
+    if (!ready || drawingsAsked.current) return;
+    drawingsAsked.current = true;
+    services.loadSkiaFonts().then(
+      (fonts) => {
+        setSkiaFonts(fonts);
+        setDrawing("ready");
+      },
+      (error: unknown) => {
+        report("drawing fonts")(error);
+        setDrawing("failed");
+      },
+    );
+  }, [ready, services]);
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -232,11 +247,11 @@ const styles = StyleSheet.create({
 
 /**
  * The services of the screens, over the given platform and this process's own facilities; the
- * drawings wait for `skiaLoaded`.
+ * drawings' fonts load after `loadSkia`.
  */
 export function createAppServices(
   glyphPlatform: GlyphPlatform,
-  skiaLoaded: Promise<void> = Promise.resolve(),
+  loadSkia: () => Promise<void> = () => Promise.resolve(),
 ): AppServices {
   return {
     glyphPlatform,
@@ -245,7 +260,7 @@ export function createAppServices(
     locationPermission: createLocationPermission(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
-    loadSkiaFonts: () => skiaLoaded.then(() => SkiaFonts.load(readFontAsset)),
+    loadSkiaFonts: () => loadSkia().then(() => SkiaFonts.load(readFontAsset)),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
     fetch: (input, init) => fetch(input, init),
@@ -255,9 +270,9 @@ export function createAppServices(
   };
 }
 
-/** Starts the app's screens on the runtime's platform; its drawings once Skia has loaded. */
-export function main(glyphPlatform: GlyphPlatform, skiaLoaded: Promise<void>): void {
-  const services = createAppServices(glyphPlatform, skiaLoaded);
+/** Starts the app's screens on the runtime's platform; its drawings once `loadSkia` has loaded. */
+export function main(glyphPlatform: GlyphPlatform, loadSkia: () => Promise<void>): void {
+  const services = createAppServices(glyphPlatform, loadSkia);
   registerScriptFallbackFonts();
   registerRootComponent(function App() {
     return <MainApp services={services} />;

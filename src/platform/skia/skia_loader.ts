@@ -1,4 +1,4 @@
 /** Native builds link Skia directly: it is there before the app renders. */
-export function loadSkia(): Promise<void> {
-  return Promise.resolve();
+export function prepareSkia(): () => Promise<void> {
+  return () => Promise.resolve();
 }

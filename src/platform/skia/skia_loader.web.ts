@@ -39,21 +39,25 @@ function installStandIn(global: Global, loaded: { kit?: object }): void {
 }
 
 /**
- * Starts loading CanvasKit for the page and its drawing worker; the app may be evaluated and
- * render as soon as this returns, and draw once the answer has resolved.
+ * Makes Skia's module ready to be evaluated and answers the function that loads CanvasKit for the
+ * page and its drawing worker (once, however often it is called). The app's modules may be
+ * evaluated and render as soon as this returns, and draw once the load has resolved: the app
+ * starts it once its first screen is up, so that CanvasKit does not compete with what that
+ * screen needs.
  */
-export function loadSkia(): Promise<void> {
+export function prepareSkia(): () => Promise<void> {
   const global = globalThis as Global;
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
-  return (async () => {
-    const canvasKit = await fetchCanvasKit();
-    // The drawing worker loads its own CanvasKit and the fonts meanwhile, on its own thread, so
-    // that it is ready by the time the first drawing is shown.
-    const worker =
-      typeof document === "undefined" ? undefined : drawingWorker(document, canvasKit.url);
-    loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
-    global.CanvasKit = loaded.kit;
-    void (worker?.started ?? Promise.resolve()).then(() => canvasKit.release());
-  })();
+  let loading: Promise<void> | undefined;
+  return () =>
+    (loading ??= (async () => {
+      const canvasKit = await fetchCanvasKit();
+      // The drawing worker loads its own CanvasKit and the fonts meanwhile, on its own thread.
+      const worker =
+        typeof document === "undefined" ? undefined : drawingWorker(document, canvasKit.url);
+      loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
+      global.CanvasKit = loaded.kit;
+      void (worker?.started ?? Promise.resolve()).then(() => canvasKit.release());
+    })());
 }
