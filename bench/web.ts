@@ -27,7 +27,8 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "@playwright/test";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { execFileSync } from "node:child_process";
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
 import { gzipSync } from "node:zlib";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -566,13 +567,25 @@ async function measureFloor(browser: Browser): Promise<RunFigures> {
   return measured!;
 }
 
+/**
+ * Runs a Node script to its end and answers what it printed. Never synchronously: the app's
+ * server answers in this process.
+ */
+async function runNode(args: string[]): Promise<string> {
+  const { stdout } = await promisify(execFile)(process.execPath, args, {
+    encoding: "utf8",
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return stdout;
+}
+
 /** The dial's frame recorded on CanvasKit in Node (bench/paint.ts), its p99 in ms. */
-function dialFrameP99(): number {
-  const output = execFileSync(
-    process.execPath,
-    [require.resolve("tsx/cli"), path.join(__dirname, "paint.ts"), "--json"],
-    { encoding: "utf8" },
-  );
+async function dialFrameP99(): Promise<number> {
+  const output = await runNode([
+    require.resolve("tsx/cli"),
+    path.join(__dirname, "paint.ts"),
+    "--json",
+  ]);
   process.stdout.write(output.split("\n").slice(0, -2).join("\n") + "\n");
   return (JSON.parse(output.trim().split("\n").at(-1)!) as { dialRecordP99Ms: number })
     .dialRecordP99Ms;
@@ -581,7 +594,7 @@ function dialFrameP99(): number {
 const lighthouseRuns = 3;
 
 /** Lighthouse's mobile audit of the served app, `lighthouseRuns` times, each printed. */
-function lighthouseAudits(origin: string) {
+async function lighthouseAudits(origin: string) {
   const audits: {
     performance: number;
     accessibility: number;
@@ -593,11 +606,11 @@ function lighthouseAudits(origin: string) {
     failing: string[];
   }[] = [];
   for (let i = 0; i < lighthouseRuns; i++) {
-    const output = execFileSync(
-      process.execPath,
-      [path.join(__dirname, "lighthouse.mjs"), `${origin}/`, findChromium()],
-      { encoding: "utf8" },
-    );
+    const output = await runNode([
+      path.join(__dirname, "lighthouse.mjs"),
+      `${origin}/`,
+      findChromium(),
+    ]);
     const audit = JSON.parse(output.trim().split("\n").at(-1)!) as (typeof audits)[number];
     console.log(
       `  run ${i + 1}: performance ${audit.performance}, accessibility ${audit.accessibility}, ` +
@@ -709,7 +722,7 @@ async function main() {
 
     if (!process.argv.includes("--no-paint")) {
       console.log("\nThe drawings recorded on CanvasKit in Node (bench/paint.ts)");
-      const p99 = dialFrameP99();
+      const p99 = await dialFrameP99();
       goal(
         "dial frame recorded on CanvasKit in Node, p99",
         `${((p99 / frameBudgetMs) * 100).toFixed(1)} % of a frame`,
@@ -720,7 +733,7 @@ async function main() {
 
     if (!process.argv.includes("--no-lighthouse")) {
       console.log(`\nLighthouse ${lighthouseVersion()}, mobile preset, ${lighthouseRuns} runs`);
-      const scores = lighthouseAudits(origin);
+      const scores = await lighthouseAudits(origin);
       goal(
         "Lighthouse mobile performance (median of 3)",
         `${scores.performance}`,

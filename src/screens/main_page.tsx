@@ -126,11 +126,27 @@ function CompassVisualizationView() {
 
   useEffect(() => {
     if (!events) return;
+    // A sensor may report faster than the display shows, or two readings may land in one frame:
+    // each display frame renders the newest reading only.
+    let newest: CompassEvent | undefined;
+    let frame: number | undefined;
+    const showNewest = () => {
+      frame = undefined;
+      const event = newest!;
+      newest = undefined;
+      live.set(nextHeadingState(live.get(), event, settings.compassVisualization));
+    };
     const subscription = events.listen(
-      (event) => live.set(nextHeadingState(live.get(), event, settings.compassVisualization)),
+      (event) => {
+        newest = event;
+        frame ??= requestAnimationFrame(showNewest);
+      },
       (error) => live.set({ ...live.get(), error }),
     );
-    return () => void subscription.cancel();
+    return () => {
+      subscription.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [events, settings, live]);
 
   const status = useLiveValue(live, headingStatus);
