@@ -43,6 +43,7 @@ import { preferredLocales } from "../platform/locale/preferred_locales";
 import { lockPortrait } from "../platform/screen_orientation/screen_orientation";
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
 import { createUrlLauncher, type UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { httpFetch } from "../platform/http/http_fetch";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -263,7 +264,7 @@ export function createAppServices(
     loadSkiaFonts: () => loadSkia().then(() => SkiaFonts.load(readFontAsset)),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
-    fetch: (input, init) => fetch(input, init),
+    fetch: httpFetch,
     loadPackageInfo,
     lockPortrait,
     preferredLocales,

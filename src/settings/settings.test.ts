@@ -160,3 +160,22 @@ test("a change shows even when the file cannot be loaded, but fails to store", a
   expect(settings.themeMode).toBe(ThemeMode.light);
   expect(root.rebuilds).toBe(1);
 });
+
+test("a file filled to the limit with small unknown keys loses those, never the settings", async () => {
+  const unknown = Array.from({ length: 6_660 }, (_, i) => `"k${i}":0`).join(",");
+  const content = `{"language":"de","themeMode":2,${unknown}}`;
+  expect(Buffer.byteLength(content)).toBeGreaterThan(64 * 1024 - 200);
+  expect(Buffer.byteLength(content)).toBeLessThanOrEqual(64 * 1024);
+  await fs.writeFile(settingsFile, content);
+  const settings = start();
+  await settings.init("light");
+  await settings.changeCompassVisualization(CompassVisualization.phone2aGlyph);
+
+  const next = start();
+  await next.init("light");
+  expect([next.locale?.languageCode, next.themeMode, next.compassVisualization]).toEqual([
+    "de",
+    ThemeMode.dark,
+    CompassVisualization.phone2aGlyph,
+  ]);
+});

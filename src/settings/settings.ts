@@ -104,6 +104,7 @@ export class Settings {
     this.themeMode = brightness === "dark" ? ThemeMode.dark : ThemeMode.light;
     const storage = await (this._storage ?? this._createStorage()).init();
     this._storage = storage;
+    storage.keepKeys(Object.values(keys));
 
     const visualization = storedPosition(storage, keys.compassVisualization, 4);
     if (visualization !== undefined) this.compassVisualization = visualization;

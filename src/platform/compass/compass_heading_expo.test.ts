@@ -12,7 +12,13 @@ describe("expo-location compass", () => {
     [reading(12.5, 10), 12.5],
     [reading(0, 350), 0],
     [reading(-1, 350), 350],
-    [reading(-1, NaN), null],
+    [reading(360, 10), 0],
+    [reading(-1, 725.5), 5.5],
+    [reading(-1, -90), 270],
+    [reading(Infinity, 42), 42],
+    [reading(NaN, 42), 42],
+    [reading(-1, NaN), undefined],
+    [reading(Infinity, -Infinity), undefined],
   ])("%p gives the heading %p", (value, heading) => {
     expect(headingOf(value)).toBe(heading);
   });
@@ -63,6 +69,16 @@ describe("expo-location compass", () => {
     expect(watches.map((watch) => watch.removed)).toEqual([true, false]);
     watches[1].emit(reading(5, 5));
     expect(events).toEqual([{ heading: 5 }]);
+  });
+
+  test("a reading without a usable angle reaches no listener; the next good one does", async () => {
+    const { watches, watchHeading } = sensor();
+    const events: CompassEvent[] = [];
+    createExpoCompassHeading(watchHeading).events!.listen((event) => events.push(event));
+    await settle();
+    watches[0].emit(reading(Infinity, NaN));
+    watches[0].emit(reading(Infinity, 400));
+    expect(events).toEqual([{ heading: 40 }]);
   });
 
   test("errors reach every listener", async () => {

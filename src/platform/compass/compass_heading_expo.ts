@@ -7,16 +7,21 @@ import type {
 
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream, type EventSink } from "../event_stream/event_stream";
+import { headingDegrees } from "./heading_degrees";
 
 export type WatchHeading = (
   callback: LocationHeadingCallback,
   errorHandler?: LocationErrorCallback,
 ) => Promise<LocationSubscription>;
 
-/** True north when the platform knows it (it reports -1 without a location), else magnetic. */
-export function headingOf(reading: LocationHeadingObject): number | null {
-  if (reading.trueHeading >= 0) return reading.trueHeading;
-  return Number.isFinite(reading.magHeading) ? reading.magHeading : null;
+/**
+ * True north when the platform knows it (it reports -1 without a location), else magnetic;
+ * undefined for a reading that holds no usable angle, which is dropped.
+ */
+export function headingOf(reading: LocationHeadingObject): number | undefined {
+  const { trueHeading, magHeading } = reading;
+  if (trueHeading >= 0 && Number.isFinite(trueHeading)) return headingDegrees(trueHeading);
+  return headingDegrees(magHeading);
 }
 
 /**
@@ -35,7 +40,9 @@ export function createExpoCompassHeading(watchHeading: WatchHeading): CompassHea
     await removing;
     return watchHeading(
       (reading) => {
-        const event = { heading: headingOf(reading) };
+        const heading = headingOf(reading);
+        if (heading === undefined) return;
+        const event = { heading };
         for (const sink of [...sinks]) sink.add(event);
       },
       (reason) => {

@@ -1,5 +1,6 @@
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
+import { headingDegrees } from "./heading_degrees";
 
 type Listener = (event: Event) => void;
 
@@ -26,11 +27,6 @@ interface OrientationReading {
 }
 
 const defaultNoCompassAfterMs = 1000;
-
-function degrees(value: number): number {
-  const remainder = value % 360;
-  return remainder < 0 ? remainder + 360 : remainder;
-}
 
 /**
  * The device's heading in degrees clockwise from north, undefined when the event says nothing
@@ -70,13 +66,14 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           listensForCompass ? (environment.noCompassAfterMs ?? defaultNoCompassAfterMs) : 0,
         );
         const listener: Listener = (event) => {
-          const heading = deviceHeading(event as OrientationReading, absoluteEvent);
+          const reading = deviceHeading(event as OrientationReading, absoluteEvent);
+          if (reading === undefined) return;
+          const heading =
+            reading === null ? null : headingDegrees(reading + environment.screenAngle());
           if (heading === undefined) return;
           answered = true;
           clearTimeout(timer);
-          sink.add({
-            heading: heading === null ? null : degrees(heading + environment.screenAngle()),
-          });
+          sink.add({ heading });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
         return () => {
