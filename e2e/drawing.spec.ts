@@ -156,7 +156,7 @@ for (const { missing, pattern } of [
     page.on("pageerror", (error) => errors.push(error.message));
     await openAt(page, 0);
     await expect(page.getByTestId("drawing-unavailable")).toHaveText(
-      "The compass drawing could not be loaded. The heading is shown above.",
+      "The compass drawing could not be loaded. The heading is shown below.",
     );
     await expect(page.getByTestId("direction")).toHaveText("N");
     await expect(page.getByTestId("compass-visualization").locator("canvas")).toHaveCount(0);
