@@ -30,7 +30,7 @@ import type { AddressInfo } from "node:net";
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { gzipSync } from "node:zlib";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -501,6 +501,8 @@ interface ExportFile {
   file: string;
   bytes: number;
   gzip: number;
+  /** What the server sends to a browser that takes brotli, where the export has that form. */
+  brotli: number | undefined;
 }
 
 function exportFiles(root: string): ExportFile[] {
@@ -509,12 +511,15 @@ function exportFiles(root: string): ExportFile[] {
     for (const entry of readdirSync(directory, { withFileTypes: true })) {
       const full = path.join(directory, entry.name);
       if (entry.isDirectory()) walk(full);
+      // The compressed forms are counted with their file.
+      else if (/\.(br|gz)$/.test(entry.name)) continue;
       else {
         const bytes = statSync(full).size;
         files.push({
           file: path.relative(root, full),
           bytes,
           gzip: gzipSync(readFileSync(full)).length,
+          brotli: existsSync(`${full}.br`) ? statSync(`${full}.br`).size : undefined,
         });
       }
     }
@@ -752,14 +757,17 @@ async function main() {
     const files = exportFiles(root);
     const total = files.reduce((sum, file) => sum + file.bytes, 0);
     const totalGzip = files.reduce((sum, file) => sum + file.gzip, 0);
+    const totalSent = files.reduce((sum, file) => sum + (file.brotli ?? file.bytes), 0);
     const bundle = files.find((file) => /_expo\/static\/js\/web\/index-/.test(file.file));
     console.log(
-      `\nExport: ${files.length} files, ${size(total)} (${size(totalGzip)} gzipped); ` +
+      `\nExport: ${files.length} files, ${size(total)} (${size(totalGzip)} gzipped, ` +
+        `${size(totalSent)} as served with brotli); ` +
         `JavaScript bundle ${bundle ? `${size(bundle.bytes)} (${size(bundle.gzip)} gzipped)` : "missing"}`,
     );
     for (const file of files) {
       console.log(
-        `  ${size(file.bytes).padStart(9)}  ${size(file.gzip).padStart(9)} gz  ${file.file}`,
+        `  ${size(file.bytes).padStart(9)}  ${size(file.gzip).padStart(9)} gz  ` +
+          `${(file.brotli === undefined ? "-" : size(file.brotli)).padStart(9)} br  ${file.file}`,
       );
     }
     console.log("\nGoals");
