@@ -15,13 +15,17 @@ export type WatchHeading = (
 ) => Promise<LocationSubscription>;
 
 /**
- * True north when the platform knows it (it reports -1 without a location), else magnetic;
- * undefined for a reading that holds no usable angle, which is dropped.
+ * Always from magnetic north: the platform's own true heading would mix references with the
+ * service, and the app applies the declination itself where the user chose true north. Undefined
+ * for a reading that holds no usable angle, which is dropped. The platform's calibration levels
+ * run from 0 (none) to 3 (high); 0 and 1 ask for a calibration.
  */
-export function headingOf(reading: LocationHeadingObject): number | undefined {
-  const { trueHeading, magHeading } = reading;
-  if (trueHeading >= 0 && Number.isFinite(trueHeading)) return headingDegrees(trueHeading);
-  return headingDegrees(magHeading);
+export function eventOf(reading: LocationHeadingObject): CompassEvent | undefined {
+  const heading = headingDegrees(reading.magHeading);
+  if (heading === undefined) return undefined;
+  const { accuracy } = reading;
+  if (typeof accuracy !== "number" || !Number.isFinite(accuracy)) return { heading };
+  return { heading, accuracy: accuracy <= 1 ? "low" : "good" };
 }
 
 /**
@@ -40,9 +44,8 @@ export function createExpoCompassHeading(watchHeading: WatchHeading): CompassHea
     await removing;
     return watchHeading(
       (reading) => {
-        const heading = headingOf(reading);
-        if (heading === undefined) return;
-        const event = { heading };
+        const event = eventOf(reading);
+        if (event === undefined) return;
         for (const sink of [...sinks]) sink.add(event);
       },
       (reason) => {

@@ -100,6 +100,19 @@ describe("the browser's compass", () => {
     },
   );
 
+  test.each([
+    [10, "good"],
+    [34.9, "good"],
+    [35, "low"],
+    [-1, "low"],
+  ])("Safari's compass accuracy of %p° is %p", (webkitCompassAccuracy, accuracy) => {
+    const { target, events } = browser({ supportsAbsoluteOrientation: false });
+    target.dispatchEvent(
+      orientationEvent("deviceorientation", { webkitCompassHeading: 80, webkitCompassAccuracy }),
+    );
+    expect(events).toEqual([{ heading: 80, accuracy }]);
+  });
+
   test("relative orientation says nothing about north and is ignored", () => {
     const { target, events } = browser({ supportsAbsoluteOrientation: false });
     target.dispatchEvent(orientationEvent("deviceorientation", { alpha: 10, absolute: false }));

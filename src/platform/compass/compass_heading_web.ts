@@ -1,4 +1,4 @@
-import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
+import type { CompassEvent, CompassHeadingSource, HeadingAccuracy } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
 import { headingDegrees } from "./heading_degrees";
 
@@ -24,6 +24,19 @@ interface OrientationReading {
   readonly alpha?: number | null;
   readonly absolute?: boolean;
   readonly webkitCompassHeading?: number;
+  /** Safari's uncertainty of its compass heading in degrees; negative while it is uncalibrated. */
+  readonly webkitCompassAccuracy?: number;
+}
+
+/** Beyond this uncertainty a phone's compass is worth calibrating. */
+const lowAccuracyFromDegrees = 35;
+
+/** Safari's accuracy as the app tells it; absent in browsers that do not report one. */
+function accuracyOf({
+  webkitCompassAccuracy: degrees,
+}: OrientationReading): HeadingAccuracy | undefined {
+  if (typeof degrees !== "number" || Number.isNaN(degrees)) return undefined;
+  return degrees < 0 || degrees >= lowAccuracyFromDegrees ? "low" : "good";
 }
 
 const defaultNoCompassAfterMs = 1000;
@@ -73,7 +86,8 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           if (heading === undefined) return;
           answered = true;
           clearTimeout(timer);
-          sink.add({ heading });
+          const accuracy = accuracyOf(event as OrientationReading);
+          sink.add({ heading, ...(accuracy && { accuracy }) });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
         return () => {
