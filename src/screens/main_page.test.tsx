@@ -304,6 +304,7 @@ test("the calibration hint shows while the accuracy is low, and never where it i
     [undefined, false],
   ] as const) {
     await act(() => glyphPlatform.compassHeading.emit({ heading: 40, accuracy }));
+    await nextFrame();
     expect(screen.queryByTestId("calibration-hint") !== null).toBe(shown);
   }
 });
