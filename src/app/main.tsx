@@ -10,8 +10,14 @@ import { fontAssets, iconFontAssets, textWeightAssets } from "../drawing/font_as
 import { languageLocale } from "../l10n/locale";
 import { type Brightness, Settings, ThemeMode } from "../settings/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
+import { statusTexts } from "../l10n/status_texts";
 import { AppNavigator } from "./app_navigator";
-import { type AppServices, MainAppContext, type MainAppHandle } from "./main_app_context";
+import {
+  type AppServices,
+  type DrawingReadiness,
+  MainAppContext,
+  type MainAppHandle,
+} from "./main_app_context";
 import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
 import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
@@ -25,12 +31,16 @@ import { lockPortrait } from "../platform/screen_orientation/screen_orientation"
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
 import { createUrlLauncher } from "../platform/url_launcher/url_launcher";
 import { registerAppRoot } from "../platform/app_root/app_root";
-import { useTextFonts } from "../platform/fonts/text_fonts";
+import { swappingFontSources, useTextFonts } from "../platform/fonts/text_fonts";
 import { httpFetch } from "../platform/http/http_fetch";
 import { createPlatformLastKnownPosition } from "../platform/location/last_known_position_platform";
 import { createPlatformScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake_platform";
 
-const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
+/**
+ * Shown in a fallback face while a file is on its way rather than invisible: the root waits for
+ * them anyway, and a face that comes late (a script's fallback) no longer hides its text.
+ */
+const appFonts = swappingFontSources({ ...fontAssets, ...textWeightAssets, ...iconFontAssets });
 
 const themes: Record<Brightness, AppTheme> = {
   light: createAppTheme("light"),
@@ -63,6 +73,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const [settingsValues, setSettingsValues] = useState(settings.values);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
+  const [drawing, setDrawing] = useState<DrawingReadiness>("loading");
   const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useTextFonts(appFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
@@ -82,11 +93,10 @@ export function MainApp({ services, home }: MainAppProps) {
       await services.settings.init(brightnessAtStart.current).finally(forceRebuild);
       setPackageInfo(await services.loadPackageInfo());
     };
-    const fonts = services.loadSkiaFonts().then(setSkiaFonts).catch(report("drawing fonts"));
     // A failure is not shown: the app starts with the settings in force at that moment.
-    initFuture.current = Promise.all([init().catch(() => undefined), fonts]).then(() =>
-      setLoaded(true),
-    );
+    initFuture.current = init()
+      .catch(() => undefined)
+      .then(() => setLoaded(true));
   }, [services, forceRebuild]);
 
   const theme = themes[themeBrightness(settingsValues.themeMode, systemBrightness)];
@@ -94,11 +104,28 @@ export function MainApp({ services, home }: MainAppProps) {
   const locale = useMemo(() => languageLocale(languageCode), [languageCode]);
 
   const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, skiaFonts, theme, locale, forceRebuild }),
-    [services, settings, packageInfo, skiaFonts, theme, locale, forceRebuild],
+    () => ({ services, settings, packageInfo, skiaFonts, drawing, theme, locale, forceRebuild }),
+    [services, settings, packageInfo, skiaFonts, drawing, theme, locale, forceRebuild],
   );
 
   const ready = loaded && (fontsLoaded || !!fontError);
+
+  // The drawings load once the first screen is up, and appear when they have.
+  const drawingsAsked = useRef(false);
+  useEffect(() => {
+    if (!ready || drawingsAsked.current) return;
+    drawingsAsked.current = true;
+    services.loadSkiaFonts().then(
+      (fonts) => {
+        setSkiaFonts(fonts);
+        setDrawing("ready");
+      },
+      (error: unknown) => {
+        report("drawing fonts")(error);
+        setDrawing("failed");
+      },
+    );
+  }, [ready, services]);
 
   return (
     <SafeAreaProvider>
@@ -113,7 +140,10 @@ export function MainApp({ services, home }: MainAppProps) {
                   style={[styles.loading, { backgroundColor: theme.colors.background }]}
                   testID="loading"
                 >
-                  <ActivityIndicator size="large" accessibilityLabel="Loading" />
+                  <ActivityIndicator
+                    size="large"
+                    accessibilityLabel={statusTexts(locale).loading}
+                  />
                 </View>
               )}
             </BannerProvider>
@@ -128,8 +158,14 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
 
-/** The services of the screens, over the given platform and this process's own facilities. */
-function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
+/**
+ * The services of the screens, over the given platform and this process's own facilities; the
+ * drawings' fonts load after `loadSkia`.
+ */
+function createAppServices(
+  glyphPlatform: GlyphPlatform,
+  loadSkia: () => Promise<void> = () => Promise.resolve(),
+): AppServices {
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
@@ -139,7 +175,7 @@ function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
-    loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
+    loadSkiaFonts: () => loadSkia().then(() => SkiaFonts.load(readFontAsset)),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
     fetch: httpFetch,
@@ -149,9 +185,9 @@ function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
   };
 }
 
-/** Starts the app's screens on the runtime's platform. */
-export function main(glyphPlatform: GlyphPlatform): void {
-  const services = createAppServices(glyphPlatform);
+/** Starts the app's screens on the runtime's platform; its drawings once `loadSkia` has loaded. */
+export function main(glyphPlatform: GlyphPlatform, loadSkia: () => Promise<void>): void {
+  const services = createAppServices(glyphPlatform, loadSkia);
   registerScriptFallbackFonts();
   registerAppRoot(function App() {
     return <MainApp services={services} />;

@@ -48,13 +48,18 @@ export interface MainAppHandle extends RootRebuilder {
   readonly settings: Settings;
   /** The installed package's information; absent until loaded, or when loading failed. */
   readonly packageInfo: PackageInfo | undefined;
-  /** The fonts of the drawings; absent only when they could not be loaded. */
+  /** The fonts of the drawings; absent until loaded, or when they could not be loaded. */
   readonly skiaFonts: SkiaFonts | undefined;
+  /** Whether the drawings can be made yet: their engine and fonts load after the app shows. */
+  readonly drawing: DrawingReadiness;
   /** The theme in force. */
   readonly theme: AppTheme;
   /** The language in force. */
   readonly locale: Locale;
 }
+
+/** "failed" when the drawing engine or a font could not be loaded: the texts show alone. */
+export type DrawingReadiness = "loading" | "ready" | "failed";
 
 /** The root provides its handle here; screens reach it with `useMainApp`, never the root's module. */
 export const MainAppContext = createContext<MainAppHandle | undefined>(undefined);

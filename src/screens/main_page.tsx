@@ -11,6 +11,7 @@ import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
 import { LanguageType } from "../l10n/language_type";
+import { statusTexts } from "../l10n/status_texts";
 import { CompassVisualization } from "../settings/settings";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
@@ -18,6 +19,7 @@ import { LiveValue, useLiveValue } from "../ui/live_value";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
+import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { useSafeAreaPadding } from "../ui/safe_area_padding";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
@@ -89,7 +91,7 @@ const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
  * around them.
  */
 function CompassVisualizationView({ reference }: { reference: HeadingReference }) {
-  const { services, settings } = useMainApp();
+  const { services, settings, drawing } = useMainApp();
   const l10n = useAppLocalizations();
   const compassEvents = services.compassHeading.events;
   // Smoothed and from the chosen north, exactly as the service lights the LEDs.
@@ -113,11 +115,27 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
 
   useEffect(() => {
     if (!events) return;
+    // A sensor may report faster than the display shows, or two readings may land in one frame:
+    // each display frame renders the newest reading only.
+    let newest: CompassEvent | undefined;
+    let frame: number | undefined;
+    const showNewest = () => {
+      frame = undefined;
+      const event = newest!;
+      newest = undefined;
+      live.set(nextHeadingState(live.get(), event, settings.compassVisualization));
+    };
     const subscription = events.listen(
-      (event) => live.set(nextHeadingState(live.get(), event, settings.compassVisualization)),
+      (event) => {
+        newest = event;
+        frame ??= requestAnimationFrame(showNewest);
+      },
       (error) => live.set({ ...live.get(), error }),
     );
-    return () => void subscription.cancel();
+    return () => {
+      subscription.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [events, settings, live]);
 
   const status = useLiveValue(live, headingStatus);
@@ -143,7 +161,15 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
   return (
     <View style={styles.column} testID="compass-visualization">
       <KeepScreenOn />
-      {visualization === CompassVisualization.compass ? (
+      {drawing === "failed" ? (
+        <DrawingUnavailable />
+      ) : drawing === "loading" ? (
+        // Where the drawing will be, so that the texts do not move when it comes.
+        <View
+          style={visualization === CompassVisualization.compass ? styles.dialSpace : undefined}
+          testID="drawing-pending"
+        />
+      ) : visualization === CompassVisualization.compass ? (
         <LiveCompassWidget live={live} />
       ) : (
         <LiveGlyphDrawing live={live} visualization={visualization} />
@@ -159,6 +185,19 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
 
 interface LiveHeadingProps {
   live: LiveValue<HeadingState>;
+}
+
+/** Said in place of a drawing whose engine or fonts could not be loaded. */
+function DrawingUnavailable() {
+  const { locale, theme } = useMainApp();
+  return (
+    <Text
+      style={[styles.drawingUnavailable, { color: theme.colors.onSurfaceVariant }]}
+      testID="drawing-unavailable"
+    >
+      {statusTexts(locale).drawingUnavailable}
+    </Text>
+  );
 }
 
 /** The dial at the latest heading. */
@@ -245,6 +284,7 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
       label: { fontFamily, color, opacity: 0.6, fontWeight: "700" } satisfies TextStyle,
     };
   }, [fontFamily, color]);
+  useEffect(announceFirstHeading, []);
   return (
     <>
       {/* The label hangs beside the degrees, so the degrees stay where they were. */}
@@ -380,6 +420,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   glyphArea: { alignItems: "center" },
+  dialSpace: { width: "100%", aspectRatio: 1 },
+  drawingUnavailable: { marginHorizontal: 32, marginVertical: 24, textAlign: "center" },
   headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
   degrees: { paddingLeft: 18, textAlign: "center" },
   direction: { paddingLeft: 3, textAlign: "center" },

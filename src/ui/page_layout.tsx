@@ -1,13 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
-import { Text } from "react-native-paper";
 
 import type { AppTheme } from "../app/app_theme";
 import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
 import { useMainApp, useSettings } from "../app/main_app_context";
 import { CustomIcon } from "./custom_icon";
+import { FittedTitle } from "./fitted_title";
 import { useSafeAreaPadding } from "./safe_area_padding";
 
 export interface PageHeaderProps {
@@ -39,12 +39,12 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
       >
         <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
       </Pressable>
-      <Text
+      <FittedTitle
         accessibilityRole="header"
         style={[styles.title, { color: theme.colors.onSurface }, titleStyle ?? defaultTitleStyle]}
       >
         {title}
-      </Text>
+      </FittedTitle>
     </View>
   );
 }
