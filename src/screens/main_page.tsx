@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View, type TextStyle } from "react-native";
+import { type LayoutChangeEvent, StyleSheet, View, type TextStyle } from "react-native";
 import { ActivityIndicator, Button, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -19,6 +19,8 @@ import { useMainApp } from "../app/main";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { SettingsMenuButton } from "./settings_page";
+import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
+import { contentMaxWidth } from "../ui/content_width";
 
 /** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
 export function getCardinalDirection(x: number, l10n: AppLocalizations): string {
@@ -134,6 +136,13 @@ function CompassVisualizationView() {
   const status = useLiveValue(live, headingStatus);
   const error = useLiveValue(live, (state) => state.error);
   const visualization = useLiveValue(live, (state) => state.visualization);
+  // The visualization is sized to leave the texts room on any screen shape.
+  const [area, setArea] = useState<AreaSize>();
+  const [textsHeight, setTextsHeight] = useState(0);
+  const measureArea = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setArea({ width: layout.width, height: layout.height });
+  const measureTexts = (event: LayoutChangeEvent) =>
+    setTextsHeight(event.nativeEvent.layout.height);
 
   switch (status) {
     case "error":
@@ -152,13 +161,26 @@ function CompassVisualizationView() {
       );
   }
   return (
-    <View style={styles.column} testID="compass-visualization">
+    // A view of its own: the browser build watches the size only of views made with a layout handler.
+    <View
+      key="visualization"
+      style={styles.column}
+      onLayout={measureArea}
+      testID="compass-visualization"
+    >
       {visualization === CompassVisualization.compass ? (
-        <LiveCompassWidget live={live} />
+        <LiveCompassWidget live={live} side={area && dialSide(area, textsHeight)} />
       ) : (
-        <LiveGlyphDrawing live={live} visualization={visualization} />
+        <LiveGlyphDrawing
+          live={live}
+          visualization={visualization}
+          area={area}
+          textsHeight={textsHeight}
+        />
       )}
-      <LiveHeadingTexts live={live} />
+      <View style={styles.texts} onLayout={measureTexts}>
+        <LiveHeadingTexts live={live} />
+      </View>
     </View>
   );
 }
@@ -167,8 +189,8 @@ interface LiveHeadingProps {
   live: LiveValue<HeadingState>;
 }
 
-/** The dial at the latest heading. */
-function LiveCompassWidget({ live }: LiveHeadingProps) {
+/** The dial at the latest heading, in a square of the given side (as wide as the screen without). */
+function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | undefined }) {
   const { services, settings, skiaFonts } = useMainApp();
   const l10n = useAppLocalizations();
   const heading = useLiveValue(live, headingOf);
@@ -180,6 +202,7 @@ function LiveCompassWidget({ live }: LiveHeadingProps) {
         letterFontFamily={LanguageType.getNothingFont(settings.locale, fontFamilies.ndot55)}
         fonts={skiaFonts}
         orientation={services.deviceOrientation}
+        side={side}
       />
     )
   );
@@ -189,16 +212,25 @@ function LiveCompassWidget({ live }: LiveHeadingProps) {
 function LiveGlyphDrawing({
   live,
   visualization,
+  area,
+  textsHeight,
 }: LiveHeadingProps & {
   visualization: Exclude<CompassVisualization, CompassVisualization.compass>;
+  /** The area the drawing and the texts share, once laid out. */
+  area: AreaSize | undefined;
+  textsHeight: number;
 }) {
   const { services, theme } = useMainApp();
   const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
   if (glyphIndices === undefined) return null;
   const phoneType = phoneTypes[visualization];
   const outlines = services.glyphOutlines;
+  const scale = area ? drawingScale(area, textsHeight, outlines.paintBounds(phoneType)) : 1;
   return (
-    <View style={styles.glyphArea} testID="glyph-drawing">
+    <View
+      style={[styles.glyphArea, scale < 1 && { transform: [{ scale }] }]}
+      testID="glyph-drawing"
+    >
       <CustomPaint
         painter={new GlyphPainter(phoneType, glyphIndices, theme.brightness, outlines)}
         overflow={outlines.paintBounds(phoneType)}
@@ -323,20 +355,22 @@ export function MainPage() {
             },
           ]}
         >
-          {locationPermissionGranted ? (
-            <CompassVisualizationView />
-          ) : (
-            <PermissionSheet onRequest={_requestPermission} />
-          )}
-          {/*
+          <View style={styles.content}>
+            {locationPermissionGranted ? (
+              <CompassVisualizationView />
+            ) : (
+              <PermissionSheet onRequest={_requestPermission} />
+            )}
+            {/*
             Over the page in a box of its own size: a layer over the whole screen would be
             blended anew over every frame of the drawing below it.
           */}
-          <View style={[styles.menuLayer, { top: insets.top, left: insets.left }]}>
-            <SettingsMenuButton
-              detection={detection}
-              locationPermissionGranted={locationPermissionGranted}
-            />
+            <View style={styles.menuLayer}>
+              <SettingsMenuButton
+                detection={detection}
+                locationPermissionGranted={locationPermissionGranted}
+              />
+            </View>
           </View>
         </View>
       )}
@@ -346,6 +380,8 @@ export function MainPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { flex: 1, width: "100%", maxWidth: contentMaxWidth, alignSelf: "center" },
+  texts: { alignItems: "center" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   glyphArea: { alignItems: "center" },
@@ -354,5 +390,5 @@ const styles = StyleSheet.create({
   direction: { paddingLeft: 3, textAlign: "center" },
   permissionButton: { borderWidth: 1 },
   permissionLabel: { fontSize: 14 },
-  menuLayer: { position: "absolute" },
+  menuLayer: { position: "absolute", top: 0, left: 0 },
 });
