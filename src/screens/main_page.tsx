@@ -18,6 +18,9 @@ import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localiza
 import { useMainApp } from "../app/main";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
+import { permissionSubject } from "../platform/permission/location_permission";
+import { MotionSensorsBlocked, NoCompassInBrowser } from "./browser_compass_notices";
+import { webTextsFor } from "../l10n/web_texts";
 import { SettingsMenuButton } from "./settings_page";
 import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
 import { contentMaxWidth } from "../ui/content_width";
@@ -124,6 +127,8 @@ function CompassVisualizationView() {
       }),
   );
 
+  // Each attempt listens anew; a browser can be given a compass while the page is open.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!events) return;
     const subscription = events.listen(
@@ -131,7 +136,11 @@ function CompassVisualizationView() {
       (error) => live.set({ ...live.get(), error }),
     );
     return () => void subscription.cancel();
-  }, [events, settings, live]);
+  }, [events, settings, live, attempt]);
+  const retry = () => {
+    live.set({ visualization: settings.compassVisualization });
+    setAttempt((count) => count + 1);
+  };
 
   const status = useLiveValue(live, headingStatus);
   const error = useLiveValue(live, (state) => state.error);
@@ -154,6 +163,9 @@ function CompassVisualizationView() {
         </View>
       );
     case "noSensors":
+      if (permissionSubject === "motionSensors") {
+        return <NoCompassInBrowser heading={l10n.deviceDoesNotHaveSensors} onRetry={retry} />;
+      }
       return (
         <View style={styles.centre}>
           <Text testID="no-sensors">{l10n.deviceDoesNotHaveSensors}</Text>
@@ -268,10 +280,13 @@ function LiveHeadingTexts({ live }: LiveHeadingProps) {
 }
 
 /** The single button that asks for the location permission. */
-function PermissionSheet({ onRequest }: { onRequest: () => void }) {
-  const { theme } = useMainApp();
+function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refused: boolean }) {
+  const { theme, locale } = useMainApp();
   const l10n = useAppLocalizations();
   const background = CustomColors.getBackgroundColor(theme);
+  // A browser's compass needs the motion sensors only; the site's settings alone unblock them.
+  const browser = permissionSubject === "motionSensors";
+  if (browser && refused) return <MotionSensorsBlocked onRetry={onRequest} />;
   return (
     <View style={styles.centre}>
       <Button
@@ -283,7 +298,9 @@ function PermissionSheet({ onRequest }: { onRequest: () => void }) {
         labelStyle={styles.permissionLabel}
         testID="permission-button"
       >
-        {l10n.locationPermissionRequired}
+        {browser
+          ? webTextsFor(locale.languageCode).allowMotionSensors
+          : l10n.locationPermissionRequired}
       </Button>
     </View>
   );
@@ -299,6 +316,7 @@ export function MainPage() {
   const insets = useSafeAreaInsets();
   const [detection, setDetection] = useState<NothingDeviceDetection>();
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
+  const [permissionRefused, setPermissionRefused] = useState(false);
   const mounted = useRef(true);
   const created = useRef(false);
 
@@ -307,6 +325,7 @@ export function MainPage() {
       if (!mounted.current) return;
       const granted = status === "granted";
       setLocationPermissionGranted(granted);
+      setPermissionRefused(status === "permanentlyDenied");
       const { glyphInterface } = services.glyph;
       if (granted) void glyphInterface.initBackgroundService();
       else void glyphInterface.turnOffGlyphs();
@@ -359,7 +378,7 @@ export function MainPage() {
             {locationPermissionGranted ? (
               <CompassVisualizationView />
             ) : (
-              <PermissionSheet onRequest={_requestPermission} />
+              <PermissionSheet onRequest={_requestPermission} refused={permissionRefused} />
             )}
             {/*
             Over the page in a box of its own size: a layer over the whole screen would be

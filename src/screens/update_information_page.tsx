@@ -10,12 +10,17 @@ import {
   withTimeLimit,
 } from "../information/update_information";
 import { PageLayout } from "../ui/page_layout";
+import {
+  type RequestFailureReason,
+  requestFailureReason,
+} from "../platform/network/request_failure";
+import { UpdateInformationFailure } from "./update_information_failure";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../app/main";
 
 type Shown =
   | { readonly kind: "pending" }
-  | { readonly kind: "failed" }
+  | { readonly kind: "failed"; readonly reason: RequestFailureReason | undefined }
   | { readonly kind: "notes"; readonly text: string };
 
 const pending: Shown = { kind: "pending" };
@@ -39,10 +44,11 @@ export function UpdateInformationPage() {
   useEffect(() => {
     let overtaken = false;
     let decided = false;
+    const url = updateInfoUrl(appConfig.storeListingUrl, locale);
     const _fetchUpdateInfo = () =>
       fetchUpdateInfo({
         get: services.fetch,
-        url: updateInfoUrl(appConfig.storeListingUrl, locale),
+        url,
         errorText: l10n.error,
         // Once the limit has decided what is shown, taking the notes out need not go on.
         isAbandoned: () => overtaken || decided,
@@ -50,7 +56,7 @@ export function UpdateInformationPage() {
     withTimeLimit(_fetchUpdateInfo(), updateInfoTimeLimit)
       .then(
         (text): Shown => ({ kind: "notes", text }),
-        (): Shown => ({ kind: "failed" }),
+        (error: unknown): Shown => ({ kind: "failed", reason: requestFailureReason(url, error) }),
       )
       .then((next) => {
         decided = true;
@@ -70,9 +76,11 @@ export function UpdateInformationPage() {
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" testID="update-information-progress" />
         </View>
+      ) : shown.kind === "failed" ? (
+        <UpdateInformationFailure reason={shown.reason} />
       ) : (
         <Text style={[styles.text, { color }]} testID="update-information">
-          {shown.kind === "notes" ? shown.text : l10n.errorFetchingUpdateInformation}
+          {shown.text}
         </Text>
       )}
     </PageLayout>
