@@ -91,9 +91,9 @@ test("each visualization choice moves the red ring and is kept across a reload",
       else await expect(radio).not.toBeChecked();
     }
   }
+  // The reload opens the same screen again, with the choice read back from the settings file.
   await page.reload();
-  await page.getByTestId("menu-button").click();
-  await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
+  await expect(title(page, "VISUALIZATION TYPE")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Phone 2a Glyph" })).toBeChecked();
 });
 
@@ -126,7 +126,7 @@ test("a phone drawing takes the new theme's colours while the heading stays", as
   await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
   await page.getByRole("radio", { name: "Phone 2 Glyph" }).click();
   await expect(page.getByRole("radio", { name: "Phone 2 Glyph" })).toBeChecked();
-  await page.reload();
+  await page.goto("/");
   await expect(page.getByTestId("glyph-drawing").locator("canvas")).toBeVisible();
   // The lit segments in the light theme's grey, then in the dark theme's white.
   const lightLit = [0x61, 0x61, 0x61] as const;
