@@ -21,6 +21,7 @@ import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { permissionSubject } from "../platform/permission/location_permission";
 import { MotionSensorsBlocked, NoCompassInBrowser } from "./browser_compass_notices";
 import { webTextsFor } from "../l10n/web_texts";
+import { ScreenHeading } from "../ui/screen_heading";
 import { SettingsMenuButton } from "./settings_page";
 import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
 import { contentMaxWidth } from "../ui/content_width";
@@ -358,6 +359,7 @@ export function MainPage() {
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="main-page">
       <SystemStatusBar darkIcons={!theme.dark} />
+      <ScreenHeading title="Veyra" />
       {detection === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="detecting" />
