@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint, formatting, unit and drawing tests, and the browser
-# tests on the web export. Stops at the first failure.
+# Every check of the project: types, lint, formatting, unit and drawing tests, the Android
+# module's Kotlin core on the JVM, and the browser tests on the web export. Stops at the first
+# failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,6 +31,8 @@ step "Prettier"
 npx prettier --check . --log-level warn
 step "Jest"
 npx jest --ci
+step "Kotlin core (JUnit on the JVM)"
+bash scripts/test-android-core.sh
 step "Web export"
 node scripts/export-web.mjs
 step "Browser tests"

@@ -89,7 +89,8 @@ describe("the prebuilt Android project", () => {
         "android.permission.ACCESS_COARSE_LOCATION",
         "android.permission.ACCESS_FINE_LOCATION",
         // The background service: foreground from Android 8 on, typed from Android 14 on, with
-        // its notification (Android 13 asks), its restart after boot and its task's wake lock.
+        // its notification (Android 13 asks), its restart after boot and the wake lock it holds
+        // while the LEDs follow the compass.
         "android.permission.FOREGROUND_SERVICE",
         "android.permission.FOREGROUND_SERVICE_SPECIAL_USE",
         "android.permission.POST_NOTIFICATIONS",

@@ -16,7 +16,8 @@ const bootReceiverName = `${kotlinPackage}.BootReceiver`;
 /**
  * What the service needs besides the location the compass reads: Android 8 and later keep only a
  * foreground service running, which Android 14 wants typed, and Android 13 asks before showing
- * its notification; React Native's headless task holds a wake lock; the boot receiver restarts it.
+ * its notification; the service keeps the CPU awake while the LEDs follow the compass with the
+ * screen off, and over the start after boot; the boot receiver restarts it.
  */
 const backgroundServicePermissions = [
   "android.permission.FOREGROUND_SERVICE",

@@ -6,6 +6,8 @@ import {
   type InProcessGlyphPlatform,
 } from "../test_support/in_process_glyph_platform";
 import { CompassVisualization } from "../settings/settings";
+import { ManualCompassHeading } from "../test_support/compass_heading_manual";
+import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memory";
 
 const { compass, phone1Glyph, phone2Glyph, phone2aGlyph } = CompassVisualization;
 const all2a = Array.from({ length: 26 }, (_, index) => index);
@@ -149,52 +151,76 @@ describe("the background compass service", () => {
     expect(serviceFrames()).toEqual([[3]]);
   });
 
-  test("a stop that arrives while the plug-in initialises leaves no subscription", async () => {
-    let initialised = (): void => {};
-    const { platform, send } = await runningService({
-      model: "20111",
-      answers: { init: () => new Promise<void>((resolve) => (initialised = resolve)) },
-    });
-    await send("stop");
-    initialised();
-    await settle();
+  test.each<[string, Parameters<typeof createInProcessGlyphPlatform>[0], string[]]>([
+    ["a phone without Glyph LEDs", {}, modelQuestions],
+    ["a failed detection", { model: "20111", answers: { is20111: () => null } }, ["is20111"]],
+  ])("on %s the run ends at once, with no subscription", async (_, options, asked) => {
+    const { platform, heading, send } = await runningService(options);
     expect(platform.compassHeading.listenerCount).toBe(0);
-    expect(methods(platform, 1)).toEqual(["is20111", "init", "turnOff"]);
-  });
-
-  test("on a phone that is not a Nothing phone it subscribes but never drives the LEDs", async () => {
-    const { platform, heading, send } = await runningService();
-    expect(platform.compassHeading.listenerCount).toBe(1);
-    heading(10);
-    heading(300);
-    await send("pause");
-    await send("resume");
-    heading(100);
-    await send("stop");
-    expect(methods(platform, 1)).toEqual(modelQuestions);
     expect(platform.backgroundService.isRunning).toBe(false);
-  });
-
-  test("a failed detection runs the service as on a phone that is not a Nothing phone", async () => {
-    const { platform, heading } = await runningService({
-      model: "20111",
-      answers: { is20111: () => null },
-    });
     heading(10);
-    expect(platform.compassHeading.listenerCount).toBe(1);
-    expect(methods(platform, 1)).toEqual(["is20111"]);
+    await send("pause");
+    expect(methods(platform, 1)).toEqual(asked);
+    expect(activeWrites(platform)).toEqual([]);
+    await expect(platform.backgroundService.startedRuns[0]).resolves.toBeUndefined();
   });
 
-  test("a failing initialisation ends the start before the subscription", async () => {
+  test("a failing initialisation ends the run; the next start begins a new one that follows", async () => {
+    let fails = true;
     const platform = createInProcessGlyphPlatform({
       model: "20111",
-      answers: { init: () => Promise.reject(new PlatformException("GlyphError")) },
+      answers: { init: () => (fails ? Promise.reject(new PlatformException("GlyphError")) : null) },
     });
-    await createGlyphIsolate(platform).glyphInterface.initBackgroundService();
+    const ui = createGlyphIsolate(platform);
+    await ui.glyphInterface.initBackgroundService();
     await expect(platform.backgroundService.startedRuns[0]).rejects.toThrow(PlatformException);
     await settle();
     expect(platform.compassHeading.listenerCount).toBe(0);
     expect(activeWrites(platform)).toEqual([]);
+    expect(platform.backgroundService.isRunning).toBe(false);
+
+    fails = false;
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    platform.compassHeading.emit({ heading: 10 });
+    expect(platform.nativeHalf.frames(2)).toEqual([[3]]);
+  });
+
+  test("a service listener that cannot be installed ends the run", async () => {
+    const platform = createInProcessGlyphPlatform({ model: "20111" });
+    const host = platform.backgroundService;
+    await host.configure({
+      entryPoint: (service) =>
+        createGlyphIsolate(platform).compassHandler.onStart({
+          compassHeading: service.compassHeading,
+          on: (event) => {
+            if (event === "resume") throw new Error("no listener");
+            return service.on(event);
+          },
+          stopSelf: () => service.stopSelf(),
+        }),
+      autoStart: true,
+      autoStartOnBoot: true,
+      foregroundMode: false,
+      initialNotificationTitle: "Background Service",
+      initialNotificationText: "Preparing",
+      notificationId: 112233,
+    });
+    await expect(host.startedRuns[0]).rejects.toThrow("no listener");
+    expect(host.isRunning).toBe(false);
+  });
+
+  test("the LEDs follow the service's own compass; the screens' compass plays no part", async () => {
+    const serviceCompassHeading = new ManualCompassHeading();
+    const { platform, serviceFrames } = await runningService({
+      model: "20111",
+      serviceCompassHeading,
+    });
+    // The screens' heading watch stops when the app leaves the screen; the service's goes on.
+    expect(platform.compassHeading.listenerCount).toBe(0);
+    for (const heading of [10, 300, 181]) serviceCompassHeading.emit({ heading });
+    platform.compassHeading.emit({ heading: 90 });
+    expect(serviceFrames()).toEqual([[3], [2], [4, 1, 14, 13, 12, 11, 10, 9, 8]]);
   });
 
   test("an event without a heading sends nothing and throws nothing", async () => {
@@ -333,5 +359,78 @@ describe("isolates", () => {
     ]);
     await settle();
     expect(platform.compassHeading.listenerCount).toBe(2);
+  });
+});
+
+describe("service events during the service's start-up", () => {
+  /** A step of the start-up held until the test lets it finish. */
+  function gate() {
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  /** A widget store whose writes wait for the gate. */
+  class GatedHomeWidget extends InMemoryHomeWidget {
+    constructor(private readonly opened: Promise<void>) {
+      super();
+    }
+
+    override async saveWidgetData(key: string, value: boolean): Promise<void> {
+      await this.opened;
+      return super.saveWidgetData(key, value);
+    }
+  }
+
+  const steps = ["the detection", "the plug-in's initialisation", "the widget write", "none"];
+  /** The events, then: subscribed, pauses still in force, still running. */
+  const sequences: [string[], boolean, number, boolean][] = [
+    [["pause"], true, 1, true],
+    [["resume"], true, 0, true],
+    [["stop"], false, 0, false],
+    [["pause", "resume"], true, 0, true],
+    [["pause", "pause", "resume"], true, 1, true],
+    [["pause", "pause"], true, 2, true],
+    [["pause", "stop"], false, 0, false],
+    [["resume", "pause"], true, 1, true],
+  ];
+  const cases = steps.flatMap((step) =>
+    sequences.map(([events, ...outcome]) => [events.join(", "), step, events, ...outcome] as const),
+  );
+
+  test.each(cases)('"%s" during %s', async (_, step, events, subscribed, pauses, running) => {
+    const { opened, open } = gate();
+    const held = <T>(value: T) => opened.then(() => value);
+    const serviceCompass = new ManualCompassHeading();
+    const phone = createInProcessGlyphPlatform({
+      model: "20111",
+      serviceCompassHeading: serviceCompass,
+      answers: {
+        is20111: () => (step === "the detection" ? held(true) : true),
+        init: () => (step === "the plug-in's initialisation" ? held(null) : null),
+      },
+    });
+    const homeWidget = step === "the widget write" ? new GatedHomeWidget(opened) : phone.homeWidget;
+    const ui = createGlyphIsolate({ ...phone, homeWidget });
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    for (const event of events) phone.backgroundService.invoke(event);
+    await settle();
+    open();
+    await settle();
+
+    serviceCompass.emit({ heading: 10 });
+    expect(serviceCompass.listenerCount).toBe(subscribed ? 1 : 0);
+    expect(phone.backgroundService.isRunning).toBe(running);
+    const follows = subscribed && pauses === 0;
+    expect(phone.nativeHalf.frames(1)).toEqual(follows ? [[3]] : []);
+    if (subscribed && !follows) {
+      // Paused, with the LEDs off; it follows again after as many resumes as pauses.
+      expect(methods(phone, 1).at(-1)).toBe("turnOff");
+      for (let i = 0; i < pauses; i++) phone.backgroundService.invoke("resume");
+      await settle();
+      serviceCompass.emit({ heading: 300 });
+      expect(phone.nativeHalf.frames(1)).toEqual([[2]]);
+    }
   });
 });

@@ -66,6 +66,8 @@ export class CompassHandler {
   private _compassSubscription: StreamSubscription | null = null;
   /** Set once the service has been told to stop: nothing may subscribe afterwards. */
   private _stopped = false;
+  /** The service's pauses not yet resumed, also those heard before the subscription existed. */
+  private _pauses = 0;
 
   constructor(
     private readonly platform: GlyphPlatform,
@@ -109,30 +111,51 @@ export class CompassHandler {
     return notANothingDevice;
   }
 
-  /** The background service's entry point, run in the service's own object graph. */
+  /**
+   * The background service's entry point, run in the service's own object graph. The service
+   * runs only on a phone with Glyph LEDs: anywhere else (or when the detection failed) the run
+   * ends at once, with no subscription and no notification left behind. "pause", "resume" and
+   * "stop" are heard from the start and kept until the subscription exists: a paused start
+   * subscribes paused, a stopped one never subscribes.
+   */
   async onStart(service: ServiceInstance): Promise<void> {
-    const { isNothingDevice, visualization } = await this.testForNothingDevice();
+    // Until the plug-in is initialised this run has lit nothing and may not talk to the LEDs.
+    let initialised = false;
     service.on("stop").listen(() => {
       this._stopped = true;
       const subscription = this._compassSubscription;
       if (subscription) void subscription.cancel();
-      if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+      if (initialised) this.glyphInterface.turnOffGlyphs();
       service.stopSelf();
     });
     service.on("pause").listen(() => {
+      this._pauses++;
       this._compassSubscription?.pause();
-      if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+      if (initialised) this.glyphInterface.turnOffGlyphs();
     });
     service.on("resume").listen(() => {
+      if (this._pauses === 0) return;
+      this._pauses--;
       this._compassSubscription?.resume();
     });
-    if (isNothingDevice) await this.glyphInterface.initGlyphInterface();
-    void this._startCompassStream(isNothingDevice, visualization);
+    const { isNothingDevice, visualization } = await this.testForNothingDevice();
+    if (this._stopped) return;
+    if (!isNothingDevice) {
+      service.stopSelf();
+      return;
+    }
+    await this.glyphInterface.initGlyphInterface();
+    if (this._stopped) return;
+    initialised = true;
+    if (this._pauses > 0) this.glyphInterface.turnOffGlyphs();
+    void this._startCompassStream(isNothingDevice, visualization, service.compassHeading);
   }
 
+  /** Subscribes to `compassHeading` (the screens' compass unless given another), paused as asked. */
   async _startCompassStream(
     isNothingDevice: boolean,
     visualization: CompassVisualization,
+    compassHeading: CompassHeadingSource = this.platform.compassHeading,
   ): Promise<void> {
     const previous = this._compassSubscription;
     if (previous) await previous.cancel();
@@ -142,12 +165,14 @@ export class CompassHandler {
     const overtaken = this._compassSubscription;
     if (overtaken && overtaken !== previous) void overtaken.cancel();
     const mirrored = visualization === CompassVisualization.phone2aGlyph;
-    this._compassSubscription =
-      this.platform.compassHeading.events?.listen(({ heading }) => {
+    const subscription =
+      compassHeading.events?.listen(({ heading }) => {
         if (heading === null) return;
         const angle = mirrored ? mod360(360 - heading + 360) : mod360(heading + 360);
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
       }) ?? null;
+    for (let pause = 0; pause < this._pauses; pause++) subscription?.pause();
+    this._compassSubscription = subscription;
   }
 
   /** Widget handling of the screens' isolate: the tap callback, then the taps the app receives. */

@@ -9,11 +9,12 @@ import type { GlyphPlatform } from "./compass_handler";
  * object graph is built from the same platform.
  */
 export function createGlyphPlatform(): GlyphPlatform {
+  const compassHeading = createPlatformCompassHeading();
   return {
     createMethodChannel: createPlatformMethodChannel,
-    backgroundService: createPlatformBackgroundService(),
+    backgroundService: createPlatformBackgroundService(compassHeading),
     homeWidget: createPlatformHomeWidget(),
-    compassHeading: createPlatformCompassHeading(),
+    compassHeading,
     debugPrint: (line) => console.log(line),
   };
 }

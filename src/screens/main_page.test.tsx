@@ -92,7 +92,7 @@ const emit = (platform: ReturnType<typeof createInProcessGlyphPlatform>, heading
 
 test("a grant through the sheet starts the service at once; the heading then shows", async () => {
   const { state, layer } = permission("denied", "granted");
-  const { glyphPlatform } = start({ locationPermission: layer });
+  const { glyphPlatform } = start({ locationPermission: layer }, "20111");
   const button = await screen.findByTestId("permission-button");
   expect(screen.getByText("Location Permission Required")).toBeTruthy();
   expect(glyphPlatform.backgroundService.isRunning).toBe(false);
@@ -107,6 +107,22 @@ test("a grant through the sheet starts the service at once; the heading then sho
   await emit(glyphPlatform, 22.5);
   expect(screen.getByTestId("degrees")).toHaveTextContent("23°");
   expect(screen.getByTestId("direction")).toHaveTextContent("NE");
+});
+
+test.each([
+  ["without Glyph LEDs", {}],
+  ["whose detection fails", { model: "20111" as const, answers: { is20111: () => null } }],
+])("on a phone %s a granted permission configures and starts no service", async (_, options) => {
+  const glyphPlatform = createInProcessGlyphPlatform(options);
+  start({ glyphPlatform });
+  await screen.findByTestId("compass-waiting");
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(glyphPlatform.backgroundService.configuration).toBeNull();
+  expect(glyphPlatform.backgroundService.isRunning).toBe(false);
+  await emit(glyphPlatform, 22.5);
+  expect(screen.getByTestId("degrees")).toHaveTextContent("23°");
 });
 
 test("a refusal keeps the sheet, turns the LEDs off again, and never starts the service", async () => {
@@ -141,7 +157,7 @@ test("no menu button while the detection is pending, whatever the permission", a
 test("an error of the compass shows in place of the visualization until the next good event", async () => {
   // The screen's own compass, so that the service's subscription does not see the failure.
   const compassHeading = new ManualCompassHeading();
-  const { glyphPlatform } = start({ compassHeading });
+  const { glyphPlatform } = start({ compassHeading }, "20111");
   await screen.findByTestId("compass-waiting");
   await act(() => compassHeading.fail(new Error("sensor broke")));
   expect(screen.getByTestId("compass-error")).toHaveTextContent("Error: Error: sensor broke");

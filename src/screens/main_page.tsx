@@ -310,7 +310,8 @@ function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refuse
 /**
  * The screen the app opens with: the live heading above the chosen visualization, or the button
  * that asks for the location permission. Creating it starts the device detection and the widget
- * handling; a granted permission starts the background service that drives the Glyph LEDs.
+ * handling; a granted permission on a phone with Glyph LEDs starts the background service that
+ * drives them.
  */
 export function MainPage() {
   const { services, theme } = useMainApp();
@@ -320,7 +321,10 @@ export function MainPage() {
   const [permissionRefused, setPermissionRefused] = useState(false);
   const mounted = useRef(true);
   const created = useRef(false);
+  const detected = useRef<Promise<NothingDeviceDetection>>(null);
 
+  // The service only ever lights LEDs: on a phone without them it is neither configured nor
+  // started, so there is no notification and nothing that starts at boot.
   const _fetchPermissionStatus = () => {
     void services.locationPermission.status().then((status) => {
       if (!mounted.current) return;
@@ -328,8 +332,13 @@ export function MainPage() {
       setLocationPermissionGranted(granted);
       setPermissionRefused(status === "permanentlyDenied");
       const { glyphInterface } = services.glyph;
-      if (granted) void glyphInterface.initBackgroundService();
-      else void glyphInterface.turnOffGlyphs();
+      if (!granted) {
+        void glyphInterface.turnOffGlyphs();
+        return;
+      }
+      void detected.current?.then(({ isNothingDevice }) => {
+        if (isNothingDevice) void glyphInterface.initBackgroundService();
+      });
     });
   };
 
@@ -338,7 +347,8 @@ export function MainPage() {
     if (!created.current) {
       created.current = true;
       const { compassHandler } = services.glyph;
-      void compassHandler.testForNothingDevice().then((result) => {
+      detected.current = compassHandler.testForNothingDevice();
+      void detected.current.then((result) => {
         if (mounted.current) setDetection(result);
       });
       void compassHandler.init();

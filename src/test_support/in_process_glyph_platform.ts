@@ -16,22 +16,33 @@ export interface InProcessGlyphPlatform extends GlyphPlatform {
   readonly debugLines: string[];
 }
 
+export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfOptions {
+  /**
+   * The compass the service follows, as on Android, where it has one of its own; without it the
+   * service follows the screens' compass, as in the browser.
+   */
+  readonly serviceCompassHeading?: ManualCompassHeading;
+}
+
 /**
  * The phone as tests and the benchmark have it: a recording Glyph native half (a Nothing phone
  * when `model` is given), a service hosted beside the screens, a widget in memory and a compass
  * turned by hand.
  */
 export function createInProcessGlyphPlatform(
-  options: RecordingGlyphNativeHalfOptions = {},
+  options: InProcessGlyphPlatformOptions = {},
 ): InProcessGlyphPlatform {
   const nativeHalf = new RecordingGlyphNativeHalf(options);
   const debugLines: string[] = [];
+  const compassHeading = new ManualCompassHeading();
   return {
     nativeHalf,
     createMethodChannel: nativeHalf.createChannel,
-    backgroundService: new InProcessBackgroundService(),
+    backgroundService: new InProcessBackgroundService(
+      options.serviceCompassHeading ?? compassHeading,
+    ),
     homeWidget: new InMemoryHomeWidget(),
-    compassHeading: new ManualCompassHeading(),
+    compassHeading,
     debugLines,
     debugPrint: (line) => debugLines.push(line),
   };

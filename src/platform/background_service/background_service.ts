@@ -1,3 +1,4 @@
+import type { CompassHeadingSource } from "../compass/compass_heading";
 import type { EventStream } from "../event_stream/event_stream";
 
 /** The data a named event may carry. */
@@ -9,11 +10,17 @@ export interface ServiceInstance {
   on(event: string): EventStream<ServiceEventData>;
   /** Asks the platform to end this service. */
   stopSelf(): void;
+  /**
+   * The headings this service follows: on Android its own sensor listener, which keeps running
+   * with the screen off and the app in the background; elsewhere the compass the screens have.
+   */
+  readonly compassHeading: CompassHeadingSource;
 }
 
 /**
  * Runs in the service's own isolate: it must build every object it uses itself, because it
- * shares nothing with the isolate that configured the service.
+ * shares nothing with the isolate that configured the service. When it fails, the host ends the
+ * run, so that the next start begins a new one.
  */
 export type ServiceEntryPoint = (service: ServiceInstance) => Promise<void>;
 

@@ -1,5 +1,6 @@
 import type { BackgroundServiceConfiguration, ServiceInstance } from "./background_service";
 import { InProcessBackgroundService } from "./background_service_in_process";
+import { ManualCompassHeading } from "../../test_support/compass_heading_manual";
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,7 +23,7 @@ describe("InProcessBackgroundService", () => {
   test("runs the entry point once per start and delivers events on a later turn", async () => {
     const instances: ServiceInstance[] = [];
     const received: unknown[] = [];
-    const host = new InProcessBackgroundService();
+    const host = new InProcessBackgroundService(new ManualCompassHeading());
     await host.configure(
       configuration(async (service) => {
         instances.push(service);
@@ -43,7 +44,7 @@ describe("InProcessBackgroundService", () => {
   test("auto start starts on configuration; stopSelf ends the service and its events", async () => {
     const received: unknown[] = [];
     let running: ServiceInstance | undefined;
-    const host = new InProcessBackgroundService();
+    const host = new InProcessBackgroundService(new ManualCompassHeading());
     await host.configure(
       configuration(async (service) => {
         running = service;
@@ -62,7 +63,7 @@ describe("InProcessBackgroundService", () => {
   });
 
   test("a start after a stop runs the entry point again; starting unconfigured fails", async () => {
-    const host = new InProcessBackgroundService();
+    const host = new InProcessBackgroundService(new ManualCompassHeading());
     await expect(host.startService()).rejects.toThrow();
     const instances: ServiceInstance[] = [];
     await host.configure(configuration(async (service) => void instances.push(service), true));
@@ -70,5 +71,35 @@ describe("InProcessBackgroundService", () => {
     await host.startService();
     expect(instances).toHaveLength(2);
     expect(instances[0]).not.toBe(instances[1]);
+  });
+
+  test("a run whose entry point fails ends, and the next start begins a new one", async () => {
+    const host = new InProcessBackgroundService(new ManualCompassHeading());
+    let starts = 0;
+    await host.configure(
+      configuration(async () => {
+        starts += 1;
+        if (starts === 1) throw new Error("init failed");
+      }, true),
+    );
+    await expect(host.startedRuns[0]).rejects.toThrow("init failed");
+    expect(host.isRunning).toBe(false);
+    await host.startService();
+    await expect(host.startedRuns[1]).resolves.toBeUndefined();
+    expect(starts).toBe(2);
+    expect(host.isRunning).toBe(true);
+  });
+
+  test("the running service follows the compass the host was given", async () => {
+    const compass = new ManualCompassHeading();
+    const host = new InProcessBackgroundService(compass);
+    const headings: (number | null)[] = [];
+    await host.configure(
+      configuration(async (service) => {
+        service.compassHeading.events?.listen(({ heading }) => headings.push(heading));
+      }, true),
+    );
+    compass.emit({ heading: 12 });
+    expect(headings).toEqual([12]);
   });
 });

@@ -4,13 +4,17 @@ import type {
   ServiceEventData,
   ServiceInstance,
 } from "./background_service";
+import type { CompassHeadingSource } from "../compass/compass_heading";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
 
 class InProcessServiceInstance implements ServiceInstance {
   private readonly events = new Map<string, BroadcastStreamController<ServiceEventData>>();
   private stopped = false;
 
-  constructor(private readonly onStop: (instance: InProcessServiceInstance) => void) {}
+  constructor(
+    readonly compassHeading: CompassHeadingSource,
+    private readonly onStop: (instance: InProcessServiceInstance) => void,
+  ) {}
 
   on(event: string): EventStream<ServiceEventData> {
     return this.controllerFor(event).stream;
@@ -40,11 +44,14 @@ class InProcessServiceInstance implements ServiceInstance {
  * A background service hosted in this JavaScript runtime (the browser build, tests, the
  * benchmark). Starting it runs the configured entry point, which builds its own object graph, as
  * the platform would in a new isolate; events are delivered on a later turn of the event loop.
+ * The service follows the compass it is given: in the browser, the one the page has.
  */
 export class InProcessBackgroundService implements BackgroundService {
   private configured: BackgroundServiceConfiguration | null = null;
   private running: InProcessServiceInstance | null = null;
   private readonly runs: Promise<void>[] = [];
+
+  constructor(private readonly compassHeading: CompassHeadingSource) {}
 
   /** The configuration last accepted, for whoever inspects the host. */
   get configuration(): BackgroundServiceConfiguration | null {
@@ -55,7 +62,7 @@ export class InProcessBackgroundService implements BackgroundService {
     return this.running !== null;
   }
 
-  /** The entry point's result of every start so far; a failed start stays rejected here. */
+  /** The entry point's result of every start so far; a failed run ended and stays rejected here. */
   get startedRuns(): readonly Promise<void>[] {
     return this.runs;
   }
@@ -79,10 +86,15 @@ export class InProcessBackgroundService implements BackgroundService {
     const configuration = this.configured;
     if (!configuration) throw new Error("The background service has not been configured");
     if (this.running) return;
-    const instance = new InProcessServiceInstance((stopped) => {
+    const instance = new InProcessServiceInstance(this.compassHeading, (stopped) => {
       if (this.running === stopped) this.running = null;
     });
     this.running = instance;
-    this.runs.push(configuration.entryPoint(instance));
+    this.runs.push(
+      configuration.entryPoint(instance).catch((error: unknown) => {
+        instance.stopSelf();
+        throw error;
+      }),
+    );
   }
 }

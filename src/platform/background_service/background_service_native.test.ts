@@ -6,6 +6,8 @@ import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
 } from "../../test_support/in_process_glyph_platform";
+import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_channel_recording";
+import type { NativeHeadingEvent } from "../compass/compass_heading_service";
 import type { ServiceEntryPoint, ServiceEventData } from "./background_service";
 import {
   backgroundServiceModuleName,
@@ -20,12 +22,17 @@ import {
   runServiceTask,
 } from "./background_service_native";
 
-type Listener = ((event: NativeServiceEvent) => void) | ((stop: NativeServiceStop) => void);
+type Listener =
+  | ((event: NativeServiceEvent) => void)
+  | ((stop: NativeServiceStop) => void)
+  | ((heading: NativeHeadingEvent) => void);
+type Payload = NativeServiceEvent | NativeServiceStop | NativeHeadingEvent;
 
 /**
  * The Android side as the module and the service present it to JavaScript: the options it keeps,
- * one run at a time with its number, events delivered on a later turn to the run in progress, and
- * the headless task started at each run, as registered at start-up.
+ * one run at a time with its number, events delivered on a later turn to the run in progress, the
+ * headless task started at each run, as registered at start-up, and the service's own compass,
+ * whose sensor listens while a subscription of the run in progress is not paused.
  */
 class FakeAndroidService implements BackgroundServiceNativeModule {
   options: NativeServiceOptions | null = null;
@@ -34,6 +41,8 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   readonly stopRequests: number[] = [];
   private lastRun = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
+  /** The run in progress's heading subscriptions, and whether each is paused. */
+  private readonly headingSubscriptions = new Map<number, boolean>();
 
   constructor(private readonly entryPoint: ServiceEntryPoint) {}
 
@@ -57,6 +66,39 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     if (run === this.currentRun) this.endRun();
   }
 
+  subscribeHeadings(run: number, id: number): void {
+    if (run === this.currentRun) this.headingSubscriptions.set(id, false);
+  }
+
+  pauseHeadings(run: number, id: number): void {
+    if (run === this.currentRun && this.headingSubscriptions.has(id)) {
+      this.headingSubscriptions.set(id, true);
+    }
+  }
+
+  resumeHeadings(run: number, id: number): void {
+    if (run === this.currentRun && this.headingSubscriptions.has(id)) {
+      this.headingSubscriptions.set(id, false);
+    }
+  }
+
+  cancelHeadings(run: number, id: number): void {
+    if (run === this.currentRun) this.headingSubscriptions.delete(id);
+  }
+
+  /** Whether the sensor listener (and with it the wake lock) is registered. */
+  get sensorListening(): boolean {
+    return [...this.headingSubscriptions.values()].some((paused) => !paused);
+  }
+
+  /** The phone turns; the sensor reports it only while it listens. */
+  turn(heading: number | null): void {
+    if (!this.sensorListening) return;
+    for (const listener of this.listeners.get("compassHeading") ?? []) {
+      (listener as (payload: NativeHeadingEvent) => void)({ run: this.currentRun, heading });
+    }
+  }
+
   addListener(eventName: string, listener: Listener): NativeSubscription {
     const listeners = this.listeners.get(eventName) ?? new Set<Listener>();
     this.listeners.set(eventName, listeners);
@@ -72,14 +114,15 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   endRun(): void {
     const run = this.currentRun;
     this.currentRun = 0;
+    this.headingSubscriptions.clear();
     if (run !== 0) this.emitLater("serviceStopped", { run });
   }
 
   /** An event that reaches JavaScript on a later turn, as native events do. */
-  emitLater(eventName: string, payload: NativeServiceEvent | NativeServiceStop): void {
+  emitLater(eventName: string, payload: Payload): void {
     setTimeout(() => {
       for (const listener of this.listeners.get(eventName) ?? []) {
-        (listener as (payload: NativeServiceEvent | NativeServiceStop) => void)(payload);
+        (listener as (payload: Payload) => void)(payload);
       }
     }, 0);
   }
@@ -88,6 +131,7 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     if (this.currentRun !== 0) return;
     this.lastRun += 1;
     this.currentRun = this.lastRun;
+    this.headingSubscriptions.clear();
     this.tasks.push(runServiceTask(this, this.entryPoint, { run: this.currentRun }));
   }
 }
@@ -96,9 +140,22 @@ async function settle(): Promise<void> {
   for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The options the screens configure the service with, as Android receives them. */
+const screensOptions: NativeServiceOptions = {
+  autoStart: true,
+  autoStartOnBoot: true,
+  foregroundMode: false,
+  initialNotificationTitle: "Background Service",
+  initialNotificationText: "Preparing",
+  notificationId: 112233,
+};
+
 /** The phone with the Android service in place of the in-process one; the screens' graph on top. */
-function androidPhone(model?: "20111" | "22111") {
-  const phone: InProcessGlyphPlatform = createInProcessGlyphPlatform({ model });
+function androidPhone(
+  model?: "20111" | "22111",
+  answers?: RecordingGlyphNativeHalfOptions["answers"],
+) {
+  const phone: InProcessGlyphPlatform = createInProcessGlyphPlatform({ model, answers });
   const android = new FakeAndroidService((service) =>
     createGlyphIsolate(platform).compassHandler.onStart(service),
   );
@@ -116,19 +173,14 @@ describe("the Android background service", () => {
     const { android, ui, phone, serviceCalls } = androidPhone("22111");
     await ui.glyphInterface.initBackgroundService();
     await settle();
-    expect(android.options).toEqual({
-      autoStart: true,
-      autoStartOnBoot: true,
-      foregroundMode: false,
-      initialNotificationTitle: "Background Service",
-      initialNotificationText: "Preparing",
-      notificationId: 112233,
-    });
+    expect(android.options).toEqual(screensOptions);
     // Configuring started the run; the start request that follows runs no second task.
     expect(android.tasks).toHaveLength(1);
     expect(serviceCalls()).toEqual(["is20111", "is22111", "init"]);
     expect(phone.homeWidget.writes).toEqual([{ key: "active", value: true }]);
-    expect(phone.compassHeading.listenerCount).toBe(1);
+    // The service follows its own sensor listener, not the screens' heading watch.
+    expect(android.sensorListening).toBe(true);
+    expect(phone.compassHeading.listenerCount).toBe(0);
   });
 
   test("a start before any configuration is refused", async () => {
@@ -139,32 +191,44 @@ describe("the Android background service", () => {
     expect(android.tasks).toHaveLength(0);
   });
 
-  test('"pause" and "resume" from the screens reach the running service', async () => {
-    const { ui, phone, serviceCalls } = androidPhone("20111");
+  test("the LEDs follow the service's sensor with the screens' compass stopped", async () => {
+    const { android, ui, phone } = androidPhone("20111");
     await ui.glyphInterface.initBackgroundService();
     await settle();
-    phone.compassHeading.emit({ heading: 190 });
+    // Home pressed: the screens' heading watch is gone, the service's sensor goes on.
+    expect(phone.compassHeading.listenerCount).toBe(0);
+    for (const heading of [190, 0, 90, 181]) android.turn(heading);
+    expect(phone.nativeHalf.frames(1)).toEqual([[4], [2], [3], [4, 1, 14, 13, 12, 11, 10, 9, 8]]);
+  });
+
+  test('"pause" lets go of the sensor and turns the LEDs off; "resume" takes it again', async () => {
+    const { android, ui, phone, serviceCalls } = androidPhone("20111");
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(190);
     expect(phone.nativeHalf.frames(1)).toEqual([[4]]);
 
     ui.glyphInterface.toggleGlyphsEnabled();
     await settle();
     expect(serviceCalls().slice(-1)).toEqual(["turnOff"]);
-    phone.compassHeading.emit({ heading: 0 });
+    expect(android.sensorListening).toBe(false);
+    android.turn(0);
     expect(phone.nativeHalf.frames(1)).toEqual([[4]]);
 
     ui.glyphInterface.toggleGlyphsEnabled();
     await settle();
-    phone.compassHeading.emit({ heading: 0 });
+    expect(android.sensorListening).toBe(true);
+    android.turn(0);
     expect(phone.nativeHalf.frames(1)).toEqual([[4], [2]]);
   });
 
-  test('"stop" ends the run: compass let go, LEDs off, Android asked to end the service', async () => {
-    const { android, ui, phone, serviceCalls } = androidPhone("20111");
+  test('"stop" ends the run: sensor let go, LEDs off, Android asked to end the service', async () => {
+    const { android, ui, serviceCalls } = androidPhone("20111");
     await ui.glyphInterface.initBackgroundService();
     await settle();
     new NativeBackgroundService(android).invoke("stop");
     await settle();
-    expect(phone.compassHeading.listenerCount).toBe(0);
+    expect(android.sensorListening).toBe(false);
     expect(serviceCalls().slice(-1)).toEqual(["turnOff"]);
     expect(android.stopRequests).toEqual([1]);
     expect(android.currentRun).toBe(0);
@@ -172,28 +236,47 @@ describe("the Android background service", () => {
     expect(android.listenerCount).toBe(0);
   });
 
-  test("a run that Android ends on its own hears stop and lets go of the compass", async () => {
-    const { android, ui, phone, serviceCalls } = androidPhone("22111");
+  test("a run that Android ends on its own hears stop and lets go of everything", async () => {
+    const { android, ui, serviceCalls } = androidPhone("22111");
     await ui.glyphInterface.initBackgroundService();
     await settle();
     android.endRun();
     await settle();
-    expect(phone.compassHeading.listenerCount).toBe(0);
     expect(serviceCalls().slice(-1)).toEqual(["turnOff"]);
     await expect(android.tasks[0]).resolves.toBeUndefined();
     // Android had already ended it: the run's own stop request changes nothing.
     expect(android.stopRequests).toEqual([1]);
+    expect(android.listenerCount).toBe(0);
   });
 
-  test("a phone without Glyph LEDs still runs, and stop turns nothing off", async () => {
-    const { android, ui, phone, serviceCalls } = androidPhone();
-    await ui.glyphInterface.initBackgroundService();
-    await settle();
-    expect(phone.compassHeading.listenerCount).toBe(1);
-    new NativeBackgroundService(android).invoke("stop");
+  test("a run that finds no Glyph LEDs ends itself at once and holds nothing", async () => {
+    const { android, serviceCalls } = androidPhone();
+    // As after a boot with a configuration left from before: the app itself never configures it.
+    await android.configure(screensOptions);
     await settle();
     expect(serviceCalls()).toEqual(["is20111", "is22111", "is23111", "is23113"]);
-    expect(phone.compassHeading.listenerCount).toBe(0);
+    expect(android.stopRequests).toEqual([1]);
+    expect(android.currentRun).toBe(0);
+    expect(android.sensorListening).toBe(false);
+    await expect(android.tasks[0]).resolves.toBeUndefined();
+  });
+
+  test("a failed run ends the service, and the next start begins a new run that follows", async () => {
+    let failInit = true;
+    const { android, ui, phone } = androidPhone("20111", {
+      init: () => (failInit ? Promise.reject(new Error("Glyph service refused")) : undefined),
+    });
+    await ui.glyphInterface.initBackgroundService();
+    await expect(android.tasks[0]).rejects.toThrow("Glyph service refused");
+    expect(android.stopRequests).toEqual([1]);
+    expect(android.currentRun).toBe(0);
+
+    failInit = false;
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    expect(android.currentRun).toBe(2);
+    android.turn(190);
+    expect(phone.nativeHalf.frames(2)).toEqual([[4]]);
   });
 
   test("a new run starts a fresh object graph after the last one stopped", async () => {
@@ -207,7 +290,7 @@ describe("the Android background service", () => {
     expect(android.tasks).toHaveLength(2);
     // Channel 0 is the screens', 1 the first run's, 2 the second run's.
     expect(phone.nativeHalf.callsFrom(2).map((call) => call.method)).toEqual(["is20111", "init"]);
-    phone.compassHeading.emit({ heading: 190 });
+    android.turn(190);
     expect(phone.nativeHalf.frames(2)).toEqual([[4]]);
   });
 });
@@ -287,8 +370,18 @@ describe("the Kotlin side of the module", () => {
     const module = kotlin("BackgroundServiceModule.kt");
     expect(module).toContain(`Name("${backgroundServiceModuleName}")`);
     for (const name of ["configure", "start"]) expect(module).toContain(`AsyncFunction("${name}")`);
-    for (const name of ["invoke", "stopService"]) expect(module).toContain(`Function("${name}")`);
-    for (const event of ["serviceEvent", "serviceStopped"]) expect(module).toContain(`"${event}"`);
+    const functions: (keyof BackgroundServiceNativeModule)[] = [
+      "invoke",
+      "stopService",
+      "subscribeHeadings",
+      "pauseHeadings",
+      "resumeHeadings",
+      "cancelHeadings",
+    ];
+    for (const name of functions) expect(module).toContain(`Function("${name}")`);
+    for (const event of ["serviceEvent", "serviceStopped", "compassHeading"]) {
+      expect(module).toContain(`"${event}"`);
+    }
     expect(kotlin("CompassService.kt")).toContain(
       `const val TASK_NAME = "${backgroundServiceTaskName}"`,
     );

@@ -5,6 +5,12 @@ import type {
   ServiceEventData,
   ServiceInstance,
 } from "./background_service";
+import type { CompassHeadingSource } from "../compass/compass_heading";
+import {
+  createServiceCompassHeading,
+  type NativeHeadingEvent,
+  type ServiceHeadingModule,
+} from "../compass/compass_heading_service";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
 
 /** The name of the app's native module that drives the Android service. */
@@ -34,10 +40,11 @@ export interface NativeSubscription {
 type NativeServiceListeners = {
   serviceEvent: (event: NativeServiceEvent) => void;
   serviceStopped: (stop: NativeServiceStop) => void;
+  compassHeading: (event: NativeHeadingEvent) => void;
 };
 
-/** What the module in modules/veyra-background-service offers. */
-export interface BackgroundServiceNativeModule {
+/** What the module in modules/veyra-background-service offers, its run's compass included. */
+export interface BackgroundServiceNativeModule extends ServiceHeadingModule {
   /** Keeps the options for later starts and for the boot; starts the service when asked to. */
   configure(options: NativeServiceOptions): Promise<void>;
   start(): Promise<void>;
@@ -85,6 +92,7 @@ export class NativeServiceInstance implements ServiceInstance {
   private readonly subscriptions: NativeSubscription[];
   private finished = false;
   private resolveEnded: () => void = () => {};
+  readonly compassHeading: CompassHeadingSource;
   /** Resolves when the run is over, whether it stopped itself or Android ended the service. */
   readonly ended = new Promise<void>((resolve) => {
     this.resolveEnded = resolve;
@@ -94,6 +102,7 @@ export class NativeServiceInstance implements ServiceInstance {
     private readonly module: BackgroundServiceNativeModule,
     private readonly run: number,
   ) {
+    this.compassHeading = createServiceCompassHeading(module, run);
     this.subscriptions = [
       module.addListener("serviceEvent", (event) => {
         if (event.run === run && !this.finished) this.deliver(event.event, event.data ?? null);
@@ -149,9 +158,9 @@ function runOf(taskData: unknown): number {
 }
 
 /**
- * The headless task of one run: it lasts until the run ends, because React Native lets Android
- * end the service as soon as its last task has finished. A failing entry point fails the task,
- * which React Native reports; the service itself keeps running, as it would with a failed isolate.
+ * The headless task of one run: it lasts until the run ends, and the service ends with it. A
+ * failing entry point ends the run (so that the next start from the app begins a new one) and
+ * fails the task, which React Native reports.
  */
 export async function runServiceTask(
   module: BackgroundServiceNativeModule,
@@ -159,5 +168,9 @@ export async function runServiceTask(
   taskData: unknown,
 ): Promise<void> {
   const instance = new NativeServiceInstance(module, runOf(taskData));
-  await Promise.all([entryPoint(instance), instance.ended]);
+  const started = entryPoint(instance).catch((error: unknown) => {
+    instance.stopSelf();
+    throw error;
+  });
+  await Promise.all([started, instance.ended]);
 }

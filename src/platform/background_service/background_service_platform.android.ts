@@ -2,6 +2,7 @@ import { requireNativeModule, requireOptionalNativeModule } from "expo";
 import { AppRegistry } from "react-native";
 
 import type { BackgroundService, ServiceEntryPoint } from "./background_service";
+import type { CompassHeadingSource } from "../compass/compass_heading";
 import { InProcessBackgroundService } from "./background_service_in_process";
 import {
   backgroundServiceModuleName,
@@ -11,12 +12,19 @@ import {
   runServiceTask,
 } from "./background_service_native";
 
-/** The app's Android service; a build without the app's native code keeps it beside the screens. */
-export function createPlatformBackgroundService(): BackgroundService {
+/**
+ * The app's Android service, with its own compass; a build without the app's native code keeps it
+ * beside the screens, on their compass (given here).
+ */
+export function createPlatformBackgroundService(
+  compassHeading: CompassHeadingSource,
+): BackgroundService {
   const module = requireOptionalNativeModule<BackgroundServiceNativeModule>(
     backgroundServiceModuleName,
   );
-  return module ? new NativeBackgroundService(module) : new InProcessBackgroundService();
+  return module
+    ? new NativeBackgroundService(module)
+    : new InProcessBackgroundService(compassHeading);
 }
 
 /**

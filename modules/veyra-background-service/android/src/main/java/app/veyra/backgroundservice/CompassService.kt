@@ -4,66 +4,115 @@ import android.app.Notification
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.app.PendingIntent
+import android.app.Service
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ServiceInfo
 import android.os.Build
+import android.os.IBinder
 import android.util.Log
-import com.facebook.react.HeadlessJsTaskService
+import app.veyra.backgroundservice.core.ServiceConfiguration
+import app.veyra.backgroundservice.core.ServiceRuns
+import com.facebook.react.ReactApplication
+import com.facebook.react.ReactInstanceEventListener
 import com.facebook.react.bridge.Arguments
+import com.facebook.react.bridge.ReactContext
+import com.facebook.react.bridge.UiThreadUtil
 import com.facebook.react.jstasks.HeadlessJsTaskConfig
+import com.facebook.react.jstasks.HeadlessJsTaskContext
+import com.facebook.react.jstasks.HeadlessJsTaskEventListener
 
 /**
- * Runs the app's compass service task in JavaScript for as long as this service lives. The task
- * never finishes on its own: it ends when its JavaScript side asks [stop], or when Android ends
- * the service, which the task hears about through [ServiceStops].
+ * Runs the app's compass task in JavaScript for as long as this service lives, one task per run.
+ * It starts the task itself rather than through React Native's HeadlessJsTaskService, which holds
+ * an untimed wake lock until the service ends: the CPU is kept awake only by the compass, while
+ * the LEDs follow it (see [ServiceCompass]). When the task ends (its run stopped, or its entry
+ * point failed) the service ends too, so that the next start begins a new run.
  */
-class CompassService : HeadlessJsTaskService() {
+class CompassService : Service(), HeadlessJsTaskEventListener {
+  private var tasks: HeadlessJsTaskContext? = null
+  private var taskId = 0
+
+  override fun onBind(intent: Intent?): IBinder? = null
+
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    val settings = ServiceSettings.load(this)
-    if (settings == null) {
-      stopSelf()
-      return START_NOT_STICKY
-    }
+    val configuration = ServiceSettings.load(this)
     // Android gives a service started with startForegroundService() five seconds to get here.
-    if (runsInForeground(settings) && !enterForeground(settings)) {
+    if (configuration == null || (runsInForeground(configuration) && !enterForeground(configuration))) {
+      StartupWakeLock.release()
       stopSelf()
       return START_NOT_STICKY
     }
-    // Every start command would run the entry point again; one run per life of the service.
-    if (currentRun == 0) {
-      lastRun += 1
-      currentRun = lastRun
-      startTask(getTaskConfig(intent))
+    runs.begin()?.let { run ->
+      ServiceCompass.follower(this).runStarted(run)
+      startTask(run)
     }
     return START_STICKY
   }
 
-  override fun getTaskConfig(intent: Intent?): HeadlessJsTaskConfig {
-    val data = Arguments.createMap()
-    data.putInt("run", currentRun)
-    // No timeout, and allowed while the app is visible: the app starts the service from its screen.
-    return HeadlessJsTaskConfig(TASK_NAME, data, 0, true)
-  }
-
   override fun onDestroy() {
-    val ended = currentRun
-    currentRun = 0
+    val ended = runs.end()
+    ServiceCompass.follower(this).runEnded(ended)
+    tasks?.removeTaskEventListener(this)
+    StartupWakeLock.release()
     super.onDestroy()
     if (ended != 0) ServiceStops.ended(ended)
   }
 
-  private fun enterForeground(settings: ServiceSettings): Boolean {
-    val notification = buildNotification(settings)
+  override fun onHeadlessJsTaskStart(taskId: Int) = Unit
+
+  override fun onHeadlessJsTaskFinish(taskId: Int) {
+    if (taskId == this.taskId) stopSelf()
+  }
+
+  private fun startTask(run: Int) {
+    val host = (application as? ReactApplication)?.reactHost
+    if (host == null) {
+      Log.w(TAG, "No React host to run the compass task in")
+      stopSelf()
+      return
+    }
+    val data = Arguments.createMap().apply { putInt("run", run) }
+    // No timeout, and allowed while the app is visible: the app starts the service from its screen.
+    val config = HeadlessJsTaskConfig(TASK_NAME, data, 0, true)
+    val context = host.currentReactContext
+    if (context != null) {
+      startTask(context, config, run)
+      return
+    }
+    host.addReactInstanceEventListener(
+      object : ReactInstanceEventListener {
+        override fun onReactContextInitialized(context: ReactContext) {
+          host.removeReactInstanceEventListener(this)
+          startTask(context, config, run)
+        }
+      },
+    )
+    host.start()
+  }
+
+  private fun startTask(context: ReactContext, config: HeadlessJsTaskConfig, run: Int) {
+    UiThreadUtil.runOnUiThread {
+      // The service may have ended while React started.
+      if (!runs.mayStop(run)) return@runOnUiThread
+      val tasks = HeadlessJsTaskContext.getInstance(context)
+      tasks.addTaskEventListener(this)
+      this.tasks = tasks
+      taskId = tasks.startTask(config)
+    }
+  }
+
+  private fun enterForeground(configuration: ServiceConfiguration): Boolean {
+    val notification = buildNotification(configuration)
     return try {
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
         startForeground(
-          settings.notificationId,
+          configuration.notificationId,
           notification,
           ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE,
         )
       } else {
-        startForeground(settings.notificationId, notification)
+        startForeground(configuration.notificationId, notification)
       }
       true
     } catch (error: RuntimeException) {
@@ -73,7 +122,7 @@ class CompassService : HeadlessJsTaskService() {
     }
   }
 
-  private fun buildNotification(settings: ServiceSettings): Notification {
+  private fun buildNotification(configuration: ServiceConfiguration): Notification {
     val builder =
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
         val channel =
@@ -88,8 +137,8 @@ class CompassService : HeadlessJsTaskService() {
         @Suppress("DEPRECATION") Notification.Builder(this)
       }
     builder
-      .setContentTitle(settings.notificationTitle)
-      .setContentText(settings.notificationText)
+      .setContentTitle(configuration.notificationTitle)
+      .setContentText(configuration.notificationText)
       .setSmallIcon(android.R.drawable.ic_menu_compass)
       .setOngoing(true)
     packageManager.getLaunchIntentForPackage(packageName)?.let { launch ->
@@ -106,20 +155,16 @@ class CompassService : HeadlessJsTaskService() {
     private const val CHANNEL_ID = "background_service"
     private const val TAG = "VeyraCompassService"
 
-    /** The number of the run in progress, 0 while the service does not run. */
-    @Volatile
-    var currentRun = 0
-      private set
-
-    private var lastRun = 0
+    /** The runs of this process's service; a service Android restarts begins a new one. */
+    internal val runs = ServiceRuns()
 
     /** From Android 8 on a background service is stopped within minutes unless it is in the foreground. */
-    internal fun runsInForeground(settings: ServiceSettings): Boolean =
-      settings.foregroundMode || Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
+    internal fun runsInForeground(configuration: ServiceConfiguration): Boolean =
+      configuration.foregroundMode || Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
 
-    internal fun start(context: Context, settings: ServiceSettings) {
+    internal fun start(context: Context, configuration: ServiceConfiguration) {
       val intent = Intent(context, CompassService::class.java)
-      if (runsInForeground(settings) && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      if (runsInForeground(configuration) && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
         context.startForegroundService(intent)
       } else {
         context.startService(intent)
@@ -128,7 +173,7 @@ class CompassService : HeadlessJsTaskService() {
 
     /** Ends the service, unless the run that asks has already been replaced by a newer one. */
     internal fun stop(context: Context, run: Int) {
-      if (run == currentRun) context.stopService(Intent(context, CompassService::class.java))
+      if (runs.mayStop(run)) context.stopService(Intent(context, CompassService::class.java))
     }
   }
 }

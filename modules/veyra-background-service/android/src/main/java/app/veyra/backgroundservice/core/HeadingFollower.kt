@@ -1,0 +1,138 @@
+package app.veyra.backgroundservice.core
+
+/** The phone's heading sensors as the follower uses them. */
+interface HeadingSensor {
+  /** Starts listening; false when the phone has no sensor that gives a heading. */
+  fun register(): Boolean
+
+  fun unregister()
+}
+
+/** A partial wake lock: the CPU keeps running with the screen off while it is held. */
+interface PowerLock {
+  fun acquire()
+
+  fun release()
+}
+
+/** Receives each azimuth to deliver for a run; null says that the phone has no compass. */
+fun interface HeadingSink {
+  fun onHeading(run: Int, degrees: Double?)
+}
+
+/**
+ * The service's compass. The sensor listener and the wake lock are held exactly while the LEDs
+ * follow: while the run in progress has a heading subscription that is not paused. The app's
+ * JavaScript subscribes only on a phone with Glyph LEDs, so nothing is held anywhere else. A
+ * pause, a cancel, or the end of the run lets go of both at once.
+ *
+ * Calls come from the JavaScript thread and the sensor's thread alike, hence the lock.
+ */
+class HeadingFollower(
+  private val sensor: HeadingSensor,
+  private val wakeLock: PowerLock,
+  private val sink: HeadingSink,
+  private val delivery: HeadingDelivery = HeadingDelivery(),
+) {
+  private var run = 0
+  /** The run's subscriptions by their JavaScript number, and whether each is paused. */
+  private val paused = mutableMapOf<Int, Boolean>()
+  private var active = false
+  private var registered = false
+  private var gravity: FloatArray? = null
+  private var geomagnetic: FloatArray? = null
+
+  /** Whether the sensor listener and the wake lock are held now. */
+  @get:Synchronized
+  val isHolding: Boolean
+    get() = registered
+
+  @Synchronized
+  fun runStarted(run: Int) {
+    this.run = run
+    paused.clear()
+    update()
+  }
+
+  /** The service ended: every subscription of the run goes with it. */
+  @Synchronized
+  fun runEnded(run: Int) {
+    if (run != this.run) return
+    this.run = 0
+    paused.clear()
+    update()
+  }
+
+  /** Subscriptions of a run that is no longer in progress are refused: they hold nothing. */
+  @Synchronized
+  fun subscribe(run: Int, subscription: Int) {
+    if (run == 0 || run != this.run) return
+    paused[subscription] = false
+    update()
+  }
+
+  @Synchronized
+  fun pause(run: Int, subscription: Int) = set(run, subscription, true)
+
+  @Synchronized
+  fun resume(run: Int, subscription: Int) = set(run, subscription, false)
+
+  @Synchronized
+  fun cancel(run: Int, subscription: Int) {
+    if (run != this.run || paused.remove(subscription) == null) return
+    update()
+  }
+
+  @Synchronized
+  fun onRotationVector(values: FloatArray, timestampNanos: Long) {
+    if (registered) deliver(HeadingMath.azimuthDegrees(values), timestampNanos)
+  }
+
+  @Synchronized
+  fun onAccelerometer(values: FloatArray, timestampNanos: Long) {
+    if (!registered || values.size != 3 || values.any { !it.isFinite() }) return
+    gravity = values.copyOf()
+    combine(timestampNanos)
+  }
+
+  @Synchronized
+  fun onMagnetometer(values: FloatArray, timestampNanos: Long) {
+    if (!registered || values.size != 3 || values.any { !it.isFinite() }) return
+    geomagnetic = values.copyOf()
+    combine(timestampNanos)
+  }
+
+  private fun set(run: Int, subscription: Int, isPaused: Boolean) {
+    if (run != this.run || subscription !in paused) return
+    paused[subscription] = isPaused
+    update()
+  }
+
+  private fun combine(timestampNanos: Long) {
+    val up = gravity ?: return
+    val field = geomagnetic ?: return
+    deliver(HeadingMath.azimuthDegrees(up, field), timestampNanos)
+  }
+
+  private fun deliver(degrees: Double, timestampNanos: Long) {
+    if (delivery.offer(degrees, timestampNanos)) sink.onHeading(run, degrees)
+  }
+
+  private fun update() {
+    val wanted = run != 0 && paused.values.any { !it }
+    if (wanted == active) return
+    active = wanted
+    if (wanted) {
+      // After a pause the first reading goes on at once, from fresh readings only.
+      delivery.reset()
+      gravity = null
+      geomagnetic = null
+      registered = sensor.register()
+      if (registered) wakeLock.acquire() else sink.onHeading(run, null)
+    } else if (registered) {
+      registered = false
+      sensor.unregister()
+      wakeLock.release()
+    }
+  }
+}

@@ -1,0 +1,163 @@
+package app.veyra.backgroundservice.core
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertTrue
+import org.junit.Test
+
+class HeadingFollowerTest {
+  /** The phone's sensor and power manager as far as they can be watched: what is held now. */
+  private class Phone(private val hasCompass: Boolean = true) : HeadingSensor, PowerLock {
+    var listening = false
+    var awake = false
+    val headings = mutableListOf<Pair<Int, Double?>>()
+
+    override fun register(): Boolean {
+      check(!listening) { "registered twice" }
+      listening = hasCompass
+      return hasCompass
+    }
+
+    override fun unregister() {
+      check(listening) { "unregistered while not listening" }
+      listening = false
+    }
+
+    override fun acquire() {
+      check(!awake) { "acquired twice" }
+      awake = true
+    }
+
+    override fun release() {
+      check(awake) { "released while not held" }
+      awake = false
+    }
+
+    fun follower() = HeadingFollower(this, this, HeadingSink { run, degrees -> headings += run to degrees })
+  }
+
+  /** A rotation vector of a flat phone whose top points to [heading]. */
+  private fun flat(heading: Double): FloatArray {
+    val half = Math.toRadians(-heading) / 2
+    return floatArrayOf(0f, 0f, Math.sin(half).toFloat(), Math.cos(half).toFloat())
+  }
+
+  private val second = 1_000_000_000L
+
+  @Test
+  fun `sensor and wake lock are held exactly while a subscription of the run is not paused`() {
+    // Each step, then whether the sensor and the lock are held after it.
+    val steps: List<Pair<String, (HeadingFollower) -> Unit>> =
+      listOf(
+        "the run starts" to { f -> f.runStarted(1) },
+        "subscribed" to { f -> f.subscribe(1, 7) },
+        "paused" to { f -> f.pause(1, 7) },
+        "paused again" to { f -> f.pause(1, 7) },
+        "resumed" to { f -> f.resume(1, 7) },
+        "a second subscription" to { f -> f.subscribe(1, 8) },
+        "the first paused" to { f -> f.pause(1, 7) },
+        "the second cancelled" to { f -> f.cancel(1, 8) },
+        "the first resumed" to { f -> f.resume(1, 7) },
+        "an unknown subscription paused" to { f -> f.pause(1, 99) },
+        "the run ends" to { f -> f.runEnded(1) },
+        "the ended run resumes" to { f -> f.resume(1, 7) },
+        "the ended run subscribes" to { f -> f.subscribe(1, 9) },
+      )
+    val held = listOf(false, true, false, false, true, true, true, false, true, true, false, false, false)
+    val phone = Phone()
+    val follower = phone.follower()
+    steps.zip(held).forEach { (step, expected) ->
+      step.second(follower)
+      assertEquals(step.first, expected, phone.listening)
+      assertEquals(step.first, expected, phone.awake)
+      assertEquals(step.first, expected, follower.isHolding)
+    }
+  }
+
+  @Test
+  fun `a newer run does not hear an older run's requests, nor the older run's end`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.runEnded(1)
+    follower.runStarted(2)
+    follower.subscribe(1, 1)
+    assertFalse(phone.listening)
+    follower.subscribe(2, 1)
+    follower.pause(1, 1)
+    follower.cancel(1, 1)
+    follower.runEnded(1)
+    assertTrue(phone.listening && phone.awake)
+  }
+
+  @Test
+  fun `a stop while paused, and a cancel while following, let go of everything`() {
+    for (stop in listOf<(HeadingFollower) -> Unit>({ it.cancel(3, 1) }, { it.runEnded(3) })) {
+      val phone = Phone()
+      val follower = phone.follower()
+      follower.runStarted(3)
+      follower.subscribe(3, 1)
+      follower.pause(3, 1)
+      stop(follower)
+      follower.resume(3, 1)
+      assertFalse(phone.listening || phone.awake)
+    }
+  }
+
+  @Test
+  fun `headings go to the run while following, none while paused, the first after a resume at once`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(4)
+    follower.onRotationVector(flat(10.0), 0)
+    follower.subscribe(4, 1)
+    follower.onRotationVector(flat(90.0), 1 * second)
+    follower.pause(4, 1)
+    follower.onRotationVector(flat(100.0), 2 * second)
+    follower.resume(4, 1)
+    // Only just after the last delivery, and the same reading as before the pause: still goes.
+    follower.onRotationVector(flat(90.0), 2 * second + 1)
+    assertEquals(listOf(4, 4), phone.headings.map { it.first })
+    assertEquals(listOf(90.0, 90.0), phone.headings.map { it.second!! }.map { Math.round(it).toDouble() })
+  }
+
+  @Test
+  fun `bad readings are dropped without an event`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    follower.onRotationVector(floatArrayOf(0f, 0f), 0)
+    follower.onRotationVector(floatArrayOf(Float.NaN, 0f, 0f, 1f), 1)
+    follower.onAccelerometer(floatArrayOf(0f, Float.POSITIVE_INFINITY, 9.8f), 2)
+    follower.onMagnetometer(floatArrayOf(0f, 20f, -40f), 3)
+    follower.onAccelerometer(floatArrayOf(0f, 9.8f), 4)
+    assertEquals(emptyList<Pair<Int, Double?>>(), phone.headings)
+  }
+
+  @Test
+  fun `the two raw sensors give a heading once both have been read`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    follower.onMagnetometer(floatArrayOf(0f, 20f, -40f), 0)
+    assertEquals(0, phone.headings.size)
+    follower.onAccelerometer(floatArrayOf(0f, 0f, 9.8f), 1)
+    // Field towards the phone's top: it points north.
+    assertEquals(0.0, phone.headings.single().second!!, 1e-6)
+  }
+
+  @Test
+  fun `without a compass the run hears no compass once, and the phone is not kept awake`() {
+    val phone = Phone(hasCompass = false)
+    val follower = phone.follower()
+    follower.runStarted(5)
+    follower.subscribe(5, 1)
+    follower.onRotationVector(flat(10.0), 0)
+    assertEquals(listOf(5 to null), phone.headings)
+    assertFalse(phone.awake || follower.isHolding)
+    follower.cancel(5, 1)
+    follower.runEnded(5)
+  }
+}

@@ -1,0 +1,54 @@
+#!/usr/bin/env bash
+# Compiles the Android module's plain-Kotlin core and its JUnit tests on the JVM and runs them.
+# The Android shells around the core need Android's platform classes, which cannot be had here.
+# Needs a JDK 17 (Debian: openjdk-17-jdk-headless), JUnit 4 and Hamcrest (junit4,
+# libhamcrest-java); the Kotlin compiler comes from the kotlin-compiler devDependency.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+module=modules/veyra-background-service/android/src
+core=$module/main/java/app/veyra/backgroundservice/core
+tests=$module/test/java/app/veyra/backgroundservice/core
+kotlin=node_modules/kotlin-compiler
+junit=${JUNIT_JAR:-/usr/share/java/junit4.jar}
+hamcrest=${HAMCREST_JAR:-/usr/share/java/hamcrest.jar}
+
+for jar in "$junit" "$hamcrest"; do
+  if [ ! -f "$jar" ]; then
+    echo "$jar is missing: install Debian's junit4 and libhamcrest-java" >&2
+    echo "(sudo apt-get install junit4 libhamcrest-java), or set JUNIT_JAR and HAMCREST_JAR." >&2
+    exit 1
+  fi
+done
+if ! command -v java >/dev/null 2>&1; then
+  echo "No java on PATH: install Debian's openjdk-17-jdk-headless." >&2
+  exit 1
+fi
+if [ ! -x "$kotlin/bin/kotlinc" ]; then
+  echo "$kotlin is missing: run npm ci." >&2
+  exit 1
+fi
+
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+
+# The core must build without Android: any android.* import in it fails here.
+if grep -rln '^import android\.' "$core"; then
+  echo "The core above imports Android classes; keep those in the shells." >&2
+  exit 1
+fi
+
+if ! "$kotlin/bin/kotlinc" -nowarn -jvm-target 17 -cp "$junit:$hamcrest" -d "$out/classes" \
+  "$core" "$tests"; then
+  echo "The Kotlin core or its tests did not compile." >&2
+  exit 1
+fi
+
+classes=()
+for file in "$tests"/*Test.kt; do
+  name=$(basename "$file" .kt)
+  classes+=("app.veyra.backgroundservice.core.$name")
+done
+
+java -cp "$out/classes:$kotlin/lib/kotlin-stdlib.jar:$junit:$hamcrest" org.junit.runner.JUnitCore \
+  "${classes[@]}"
