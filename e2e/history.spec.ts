@@ -44,23 +44,18 @@ test("the browser's back and forward move through the stack, each screen at its 
   // The browser's back closes the screen with the same slide to the right as the arrow.
   await page.goForward();
   await expectScreen(page, "FAQ", "/settings/faq");
-  const arrowPositions = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const arrows = document.querySelectorAll('[data-testid="back"]');
-        const arrow = arrows[arrows.length - 1];
-        const positions: number[] = [];
-        const sample = () => {
-          if (!arrow.isConnected) return resolve(positions);
-          positions.push(arrow.getBoundingClientRect().x);
-          requestAnimationFrame(sample);
-        };
-        history.back();
-        requestAnimationFrame(sample);
-      }),
-  );
+  // The page's clock stops, so that the slide can be looked at half-way.
+  await page.clock.install();
+  const arrow = (await page.getByTestId("back").last().elementHandle())!;
   const width = page.viewportSize()!.width;
-  expect(arrowPositions.some((x) => x > 40 && x < width - 40)).toBe(true);
+  await page.evaluate(() => history.back());
+  await page.clock.runFor(150);
+  // At rest the arrow is 20 from the left edge; off screen once the screen is gone.
+  const halfWay = (await arrow.boundingBox())!.x;
+  expect(halfWay).toBeGreaterThan(20);
+  expect(halfWay).toBeLessThan(width);
+  await page.clock.runFor(1000);
+  await page.clock.resume();
   await expectScreen(page, "APP-SETTINGS", "/settings");
 });
 
