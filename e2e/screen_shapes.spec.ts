@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { storedSettings } from "./settings_file";
 
 onGrantedPhone(test);
 
@@ -19,10 +20,12 @@ async function expectInViewport(page: Page, locator: Locator) {
   expect(y + h).toBeLessThanOrEqual(height);
 }
 
-async function chooseVisualization(page: Page, choice: string) {
+/** Chooses a visualization and opens the main screen anew once the choice is stored. */
+async function chooseVisualization(page: Page, choice: string, stored: number) {
   await page.getByTestId("menu-button").click();
   await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
   await page.getByRole("radio", { name: choice }).click();
+  await expect.poll(async () => (await storedSettings(page)).compassVisualization).toBe(stored);
   await page.goto("/");
 }
 
@@ -68,7 +71,7 @@ test("on a phone's portrait screen the dial is as wide as the screen and the col
 test("at 320×568 the Phone (2) drawing keeps clear of the menu button", async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await page.goto("/");
-  await chooseVisualization(page, "Phone 2 Glyph");
+  await chooseVisualization(page, "Phone 2 Glyph", 2);
   const drawing = page.getByTestId("glyph-drawing").locator("canvas");
   await expect(drawing).toBeVisible();
   const menu = await box(page.getByTestId("menu-button"));

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { storedSettings } from "./settings_file";
 
 const black = "rgb(0, 0, 0)";
 const lightGrey = "rgb(215, 216, 216)";
@@ -92,6 +93,7 @@ test("each visualization choice moves the red ring and is kept across a reload",
     }
   }
   // The reload opens the same screen again, with the choice read back from the settings file.
+  await expect.poll(async () => (await storedSettings(page)).compassVisualization).toBe(3);
   await page.reload();
   await expect(title(page, "VISUALIZATION TYPE")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Phone 2a Glyph" })).toBeChecked();
@@ -126,6 +128,7 @@ test("a phone drawing takes the new theme's colours while the heading stays", as
   await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
   await page.getByRole("radio", { name: "Phone 2 Glyph" }).click();
   await expect(page.getByRole("radio", { name: "Phone 2 Glyph" })).toBeChecked();
+  await expect.poll(async () => (await storedSettings(page)).compassVisualization).toBe(2);
   await page.goto("/");
   await expect(page.getByTestId("glyph-drawing").locator("canvas")).toBeVisible();
   // The lit segments in the light theme's grey, then in the dark theme's white.
