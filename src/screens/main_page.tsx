@@ -280,7 +280,10 @@ function LiveHeadingTexts({ live }: LiveHeadingProps) {
   );
 }
 
-/** The single button that asks for the location permission. */
+/**
+ * The single button that asks for the compass's permission: the location on a phone, the motion
+ * sensors in a browser, where a site whose sensors are blocked says instead how to allow them.
+ */
 function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refused: boolean }) {
   const { theme, locale } = useMainApp();
   const l10n = useAppLocalizations();
