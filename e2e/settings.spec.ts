@@ -122,13 +122,26 @@ async function drawingPixels(page: Page, rgb: readonly [number, number, number])
   );
 }
 
+/** Taps the control and reloads the page in the same task, before any stored write can finish. */
+async function tapThenReloadAtOnce(page: Page, control: Locator) {
+  const loaded = page.waitForEvent("load");
+  await control
+    .evaluate((element) => {
+      (element as HTMLElement).click();
+      location.reload();
+    })
+    // The reload may take the page away before the evaluation reports back.
+    .catch(() => undefined);
+  await loaded;
+}
+
 test("a phone drawing takes the new theme's colours while the heading stays", async ({ page }) => {
   await page.goto("/");
   await page.getByTestId("menu-button").click();
   await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
-  await page.getByRole("radio", { name: "Phone 2 Glyph" }).click();
-  await expect(page.getByRole("radio", { name: "Phone 2 Glyph" })).toBeChecked();
-  await expect.poll(async () => (await storedSettings(page)).compassVisualization).toBe(2);
+  // A choice made just before the page closes is kept.
+  await tapThenReloadAtOnce(page, page.getByRole("radio", { name: "Phone 2 Glyph" }));
+  // The reload opens the screen it left; the drawing is on the main screen.
   await page.goto("/");
   await expect(page.getByTestId("glyph-drawing").locator("canvas")).toBeVisible();
   // The lit segments in the light theme's grey, then in the dark theme's white.

@@ -22,24 +22,33 @@ const skiaShim = {
   },
 };
 
+/** How the worker is bundled; the licence list reads the same build's inputs. */
+export const drawingWorkerBuild = {
+  entryPoints: [path.join(root, "src", "drawing", "drawing_worker", "drawing_worker.ts")],
+  bundle: true,
+  format: "iife",
+  platform: "browser",
+  target: "es2020",
+  minify: true,
+  write: false,
+  plugins: [skiaShim],
+  // CanvasKit's loader asks for these only under Node.
+  external: ["fs", "path"],
+  // The font files are fetched by URL; the modules that name them as assets need no content.
+  loader: { ".ttf": "empty" },
+  define: { "process.env.NODE_ENV": '"production"' },
+  logLevel: "warning",
+};
+
+/** The files the worker's bundle is made of, as paths relative to the repository. */
+export async function drawingWorkerInputs() {
+  const result = await build({ ...drawingWorkerBuild, metafile: true, absWorkingDir: root });
+  return Object.keys(result.metafile.inputs);
+}
+
 /** Bundles the worker into `outputDir` and lists it in the export's index.html. */
 export async function buildDrawingWorker(outputDir) {
-  const result = await build({
-    entryPoints: [path.join(root, "src", "drawing", "drawing_worker", "drawing_worker.ts")],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2020",
-    minify: true,
-    write: false,
-    plugins: [skiaShim],
-    // CanvasKit's loader asks for these only under Node.
-    external: ["fs", "path"],
-    // The font files are fetched by URL; the modules that name them as assets need no content.
-    loader: { ".ttf": "empty" },
-    define: { "process.env.NODE_ENV": '"production"' },
-    logLevel: "warning",
-  });
+  const result = await build(drawingWorkerBuild);
   const code = result.outputFiles[0].contents;
   const hash = createHash("sha256").update(code).digest("hex").slice(0, 16);
   const file = `_expo/static/js/web/drawing-worker-${hash}.js`;

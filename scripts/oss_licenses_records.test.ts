@@ -1,9 +1,13 @@
 import {
   buildPackages,
   type CrawledModule,
+  type Lockfile,
   type Manifest,
+  packagesOfInputs,
   readmeLicenceSection,
+  shippedPackages,
   unlistedPackages,
+  workboxPackagesIn,
 } from "./oss_licenses_records";
 
 const mit = "MIT License\n\nCopyright (c) Someone\n\nPermission is hereby granted...";
@@ -170,6 +174,63 @@ describe("unlisted packages", () => {
       "b@1.0.0",
       "fsevents@2.3.3",
       "veyra@1.0.0",
+    ]);
+  });
+});
+
+describe("what the app ships", () => {
+  const lock: Lockfile = {
+    packages: {
+      "": { name: "app", version: "1.0.0" },
+      "node_modules/ui": { version: "2.0.0", dependencies: { util: "^1" } },
+      "node_modules/util": { version: "1.0.0" },
+      "node_modules/ui-binary-linux": { version: "2.0.0", os: ["linux"], cpu: ["x64"] },
+      "node_modules/test-runner": { version: "5.0.0", dev: true, dependencies: { util: "^2" } },
+      "node_modules/test-runner/node_modules/util": { version: "2.0.0", dev: true },
+      "node_modules/sw-runtime": { version: "7.0.0", dev: true, dependencies: { "sw-core": "7" } },
+      "node_modules/sw-runtime/node_modules/sw-core": { version: "7.0.1", dev: true },
+      "node_modules/sw-core": { version: "6.0.0", dev: true },
+    },
+  };
+
+  it.each([
+    ["the production tree alone", [], ["ui@2.0.0", "util@1.0.0"]],
+    [
+      "with a bundled development package and what it resolves to",
+      ["sw-runtime"],
+      ["sw-core@7.0.1", "sw-runtime@7.0.0", "ui@2.0.0", "util@1.0.0"],
+    ],
+  ])("%s", (_, bundled, shipped) => {
+    expect([...shippedPackages(lock, bundled)].sort()).toEqual(shipped);
+  });
+
+  it("refuses a bundled package that is not installed", () => {
+    expect(() => shippedPackages(lock, ["missing"])).toThrow("missing");
+  });
+
+  it("reads the Workbox modules a built service worker inlines", () => {
+    const built =
+      'try{self["workbox:core:7.4.0"]&&_()}catch(t){}try{self["workbox:precaching:7.4.0"]' +
+      '&&_()}catch(t){}const e="workbox:core:7.4.0";';
+    expect([...workboxPackagesIn(built)].sort()).toEqual(["workbox-core", "workbox-precaching"]);
+  });
+
+  it("names the packages among a bundle's inputs", () => {
+    const inputs = [
+      "src/drawing/drawing_worker/drawing_worker.ts",
+      "node_modules/canvaskit-wasm/bin/full/canvaskit.js",
+      "node_modules/@shopify/react-native-skia/lib/module/skia/web/JsiSkia.js",
+      "node_modules/a/node_modules/b/index.js",
+    ];
+    const versions: Record<string, string> = {
+      "node_modules/canvaskit-wasm": "0.41.0",
+      "node_modules/@shopify/react-native-skia": "2.6.2",
+      "node_modules/a/node_modules/b": "3.0.0",
+    };
+    expect([...packagesOfInputs(inputs, (directory) => versions[directory])].sort()).toEqual([
+      "@shopify/react-native-skia@2.6.2",
+      "b@3.0.0",
+      "canvaskit-wasm@0.41.0",
     ]);
   });
 });

@@ -33,6 +33,7 @@ import {
 import { FrequentlyAskedQuestionsSubPage } from "../screens/frequently_asked_questions_sub_page";
 import { LanguagePage } from "../screens/language_page";
 import { MainPage } from "../screens/main_page";
+import { NorthReferencePage } from "../screens/north_reference_page";
 import { OpenSourceLicensesPage } from "../screens/open_source_licenses_page";
 import { SettingsPage } from "../screens/settings_page";
 import { UpdateInformationPage } from "../screens/update_information_page";
@@ -121,6 +122,7 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
           <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />
           <Stack.Screen name="ColorTheme" component={ColorThemePage} />
           <Stack.Screen name="Language" component={LanguagePage} />
+          <Stack.Screen name="NorthReference" component={NorthReferencePage} />
           <Stack.Screen name="FrequentlyAskedQuestions" component={FrequentlyAskedQuestionsPage} />
           <Stack.Screen
             name="FrequentlyAskedQuestionsSub"

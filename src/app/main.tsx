@@ -42,6 +42,11 @@ import { preferredLocales } from "../platform/locale/preferred_locales";
 import { lockPortrait } from "../platform/screen_orientation/screen_orientation";
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
 import { createUrlLauncher, type UrlLauncher } from "../platform/url_launcher/url_launcher";
+import type { LastKnownPosition } from "../platform/location/last_known_position";
+import { createPlatformLastKnownPosition } from "../platform/location/last_known_position_platform";
+import type { ScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake";
+import { createPlatformScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake_platform";
+import { httpFetch } from "../platform/http/http_fetch";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -60,6 +65,10 @@ export interface AppServices {
   readonly deviceOrientation: DeviceOrientation;
   /** The phone drawings' outlines, built once per model. */
   readonly glyphOutlines: GlyphOutlines;
+  /** Where the phone was last known to be, for the declination of true north. */
+  readonly lastKnownPosition: LastKnownPosition;
+  /** Keeps the screen on while the compass shows. */
+  readonly screenKeepAwake: ScreenKeepAwake;
   /** Registers the app's fonts for drawing. */
   loadSkiaFonts(): Promise<SkiaFonts>;
   loadPackageInfo(): Promise<PackageInfo>;
@@ -206,12 +215,14 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     compassHeading: glyphPlatform.compassHeading,
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: createLocationPermission(),
+    lastKnownPosition: createPlatformLastKnownPosition(),
+    screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
-    fetch: (input, init) => fetch(input, init),
+    fetch: httpFetch,
     loadPackageInfo,
     lockPortrait,
     preferredLocales,

@@ -19,6 +19,7 @@ export type RootStackParamList = {
   VisualizationType: undefined;
   ColorTheme: undefined;
   Language: undefined;
+  NorthReference: undefined;
   FrequentlyAskedQuestions: undefined;
   /** One question with its answer; `question` counts from 1. */
   FrequentlyAskedQuestionsSub: { question: number };

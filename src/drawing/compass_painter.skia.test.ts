@@ -1,3 +1,4 @@
+import { Skia } from "@shopify/react-native-skia";
 import type { SkPaint, SkParagraph, SkPoint } from "@shopify/react-native-skia";
 
 import { SkiaFonts } from "./skia_fonts";
@@ -381,5 +382,31 @@ describe("shouldRepaint", () => {
 
   it("always repaints a NaN heading", () => {
     expect(dial(NaN).shouldRepaint(dial(NaN))).toBe(true);
+  });
+});
+
+describe("the north tick's dots while the dial turns", () => {
+  it.each([200, 328, 360, 400])("are as many at every heading on a dial of side %p", (size) => {
+    const r = 0.8 * (size / 2);
+    // One surface for the whole turn: a surface per paint would use up CanvasKit's memory.
+    const surface = Skia.Surface.MakeOffscreen(size, size);
+    if (surface === null) throw new Error("No raster surface");
+    let count = 0;
+    // Dots of the red tick between 0.725 and 0.875 of the radius (the marker lies outside).
+    const { canvas } = loggingCanvas(surface.getCanvas(), ({ method, args }) => {
+      if (method !== "drawPoints" || argb((args[2] as SkPaint).getColor()) !== red) return;
+      for (const { x, y } of args[1] as SkPoint[]) {
+        const distance = Math.hypot(x - size / 2, y - size / 2);
+        if (distance > 0.7 * r && distance < 0.9 * r) count++;
+      }
+    });
+    const counts = new Set<number>();
+    for (let heading = 0; heading < 360; heading += 0.5) {
+      count = 0;
+      dial(heading).paint(canvas, { width: size, height: size });
+      counts.add(count);
+    }
+    surface.dispose();
+    expect([...counts]).toHaveLength(1);
   });
 });

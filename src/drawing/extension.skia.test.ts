@@ -27,8 +27,8 @@ describe("dashedLinePoints", () => {
   it("emits every dot after the first once for each pair of the pattern", () => {
     const ys = dashedLinePoints({ x: 0, y: 0 }, { x: 0, y: 12 }, dots).map((point) => point.y);
     // Pairs of (start, end): the first dash, then each later dot as two zero-length dashes. Three
-    // gaps of a third reach the end exactly, so no dot lands on it.
-    expect(ys).toEqual([0, 0, 4, 4, 4, 4, 8, 8, 8, 8]);
+    // gaps of a third reach the end, where the last dot lands.
+    expect(ys).toEqual([0, 0, 4, 4, 4, 4, 8, 8, 8, 8, 12, 12, 12, 12]);
   });
 
   it("keeps the end dot of the 56-long arm, whose gaps add up to just below the end", () => {

@@ -1,6 +1,9 @@
 import { PaintStyle, PointMode, Skia, StrokeCap } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPoint } from "@shopify/react-native-skia";
 
+/** Far below a thousandth of a pixel on any line the app draws, far above rounding error. */
+const endTolerance = 1e-9;
+
 /**
  * The dash points of a line from `start` to `end`: pairs of (dash start, dash end), read from
  * `pattern` as (dash length, gap length) repeated. A pattern with zero-length entries repeats
@@ -23,7 +26,11 @@ export function dashedLinePoints(
   const points: SkPoint[] = [];
   let t = 0;
   let p = 0;
-  while (t < 1) {
+  // Where the pattern ends exactly at the line's end, the summed fractions land on either side of
+  // 1 depending on the last bit of the line's direction: without a margin the dash on the end
+  // would come and go as the line turns. With it, a dash that reaches the end is always drawn,
+  // so a dotted line of a whole number of steps has dots at both ends.
+  while (t < 1 + endTolerance) {
     points.push(at(t));
     const u = t + fractions[p];
     points.push(at(Math.min(Math.max(u, 0), 1)));

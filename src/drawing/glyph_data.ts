@@ -1,5 +1,5 @@
 import { Skia } from "@shopify/react-native-skia";
-import type { SkPath, SkPathBuilder } from "@shopify/react-native-skia";
+import type { SkMatrix, SkPath, SkPathBuilder } from "@shopify/react-native-skia";
 
 /** The phone models whose Glyph layout can be drawn. */
 export enum NothingPhoneType {
@@ -316,10 +316,16 @@ const dataOf = (type: NothingPhoneType): NothingPhoneData => {
 };
 
 export const NothingPhoneTypeExtension = {
-  /** One new path with the segments of all `indices` of the model, moved by its offset. */
-  getPath(type: NothingPhoneType, indices: readonly number[]): SkPath {
+  /**
+   * One new path with the segments of all `indices` of the model, moved by its offset and then,
+   * when given, by `transform`. Both go into one matrix applied once: moving and then scaling
+   * the path as two steps leaves coordinates at which Skia strokes a round cap with a bite out.
+   */
+  getPath(type: NothingPhoneType, indices: readonly number[], transform?: SkMatrix): SkPath {
     const [dx, dy] = modelOffsets[type];
-    const offset = Skia.Matrix().translate(dx, dy);
+    const offset = Skia.Matrix();
+    if (transform) offset.concat(transform);
+    offset.translate(dx, dy);
     const result = Skia.PathBuilder.Make();
     for (const index of indices) {
       const piece = dataOf(type).getPath(index);

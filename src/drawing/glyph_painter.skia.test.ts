@@ -10,7 +10,7 @@ import {
   loggingCanvas,
   pixelAt,
 } from "../test_support/painter_test_support";
-import { NothingPhoneType } from "./glyph_data";
+import { NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
 import { GlyphOutlines, GlyphPainter } from "./glyph_painter";
 
 const background = 0xff808080;
@@ -177,4 +177,83 @@ describe("GlyphPainter", () => {
       expect(next.shouldRepaint(old)).toBe(expected);
     });
   });
+});
+
+describe("the round caps at the ends of every piece", () => {
+  const lastIndex: [NothingPhoneType, number][] = [
+    [NothingPhoneType.phone1, 14],
+    [NothingPhoneType.phone2, 32],
+    [NothingPhoneType.phone2a, 25],
+  ];
+  const outlines = new GlyphOutlines();
+  const halfWidth = 5;
+  // Beyond this distance from a piece's end, anti-aliasing of the cap's rim may blend in.
+  const rimPixels = 1.5;
+
+  /** Screen ends of one piece: design space around the layout's centre, 1.3 pixels a unit. */
+  const pieceEnds = (phoneType: NothingPhoneType, index: number): [number, number][] => {
+    const design = NothingPhoneTypeExtension.getPath(phoneType, [index]);
+    const ends = contourEnds(design).flat();
+    design.dispose();
+    return ends.map(([x, y]) => [(x - 139) * 1.3, (y - 285) * 1.3]);
+  };
+
+  /** Pixels within a cap's round end that are not the colour the piece is drawn in. */
+  function wrongPixelsInCaps(
+    phoneType: NothingPhoneType,
+    index: number,
+    density: number,
+    lit: boolean,
+  ): number {
+    const painter = new GlyphPainter(phoneType, lit ? [index] : [], "light", outlines);
+    const bounds = outlines.paintBounds(phoneType);
+    const width = Math.ceil(bounds.width * density);
+    const height = Math.ceil(bounds.height * density);
+    const image = drawToImage(width, height, (canvas) => {
+      canvas.scale(density, density);
+      canvas.translate(-bounds.x, -bounds.y);
+      painter.paint(canvas, { width: 0, height: 0 });
+    });
+    const pixels = imagePixels(image);
+    const colour = lit ? 0xff616161 : 0xffbcbcbc;
+    const radius = halfWidth * density - rimPixels;
+    let wrong = 0;
+    for (const [x, y] of pieceEnds(phoneType, index)) {
+      const cx = (x - bounds.x) * density;
+      const cy = (y - bounds.y) * density;
+      for (let py = Math.floor(cy - radius); py <= Math.ceil(cy + radius); py++) {
+        for (let px = Math.floor(cx - radius); px <= Math.ceil(cx + radius); px++) {
+          if (Math.hypot(px + 0.5 - cx, py + 0.5 - cy) > radius) continue;
+          const at = (py * width + px) * 4;
+          const shown = ((pixels[at] << 16) | (pixels[at + 1] << 8) | pixels[at + 2]) >>> 0;
+          const expected = colour & 0xffffff;
+          const off = [16, 8, 0].some(
+            (shift) => Math.abs(((shown >> shift) & 0xff) - ((expected >> shift) & 0xff)) > 2,
+          );
+          if (off) wrong++;
+        }
+      }
+    }
+    image.dispose();
+    return wrong;
+  }
+
+  const cases = lastIndex.flatMap(([phoneType, last]) =>
+    [1, 2.625].flatMap((density) =>
+      [true, false].map(
+        (lit) => [NothingPhoneType[phoneType], density, lit, phoneType, last] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)(
+    "%s at %p×, lit %p: no pixel of another colour",
+    (...[, density, lit, phoneType, last]) => {
+      const wrong = Array.from({ length: last + 1 }, (_, index) => [
+        index,
+        wrongPixelsInCaps(phoneType, index, density, lit),
+      ]).filter(([, count]) => count > 0);
+      expect(wrong).toEqual([]);
+    },
+  );
 });

@@ -3,23 +3,19 @@ import type { SkCanvas, SkPaint, SkPath, SkRect, SkSize } from "@shopify/react-n
 
 import type { CustomPainter } from "./custom_painter";
 import { roundStrokePaint } from "./extension";
-import { detachPath, NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
+import { NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
 import type { Brightness } from "../settings/settings";
 
 /** Every index of the largest layout; a model simply has nothing for those it lacks. */
 const outlineIndices = Array.from({ length: 33 }, (_, index) => index);
 const strokeWidth = 10;
 
-/**
- * Design space to screen: the layout's centre onto the origin, then 1.3 pixels a unit. Takes the
- * design path over.
- */
-const toScreen = (designPath: SkPath): SkPath => {
-  const scale = Skia.Matrix().scale(1.3, 1.3);
-  const builder = Skia.PathBuilder.MakeFromPath(designPath).offset(-139, -285).transform(scale);
-  designPath.dispose();
-  scale.dispose();
-  return detachPath(builder);
+/** Design space to screen: the layout's centre onto the origin, then 1.3 pixels a unit. */
+const screenPath = (phoneType: NothingPhoneType, indices: readonly number[]): SkPath => {
+  const toScreen = Skia.Matrix().scale(1.3, 1.3).translate(-139, -285);
+  const path = NothingPhoneTypeExtension.getPath(phoneType, indices, toScreen);
+  toScreen.dispose();
+  return path;
 };
 
 /**
@@ -34,7 +30,7 @@ export class GlyphOutlines {
   outline(phoneType: NothingPhoneType): SkPath {
     let outline = this._outlines.get(phoneType);
     if (outline === undefined) {
-      outline = toScreen(NothingPhoneTypeExtension.getPath(phoneType, outlineIndices));
+      outline = screenPath(phoneType, outlineIndices);
       this._outlines.set(phoneType, outline);
     }
     return outline;
@@ -82,7 +78,7 @@ export class GlyphPainter implements CustomPainter<GlyphPainter> {
     const outlinePaint = strokePaint(dark ? 0xff313131 : 0xffbcbcbc);
     const litPaint = strokePaint(dark ? 0xffffffff : 0xff616161);
     canvas.drawPath(this.outlines.outline(this.phoneType), outlinePaint);
-    const lit = toScreen(NothingPhoneTypeExtension.getPath(this.phoneType, this.glyphIndices));
+    const lit = screenPath(this.phoneType, this.glyphIndices);
     canvas.drawPath(lit, litPaint);
     lit.dispose();
     outlinePaint.dispose();

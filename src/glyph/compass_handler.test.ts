@@ -6,6 +6,7 @@ import {
   type InProcessGlyphPlatform,
 } from "../test_support/in_process_glyph_platform";
 import { CompassVisualization } from "../settings/settings";
+import { ManualClock } from "../test_support/manual_clock";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memory";
 
@@ -198,6 +199,7 @@ describe("the background compass service", () => {
             return service.on(event);
           },
           stopSelf: () => service.stopSelf(),
+          declination: service.declination,
         }),
       autoStart: true,
       autoStartOnBoot: true,
@@ -205,16 +207,19 @@ describe("the background compass service", () => {
       initialNotificationTitle: "Background Service",
       initialNotificationText: "Preparing",
       notificationId: 112233,
+      declination: null,
     });
     await expect(host.startedRuns[0]).rejects.toThrow("no listener");
     expect(host.isRunning).toBe(false);
   });
 
   test("the LEDs follow the service's own compass; the screens' compass plays no part", async () => {
-    const serviceCompassHeading = new ManualCompassHeading();
+    const time = new ManualClock();
+    const serviceCompassHeading = new ManualCompassHeading(time);
     const { platform, serviceFrames } = await runningService({
       model: "20111",
       serviceCompassHeading,
+      time,
     });
     // The screens' heading watch stops when the app leaves the screen; the service's goes on.
     expect(platform.compassHeading.listenerCount).toBe(0);
@@ -401,10 +406,12 @@ describe("service events during the service's start-up", () => {
   test.each(cases)('"%s" during %s', async (_, step, events, subscribed, pauses, running) => {
     const { opened, open } = gate();
     const held = <T>(value: T) => opened.then(() => value);
-    const serviceCompass = new ManualCompassHeading();
+    const time = new ManualClock();
+    const serviceCompass = new ManualCompassHeading(time);
     const phone = createInProcessGlyphPlatform({
       model: "20111",
       serviceCompassHeading: serviceCompass,
+      time,
       answers: {
         is20111: () => (step === "the detection" ? held(true) : true),
         init: () => (step === "the plug-in's initialisation" ? held(null) : null),

@@ -3,8 +3,10 @@ import { MethodChannelLumivane } from "./lumivane/lumivane_method_channel";
 import { LumivanePlatformRegistry } from "./lumivane/lumivane_platform_interface";
 import type {
   BackgroundService,
+  ServiceEventData,
   ServiceInstance,
 } from "../platform/background_service/background_service";
+import { steadyHeadingEvents } from "../compass/steady_heading";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { StreamSubscription } from "../platform/event_stream/event_stream";
 import { uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
@@ -21,6 +23,8 @@ export interface GlyphPlatform {
   readonly compassHeading: CompassHeadingSource;
   /** The debug output. */
   readonly debugPrint: (line: string) => void;
+  /** A monotonic clock in milliseconds, which times the compass readings for their smoothing. */
+  readonly clock: () => number;
 }
 
 /** What the device detection found. */
@@ -119,6 +123,11 @@ export class CompassHandler {
    * subscribes paused, a stopped one never subscribes.
    */
   async onStart(service: ServiceInstance): Promise<void> {
+    // Before any wait, so that a change sent while the service starts is not missed.
+    this.glyphInterface.headingDeclination = service.declination;
+    service.on("declination").listen((data) => {
+      this.glyphInterface.headingDeclination = declinationOf(data);
+    });
     // Until the plug-in is initialised this run has lit nothing and may not talk to the LEDs.
     let initialised = false;
     service.on("stop").listen(() => {
@@ -165,8 +174,15 @@ export class CompassHandler {
     const overtaken = this._compassSubscription;
     if (overtaken && overtaken !== previous) void overtaken.cancel();
     const mirrored = visualization === CompassVisualization.phone2aGlyph;
+    const events = compassHeading.events;
+    const headings =
+      events &&
+      steadyHeadingEvents(events, {
+        clock: this.platform.clock,
+        declination: () => this.glyphInterface.headingDeclination,
+      });
     const subscription =
-      compassHeading.events?.listen(({ heading }) => {
+      headings?.listen(({ heading }) => {
         if (heading === null) return;
         const angle = mirrored ? mod360(360 - heading + 360) : mod360(heading + 360);
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
@@ -195,6 +211,12 @@ export class CompassHandler {
     const { isNothingDevice, visualization } = await this.testForNothingDevice();
     void this._startCompassStream(isNothingDevice, visualization);
   }
+}
+
+/** The declination a "declination" event carries; anything but a finite number is magnetic north. */
+function declinationOf(data: ServiceEventData): number | null {
+  const declination = data?.declination;
+  return typeof declination === "number" && Number.isFinite(declination) ? declination : null;
 }
 
 function nothingPhone(

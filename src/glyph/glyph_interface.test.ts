@@ -363,6 +363,7 @@ describe("GlyphInterface driver", () => {
       initialNotificationTitle: "Background Service",
       initialNotificationText: "Preparing",
       notificationId: 112233,
+      declination: null,
     });
     expect(platform.backgroundService.isRunning).toBe(true);
   });

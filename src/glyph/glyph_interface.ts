@@ -98,6 +98,11 @@ export class GlyphInterface {
   readonly glyphInterfacePlugin: Lumivane;
   /** Whether the user wants the LEDs on; the settings screen labels its button with it. */
   glyphsEnabled = true;
+  /**
+   * Degrees east added to magnetic headings before they light the LEDs, null for magnetic north:
+   * in the service's isolate the value of its configuration and of its "declination" events.
+   */
+  headingDeclination: number | null = null;
   private _lastIndices: readonly number[] = [];
   private _backgroundService: BackgroundService | null = null;
 
@@ -155,7 +160,28 @@ export class GlyphInterface {
   async initBackgroundService(): Promise<void> {
     const service = this.dependencies.backgroundService;
     this._backgroundService = service;
-    await service.configure({
+    await this._configure(service);
+    // A service already running (started after a reboot) may hold an older north.
+    service.invoke("declination", { declination: this.headingDeclination });
+    void service.startService();
+  }
+
+  /**
+   * Has the LEDs follow the same north as the screens: the running service hears it at once, and
+   * the stored configuration keeps it for the service's next start, after a reboot too. Before the
+   * service has been started from here, the value waits for that start's configuration.
+   */
+  async changeHeadingDeclination(declination: number | null): Promise<void> {
+    if (declination === this.headingDeclination) return;
+    this.headingDeclination = declination;
+    const service = this._backgroundService;
+    if (!service) return;
+    await this._configure(service);
+    service.invoke("declination", { declination });
+  }
+
+  private _configure(service: BackgroundService): Promise<void> {
+    return service.configure({
       entryPoint: this.dependencies.serviceEntryPoint,
       autoStart: true,
       autoStartOnBoot: true,
@@ -163,7 +189,7 @@ export class GlyphInterface {
       initialNotificationTitle: "Background Service",
       initialNotificationText: "Preparing",
       notificationId: 112233,
+      declination: this.headingDeclination,
     });
-    void service.startService();
   }
 }

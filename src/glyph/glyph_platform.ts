@@ -16,5 +16,6 @@ export function createGlyphPlatform(): GlyphPlatform {
     homeWidget: createPlatformHomeWidget(),
     compassHeading,
     debugPrint: (line) => console.log(line),
+    clock: () => performance.now(),
   };
 }

@@ -1,33 +1,17 @@
 import { readFileSync } from "fs";
 import path from "path";
 
+import { type Lockfile, shippedPackages } from "../../scripts/oss_licenses_records";
 import type { Package } from "./oss_licenses";
 import { loadOssLicenses } from "./oss_licenses_loader";
-
-interface LockEntry {
-  name?: string;
-  version: string;
-  os?: unknown;
-  cpu?: unknown;
-  libc?: unknown;
-}
 
 const root = path.resolve(__dirname, "..", "..");
 const regenerate = "run `npx tsx scripts/generate-oss-licenses.ts` and commit the result";
 
-/** Every package the lockfile installs, by "name@version", but for the app itself and binaries
- * restricted to one platform. */
-function lockedPackages(): string[] {
-  const lock = JSON.parse(readFileSync(path.join(root, "package-lock.json"), "utf8")) as {
-    packages: Record<string, LockEntry>;
-  };
-  const keys = new Set<string>();
-  for (const [installPath, entry] of Object.entries(lock.packages)) {
-    if (installPath === "" || entry.os || entry.cpu || entry.libc) continue;
-    const name = entry.name ?? installPath.split("node_modules/").at(-1);
-    keys.add(`${name}@${entry.version}`);
-  }
-  return [...keys].sort();
+/** What the shipped app contains, by "name@version", as package-lock.json says. */
+function shippedByLockfile(): string[] {
+  const lock = JSON.parse(readFileSync(path.join(root, "package-lock.json"), "utf8")) as Lockfile;
+  return [...shippedPackages(lock)].sort();
 }
 
 let packages: readonly Package[];
@@ -35,9 +19,9 @@ beforeAll(async () => {
   packages = await loadOssLicenses();
 });
 
-test(`the list holds exactly the packages of package-lock.json (if not, ${regenerate})`, () => {
+test(`the list holds exactly the packages the app ships (if not, ${regenerate})`, () => {
   const listed = packages.map((record) => `${record.name}@${record.version}`);
-  expect([...listed].sort()).toEqual(lockedPackages());
+  expect([...listed].sort()).toEqual(shippedByLockfile());
   expect(new Set(listed).size).toBe(listed.length);
 });
 
@@ -58,4 +42,17 @@ test("only the toolkit's own package carries the toolkit flag", () => {
   expect(packages.filter((record) => record.isSdk).map((record) => record.name)).toEqual([
     "react-native",
   ]);
+});
+
+test.each([
+  ["jest", false],
+  ["eslint", false],
+  ["@playwright/test", false],
+  ["prettier", false],
+  ["canvaskit-wasm", true],
+  ["react-native", true],
+  // Inlined into the service worker by the build, though only a build tool depends on it.
+  ["workbox-precaching", true],
+])("%s is listed: %p", (name, listed) => {
+  expect(packages.some((record) => record.name === name)).toBe(listed);
 });

@@ -8,7 +8,10 @@ import {
   cleanReleaseNotes,
   extractReleaseNotes,
   fetchUpdateInfo,
+  maxPageBytes,
+  readPage,
   releaseNotesSelector,
+  shownNotes,
   trimBlanks,
   updateInfoUrl,
   withTimeLimit,
@@ -217,5 +220,38 @@ describe("the time limit", () => {
 
   it("passes on an answer that comes in time", async () => {
     await expect(withTimeLimit(Promise.resolve("notes"), 10_000)).resolves.toBe("notes");
+  });
+});
+
+describe("the size of a page", () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer((target) => ({
+      body: "é",
+      fillerBytes: Number(new URL(target, "http://x").searchParams.get("bytes")) - 2,
+    }));
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    [maxPageBytes, true],
+    [maxPageBytes + 1, false],
+  ])("of %p bytes is read: %p", async (bytes, read) => {
+    const response = await server.fetch(`http://store/?bytes=${bytes}`);
+    const text = await readPage(response);
+    expect(text?.length).toBe(read ? bytes - 1 : undefined);
+    if (read) expect(text?.startsWith("éx")).toBe(true);
+  });
+});
+
+describe("the notes the screen shows", () => {
+  const smile = "\u{1F600}";
+  it.each([
+    ["short notes", "abc", "abc", false],
+    ["exactly 20,000 characters", "a".repeat(20_000), "a".repeat(20_000), false],
+    ["one character more", "a".repeat(20_001), "a".repeat(20_000), true],
+    ["a surrogate pair across the cut", "a".repeat(19_999) + smile + "b", "a".repeat(19_999), true],
+  ])("%s", (_, notes, text, cut) => {
+    expect(shownNotes(notes)).toEqual({ text, cut });
   });
 });

@@ -11,17 +11,28 @@ type HtmlDocument = Htmlparser2TreeAdapterMap["document"];
 /** The part of an HTTP response that the release notes need. */
 export interface HttpResponse {
   readonly status: number;
+  /** The body as it arrives, where the client can stream it. */
+  readonly body?: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
 }
 
-/** A GET request without extra headers; `fetch` is one. */
-export type HttpGet = (url: string) => Promise<HttpResponse>;
+/** A GET request without extra headers, stopped by the signal; `fetch` is one. */
+export type HttpGet = (url: string, init?: { signal?: AbortSignal }) => Promise<HttpResponse>;
 
 /** Where the store listing page keeps the notes of the latest release. */
 export const releaseNotesSelector = '.SfzRHd div[itemprop="description"]';
 
 /** How long the screen waits for the notes before it gives up. */
 export const updateInfoTimeLimit = 10_000;
+
+/**
+ * A listing page is some hundred kilobytes; reading stops beyond this, so that a wrong or
+ * hostile answer cannot fill the memory.
+ */
+export const maxPageBytes = 5 * 1024 * 1024;
+
+/** The notes shown on the screen; laying out more would hold the screen up for seconds. */
+export const shownNotesCharacters = 20_000;
 
 // The selector's two halves, matched during a single walk of the tree: checking the ancestors of
 // every candidate separately would take quadratic time on a hostile, deeply nested page.
@@ -130,8 +141,49 @@ export async function extractReleaseNotes(
   return cleanReleaseNotes(serialize<Htmlparser2TreeAdapterMap>(notes, { treeAdapter: adapter }));
 }
 
+/** The page's text, or undefined once it grows beyond `maxBytes` (the rest is not read). */
+export async function readPage(
+  response: HttpResponse,
+  maxBytes: number = maxPageBytes,
+): Promise<string | undefined> {
+  const body = response.body;
+  if (!body) {
+    // A client that cannot stream has read the body already: only the size can still be judged.
+    const text = await response.text();
+    return new TextEncoder().encode(text).byteLength > maxBytes ? undefined : text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
+/** The start of the notes that the screen shows, and whether anything was left out. */
+export function shownNotes(notes: string): { readonly text: string; readonly cut: boolean } {
+  if (notes.length <= shownNotesCharacters) return { text: notes, cut: false };
+  let end = shownNotesCharacters;
+  // Never leave half of a character written as a surrogate pair.
+  const last = notes.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return { text: notes.slice(0, end), cut: true };
+}
+
 export interface UpdateInfoRequest {
   readonly get: HttpGet;
+  /** Aborts the request, and the reading of its body, once nobody waits for the answer. */
+  readonly signal?: AbortSignal;
   /** The listing page address with the language code appended. */
   readonly url: string;
   /** The catalogue's `error`, the result for a page that is not there or has no notes. */
@@ -140,13 +192,22 @@ export interface UpdateInfoRequest {
 }
 
 /**
- * Downloads the listing page and takes the release notes out of it. A status other than 200 or a
- * page without notes gives `errorText`; a failed request or parse rejects.
+ * Downloads the listing page and takes the release notes out of it. A status other than 200, a
+ * page larger than `maxPageBytes` or a page without notes gives `errorText`; a failed or aborted
+ * request or parse rejects.
  */
 export async function fetchUpdateInfo(request: UpdateInfoRequest): Promise<string> {
-  const response = await request.get(request.url);
-  if (response.status !== 200) return request.errorText;
-  const notes = await extractReleaseNotes(await response.text(), request.isAbandoned);
+  const response = await request.get(
+    request.url,
+    request.signal ? { signal: request.signal } : undefined,
+  );
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    return request.errorText;
+  }
+  const page = await readPage(response);
+  if (page === undefined) return request.errorText;
+  const notes = await extractReleaseNotes(page, request.isAbandoned);
   return notes ?? request.errorText;
 }
 

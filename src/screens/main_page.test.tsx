@@ -15,6 +15,7 @@ import type {
 } from "../platform/permission/location_permission";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { degreeText, drawingAngle, getCardinalDirection } from "./main_page";
+import { RecordingScreenKeepAwake } from "../test_support/screen_keep_awake_recording";
 
 const en = new AppLocalizationsEn();
 
@@ -201,4 +202,89 @@ test("the drawing gets the indices of the chosen layout", () => {
   expect(
     GlyphInterface.getGlyphIndices(CompassVisualization.phone1Glyph, drawingAngle(1, 0)),
   ).toEqual(GlyphInterface.getGlyphIndices(CompassVisualization.phone1Glyph, 180));
+});
+
+describe("the chosen north", () => {
+  // Bryansk, where magnetic north lies a little over 10° east of true north in these years.
+  const bryansk = { latitude: 53.25, longitude: 34.37, altitudeKm: 0.2 };
+
+  test("true north adds the declination on the screen and on the LEDs, and the label says so", async () => {
+    await fs.writeFile(`${directory}/settings.json`, '{"northReference":1}');
+    const { glyphPlatform } = start({ lastKnownPosition: { get: async () => bryansk } }, "20111");
+    await screen.findByTestId("compass-waiting");
+    await emit(glyphPlatform, 170);
+    await waitFor(() => expect(screen.getByTestId("north-reference")).toHaveTextContent("TRUE"));
+    await waitFor(() =>
+      expect(glyphPlatform.backgroundService.configuration?.declination).toBeGreaterThan(10),
+    );
+    // The running service hears the declination on a later turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // 170 magnetic is 180 true: the service lights every mark of the Phone (1) layout.
+    await emit(glyphPlatform, 170);
+    expect(screen.getByTestId("degrees")).toHaveTextContent("180°");
+    expect(screen.getByTestId("north-reference").props.accessibilityLabel).toBe(
+      "Degrees from true north",
+    );
+    expect(glyphPlatform.nativeHalf.frames(1).at(-1)).toEqual([
+      4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6,
+    ]);
+  });
+
+  test.each([
+    ["no position", async () => null],
+    ["a refused position", () => Promise.reject(new Error("refused"))],
+  ])("true north with %s stays magnetic and says why", async (_, get) => {
+    await fs.writeFile(`${directory}/settings.json`, '{"northReference":1}');
+    const { glyphPlatform } = start({ lastKnownPosition: { get } });
+    await screen.findByTestId("compass-waiting");
+    await emit(glyphPlatform, 170);
+    await waitFor(() =>
+      expect(screen.getByTestId("north-reference").props.accessibilityLabel).toBe(
+        "Degrees from magnetic north: true north needs the phone's position, which is not known",
+      ),
+    );
+    expect(screen.getByTestId("north-reference")).toHaveTextContent("MAG");
+    expect(screen.getByTestId("degrees")).toHaveTextContent("170°");
+  });
+
+  test("magnetic north, the default, never asks for the position", async () => {
+    const asked: number[] = [];
+    const { glyphPlatform } = start({
+      lastKnownPosition: { get: async () => (asked.push(1), bryansk) },
+    });
+    await screen.findByTestId("compass-waiting");
+    await emit(glyphPlatform, 170);
+    expect(screen.getByTestId("north-reference")).toHaveTextContent("MAG");
+    expect(screen.getByTestId("degrees")).toHaveTextContent("170°");
+    expect(asked).toEqual([]);
+  });
+});
+
+test("the calibration hint shows while the accuracy is low, and never where it is unknown", async () => {
+  const { glyphPlatform } = start();
+  await screen.findByTestId("compass-waiting");
+  for (const [accuracy, shown] of [
+    [undefined, false],
+    ["low", true],
+    ["low", true],
+    ["good", false],
+    ["low", true],
+    [undefined, false],
+  ] as const) {
+    await act(() => glyphPlatform.compassHeading.emit({ heading: 40, accuracy }));
+    expect(screen.queryByTestId("calibration-hint") !== null).toBe(shown);
+  }
+});
+
+test("the screen is kept on while the compass shows, and not on the settings", async () => {
+  const keepAwake = new RecordingScreenKeepAwake();
+  const { glyphPlatform } = start({ screenKeepAwake: keepAwake });
+  await screen.findByTestId("compass-waiting");
+  expect(keepAwake.held).toBe(false);
+  await emit(glyphPlatform, 40);
+  expect(keepAwake.held).toBe(true);
+  fireEvent.press(screen.getByTestId("menu-button"));
+  await waitFor(() => expect(keepAwake.held).toBe(false));
+  fireEvent.press(await screen.findByLabelText("Back"));
+  await waitFor(() => expect(keepAwake.held).toBe(true));
 });

@@ -25,6 +25,12 @@ import { ScreenHeading } from "../ui/screen_heading";
 import { SettingsMenuButton } from "./settings_page";
 import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
 import { contentMaxWidth } from "../ui/content_width";
+import { steadyHeadingEvents } from "../compass/steady_heading";
+import type { HeadingReference } from "../compass/heading_reference";
+import { headingTexts } from "../l10n/heading_texts";
+import { FigureEightHint } from "../ui/figure_eight_hint";
+import { useKeepScreenOn } from "./keep_screen_on";
+import { NorthReferenceLabel, useHeadingReference } from "./main_page_north";
 
 /** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
 export function getCardinalDirection(x: number, l10n: AppLocalizations): string {
@@ -115,10 +121,20 @@ const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
  * what it shows from it, so a new heading renders the dial and the texts but not the views
  * around them.
  */
-function CompassVisualizationView() {
+function CompassVisualizationView({ reference }: { reference: HeadingReference }) {
   const { services, settings } = useMainApp();
   const l10n = useAppLocalizations();
-  const events = services.compassHeading.events;
+  const compassEvents = services.compassHeading.events;
+  // Smoothed and from the chosen north, exactly as the service lights the LEDs.
+  const events = useMemo(
+    () =>
+      compassEvents &&
+      steadyHeadingEvents(compassEvents, {
+        clock: services.glyphPlatform.clock,
+        declination: () => reference.declination,
+      }),
+    [compassEvents, services, reference],
+  );
   const [live] = useState(
     () =>
       new LiveValue<HeadingState>({
@@ -181,6 +197,7 @@ function CompassVisualizationView() {
       onLayout={measureArea}
       testID="compass-visualization"
     >
+      <KeepScreenOn />
       {visualization === CompassVisualization.compass ? (
         <LiveCompassWidget live={live} side={area && dialSide(area, textsHeight)} />
       ) : (
@@ -192,7 +209,11 @@ function CompassVisualizationView() {
         />
       )}
       <View style={styles.texts} onLayout={measureTexts}>
-        <LiveHeadingTexts live={live} />
+        <LiveHeadingTexts live={live} reference={reference} />
+      </View>
+      {/* Hangs below the texts without height of its own, so the column does not move. */}
+      <View style={styles.hintAnchor}>
+        <LiveCalibrationHint live={live} />
       </View>
     </View>
   );
@@ -252,8 +273,28 @@ function LiveGlyphDrawing({
   );
 }
 
+/** Keeps the screen on while the compass shows on the screen in front. */
+function KeepScreenOn() {
+  useKeepScreenOn(useMainApp().services.screenKeepAwake);
+  return null;
+}
+
+/** The hint to calibrate, while the latest reading says that the compass needs it. */
+function LiveCalibrationHint({ live }: LiveHeadingProps) {
+  const { locale, theme } = useMainApp();
+  const low = useLiveValue(live, (state) => state.event?.accuracy === "low");
+  if (!low) return null;
+  return (
+    <FigureEightHint
+      text={headingTexts(locale).calibrationHint}
+      color={theme.colors.onSurfaceVariant}
+      testID="calibration-hint"
+    />
+  );
+}
+
 /** The degree and direction texts of the latest heading; rendered again when one changes. */
-function LiveHeadingTexts({ live }: LiveHeadingProps) {
+function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: HeadingReference }) {
   const { settings, theme } = useMainApp();
   const l10n = useAppLocalizations();
   const degrees = useLiveValue(live, (state) => degreeText(headingOf(state)));
@@ -266,13 +307,23 @@ function LiveHeadingTexts({ live }: LiveHeadingProps) {
   // alone, and the views do not resolve their styles again.
   const textStyles = useMemo(() => {
     const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
-    return { degrees: [textStyle, styles.degrees], direction: [textStyle, styles.direction] };
+    return {
+      degrees: [textStyle, styles.degrees],
+      direction: [textStyle, styles.direction],
+      label: { fontFamily, color, opacity: 0.6, fontWeight: "700" } satisfies TextStyle,
+    };
   }, [fontFamily, color]);
   return (
     <>
-      <Text style={textStyles.degrees} testID="degrees">
-        {degrees}
-      </Text>
+      {/* The label hangs beside the degrees, so the degrees stay where they were. */}
+      <View>
+        <Text style={textStyles.degrees} testID="degrees">
+          {degrees}
+        </Text>
+        <View style={styles.referenceLabel}>
+          <NorthReferenceLabel reference={reference} style={textStyles.label} />
+        </View>
+      </View>
       <Text style={textStyles.direction} testID="direction">
         {direction}
       </Text>
@@ -318,6 +369,7 @@ function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refuse
  */
 export function MainPage() {
   const { services, theme } = useMainApp();
+  const reference = useHeadingReference();
   const insets = useSafeAreaInsets();
   const [detection, setDetection] = useState<NothingDeviceDetection>();
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
@@ -391,7 +443,7 @@ export function MainPage() {
         >
           <View style={styles.content}>
             {locationPermissionGranted ? (
-              <CompassVisualizationView />
+              <CompassVisualizationView reference={reference} />
             ) : (
               <PermissionSheet onRequest={_requestPermission} refused={permissionRefused} />
             )}
@@ -422,6 +474,14 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
   degrees: { paddingLeft: 18, textAlign: "center" },
   direction: { paddingLeft: 3, textAlign: "center" },
+  hintAnchor: { height: 0, alignSelf: "stretch", alignItems: "center", overflow: "visible" },
+  referenceLabel: {
+    position: "absolute",
+    left: "100%",
+    top: 0,
+    bottom: 0,
+    justifyContent: "center",
+  },
   permissionButton: { borderWidth: 1 },
   permissionLabel: { fontSize: 14 },
   menuLayer: { position: "absolute", top: 0, left: 0 },

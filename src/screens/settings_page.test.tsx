@@ -91,6 +91,8 @@ test("the list holds the rows and section headings in order, each with its icon"
     opensPage,
     "LANGUAGE",
     opensPage,
+    "NORTH REFERENCE",
+    opensPage,
     "ABOUT APP",
     "SOFTWARE-UPDATE",
     action,
@@ -172,6 +174,10 @@ test.each([
   ["settings-visualization-type", "Choose the visualization type for the compass."],
   ["settings-color-theme", "Choose a color theme for the app."],
   ["settings-language", "Choose a language for the app."],
+  [
+    "settings-north-reference",
+    "Choose the north that headings are measured from. True north needs the phone's position.",
+  ],
 ])("the row %p opens its screen", async (row, description) => {
   await openSettings();
   fireEvent.press(screen.getByTestId(row));

@@ -20,6 +20,7 @@ import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../app/main";
+import { headingTexts } from "../l10n/heading_texts";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -91,7 +92,7 @@ function glyphButtonColor(theme: AppTheme): string {
 export function SettingsPage() {
   const { params = unknownDevice } = useRoute<RouteProp<RootStackParamList, "Settings">>();
   const { isNothingDevice, locationPermissionGranted, deviceName } = params;
-  const { services, settings, packageInfo, theme } = useMainApp();
+  const { services, settings, packageInfo, theme, locale } = useMainApp();
   const l10n = useAppLocalizations();
   const banner = useBannerHost();
   // The Glyph flag lives in the driver, not in React state: a press redraws by hand.
@@ -160,6 +161,11 @@ export function SettingsPage() {
         title={l10n.language}
         page={{ name: "Language" }}
         testID="settings-language"
+      />
+      <SettingsElement
+        title={headingTexts(locale).northReference}
+        page={{ name: "NorthReference" }}
+        testID="settings-north-reference"
       />
       {_createDivider(l10n.aboutApp, theme)}
       <SettingsElement

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { promises as fs } from "fs";
 import path from "path";
 
@@ -8,7 +8,11 @@ import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { type AppServices, MainApp } from "../app/main";
 import { rootCapture } from "../test_support/root_capture";
-import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
+import {
+  makeTemporaryDirectory,
+  recordingUrlLauncher,
+  testAppServices,
+} from "../test_support/app_services";
 import {
   type LoopbackAnswer,
   type LoopbackServer,
@@ -65,18 +69,6 @@ async function stepUntil(condition: () => boolean) {
   }
 }
 
-/** Counts the requests whose answer has been read in full. */
-function counted(fetch: typeof globalThis.fetch) {
-  const state = { answered: 0 };
-  const countingFetch: typeof globalThis.fetch = (input, init) =>
-    fetch(input, init).then(async (response) => {
-      const body = await response.text();
-      state.answered += 1;
-      return new Response(body, { status: response.status });
-    });
-  return { fetch: countingFetch, answered: () => state.answered };
-}
-
 test("shows the progress indicator, then the notes of the store page line by line", async () => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -118,16 +110,15 @@ test("a failed request shows the fetching error", async () => {
   expect(await shownText()).toHaveTextContent(en.errorFetchingUpdateInformation);
 });
 
-test("an answer after 12 seconds: the fetching error after 10, the late notes ignored", async () => {
+test("an answer after 12 seconds: the fetching error after 10, and the request is aborted", async () => {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let arrivedAt = 0;
-  const { fetch: serverFetch } = await serve(() => {
+  const { fetch, deliveries } = await serve(() => {
     arrivedAt = Date.now();
     return { body: storePage("Late notes"), after: held };
   });
-  const { fetch, answered } = counted(serverFetch);
   renderPage({ fetch });
   // The clock moves in steps of 10 ms, so the limit started at most that long before arrival.
   await stepUntil(() => arrivedAt > 0);
@@ -139,26 +130,82 @@ test("an answer after 12 seconds: the fetching error after 10, the late notes ig
   expect(screen.getByTestId("update-information")).toHaveTextContent(
     en.errorFetchingUpdateInformation,
   );
+  await stepUntil(() => deliveries.length === 1);
+  expect(deliveries[0]).toMatchObject({ sentBytes: 0, complete: false });
 
   await act(() => jest.advanceTimersByTimeAsync(2_000));
   release();
-  await stepUntil(() => answered() === 1);
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(screen.getByTestId("update-information")).toHaveTextContent(
     en.errorFetchingUpdateInformation,
   );
 });
 
-test("a language change asks again in the new language; only the latest answer is shown", async () => {
+test("leaving the screen aborts the request", async () => {
+  const { fetch, requests, deliveries } = await serve(() => ({
+    body: storePage("Notes"),
+    after: new Promise(() => {}),
+  }));
+  renderPage({ fetch });
+  await waitFor(() => expect(requests).toHaveLength(1));
+  screen.unmount();
+  await waitFor(() => expect(deliveries).toHaveLength(1));
+  expect(deliveries[0].complete).toBe(false);
+});
+
+test("a page beyond 5 MB shows the error text, and the rest is not downloaded", async () => {
+  const { fetch, deliveries } = await serve(() => ({
+    body: storePage("Notes"),
+    fillerBytes: 64 * 2 ** 20,
+  }));
+  renderPage({ fetch });
+  expect(await shownText()).toHaveTextContent(en.error);
+  await waitFor(() => expect(deliveries).toHaveLength(1));
+  expect(deliveries[0].complete).toBe(false);
+  // What the loopback socket buffers beyond the limit is all that is sent.
+  expect(deliveries[0].sentBytes).toBeLessThan(16 * 2 ** 20);
+});
+
+test.each([
+  ["en", "Read all release notes in the store"],
+  ["ru", "Читать все примечания к выпуску в магазине"],
+])(
+  "long notes show their first 20,000 characters and a link to the store page (%s)",
+  async (language, linkText) => {
+    await fs.writeFile(path.join(directory, "settings.json"), `{"language":"${language}"}`);
+    const line = "Fixed the dial at every density. ";
+    const notes = line.repeat(Math.ceil(25_000 / line.length));
+    const { fetch } = await serve(() => ({ body: storePage(notes) }));
+    const urls = recordingUrlLauncher();
+    renderPage({ fetch, urlLauncher: urls.launcher });
+    const shown = await shownText();
+    expect(shown).toHaveTextContent(notes.trim().slice(0, 20_000), { normalizer: (text) => text });
+    const link = screen.getByTestId("all-release-notes");
+    expect(link).toHaveTextContent(linkText);
+    fireEvent.press(link);
+    expect(urls.launched).toEqual([
+      `https://play.google.com/store/apps/details?id=app.veyra.compass&hl=${language}`,
+    ]);
+  },
+);
+
+test("notes of 20,000 characters show in full, without the link", async () => {
+  const notes = "n".repeat(20_000);
+  const { fetch } = await serve(() => ({ body: storePage(notes) }));
+  renderPage({ fetch });
+  expect(await shownText()).toHaveTextContent(notes);
+  expect(screen.queryByTestId("all-release-notes")).toBeNull();
+});
+
+test("a language change asks again in the new language and aborts the old request", async () => {
   await fs.writeFile(path.join(directory, "settings.json"), '{"language":"de"}');
   let releaseGerman = () => {};
   const germanHeld = new Promise<void>((resolve) => (releaseGerman = resolve));
-  const { fetch: serverFetch, requests } = await serve((target) =>
+  const { fetch, requests, deliveries } = await serve((target) =>
     target.endsWith("&hl=de")
       ? { body: storePage("Deutsche Hinweise"), after: germanHeld }
       : { body: storePage("हिंदी नोट्स") },
   );
-  const { fetch, answered } = counted(serverFetch);
   renderPage({ fetch });
   await waitFor(() => expect(requests).toHaveLength(1));
   expect(requests[0]).toMatch(/&hl=de$/);
@@ -168,9 +215,11 @@ test("a language change asks again in the new language; only the latest answer i
   expect(requests[1]).toMatch(/&hl=hi$/);
   expect(await shownText()).toHaveTextContent("हिंदी नोट्स");
 
+  // The newer build has aborted the German request.
+  const german = () => deliveries.find((delivery) => delivery.target.endsWith("&hl=de"));
+  await waitFor(() => expect(german()).toBeDefined());
+  expect(german()!.complete).toBe(false);
   releaseGerman();
-  await waitFor(() => expect(answered()).toBe(2));
-  // The German notes are taken out after their answer arrives; let that finish before looking.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getByTestId("update-information")).toHaveTextContent("हिंदी नोट्स");
 });

@@ -5,10 +5,12 @@ import { ActivityIndicator, Text } from "react-native-paper";
 import { appConfig } from "../app/app_config";
 import {
   fetchUpdateInfo,
+  shownNotes,
   updateInfoTimeLimit,
   updateInfoUrl,
   withTimeLimit,
 } from "../information/update_information";
+import { allReleaseNotesText } from "../l10n/release_notes_texts";
 import { PageLayout } from "../ui/page_layout";
 import {
   type RequestFailureReason,
@@ -40,30 +42,39 @@ export function UpdateInformationPage() {
   const [outcome, setOutcome] = useState<Outcome>();
   const shown = outcome?.build === build ? outcome.shown : pending;
 
-  // A fetch overtaken by a newer build, or by leaving the screen, runs to its end unseen.
+  const storePage = updateInfoUrl(appConfig.storeListingUrl, locale);
+
+  // Once the screen has decided (an answer, the time limit, a newer build or leaving the screen)
+  // nobody reads the answer: the request is aborted instead of downloading on unseen.
   useEffect(() => {
     let overtaken = false;
     let decided = false;
-    const url = updateInfoUrl(appConfig.storeListingUrl, locale);
+    const request = new AbortController();
     const _fetchUpdateInfo = () =>
       fetchUpdateInfo({
         get: services.fetch,
-        url,
+        url: storePage,
         errorText: l10n.error,
+        signal: request.signal,
         // Once the limit has decided what is shown, taking the notes out need not go on.
         isAbandoned: () => overtaken || decided,
       });
     withTimeLimit(_fetchUpdateInfo(), updateInfoTimeLimit)
       .then(
         (text): Shown => ({ kind: "notes", text }),
-        (error: unknown): Shown => ({ kind: "failed", reason: requestFailureReason(url, error) }),
+        (error: unknown): Shown => ({
+          kind: "failed",
+          reason: requestFailureReason(storePage, error),
+        }),
       )
       .then((next) => {
         decided = true;
+        request.abort();
         if (!overtaken) setOutcome({ build, shown: next });
       });
     return () => {
       overtaken = true;
+      request.abort();
     };
     // `build` stands for the root's revision and the language, which the catalogue follows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -79,15 +90,48 @@ export function UpdateInformationPage() {
       ) : shown.kind === "failed" ? (
         <UpdateInformationFailure reason={shown.reason} />
       ) : (
-        <Text style={[styles.text, { color }]} testID="update-information">
-          {shown.text}
-        </Text>
+        <Notes
+          text={shown.text}
+          color={color}
+          linkText={allReleaseNotesText(locale)}
+          linkColor={theme.colors.primary}
+          openStorePage={() => void services.urlLauncher.launchUrl(storePage)}
+        />
       )}
     </PageLayout>
+  );
+}
+
+/** The notes as far as the screen lays them out, with a link to the rest on the store page. */
+function Notes(props: {
+  text: string;
+  color: string;
+  linkText: string;
+  linkColor: string;
+  openStorePage: () => void;
+}) {
+  const { text, cut } = shownNotes(props.text);
+  return (
+    <View style={styles.text}>
+      <Text style={{ color: props.color }} testID="update-information">
+        {text}
+      </Text>
+      {cut ? (
+        <Text
+          accessibilityRole="link"
+          onPress={props.openStorePage}
+          style={[styles.link, { color: props.linkColor }]}
+          testID="all-release-notes"
+        >
+          {props.linkText}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: "center" },
   text: { marginHorizontal: 20 },
+  link: { marginTop: 10, textDecorationLine: "underline" },
 });

@@ -1,8 +1,9 @@
+import { execFile } from "child_process";
 import { promises as fs } from "fs";
 import os from "os";
 import path from "path";
 
-import type { DocumentsFiles } from "../platform/files/documents_files";
+import type { DocumentsFiles, TextJournal } from "../platform/files/documents_files";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { DataStorage, maxSettingsFileBytes } from "./data_storage";
 
@@ -168,4 +169,151 @@ test("a documents directory that cannot be found fails init, and a later init re
   await storage.init();
   await storage.setInt("themeMode", 1);
   expect(await readFile()).toBe('{"themeMode":1}');
+});
+
+describe("a stop between deleting the settings file and renaming the new one onto it", () => {
+  /** Replaces the way Android's move does: the target goes first, then the rename. */
+  function deleteThenRename(files: DocumentsFiles, stopInGap: () => boolean): DocumentsFiles {
+    return {
+      ...files,
+      async rename(from, to) {
+        await fs.rm(to, { force: true });
+        if (stopInGap()) throw new Error("killed");
+        await files.rename(from, to);
+      },
+    };
+  }
+
+  test("the next load takes the complete temporary file and puts it in place", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    let stopping = false;
+    const storage = await new DataStorage(deleteThenRename(files, () => stopping)).init();
+    await storage.setInt("themeMode", 1);
+    stopping = true;
+    await expect(storage.setString("language", "de")).rejects.toThrow("killed");
+    await expect(fs.access(settingsFile)).rejects.toThrow();
+
+    const reloaded = await new DataStorage(files).init();
+    expect([reloaded.getInt("themeMode"), reloaded.getString("language")]).toEqual([1, "de"]);
+    expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+    expect(await readFile()).toBe('{"themeMode":1,"language":"de"}');
+  });
+
+  test.each([
+    ["no file and a torn temporary file", undefined, '{"themeMode":', {}],
+    [
+      "an unreadable file and a complete temporary file",
+      '{"themeMode',
+      '{"themeMode":2}',
+      { themeMode: 2 },
+    ],
+    [
+      "a good file and a temporary file that never replaced it",
+      '{"themeMode":1}',
+      '{"themeMode":2}',
+      { themeMode: 1 },
+    ],
+  ])("%s", async (_, settings, temporary, loaded) => {
+    if (settings !== undefined) await fs.writeFile(settingsFile, settings);
+    await fs.writeFile(`${settingsFile}.tmp`, temporary);
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    expect(
+      storage.containsKey("themeMode") ? { themeMode: storage.getInt("themeMode") } : {},
+    ).toEqual(loaded);
+  });
+});
+
+describe("keys of an earlier file that the store could not write back", () => {
+  const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+  // Deep enough that JSON.stringify runs out of stack while JSON.parse still reads it.
+  const tooDeep = nested(30_000);
+
+  test.each([
+    [
+      "a file just under the size limit",
+      `{"themeMode":2,"pad":"${"x".repeat(maxSettingsFileBytes - 40)}","small":1}`,
+    ],
+    ["a key nested too deep to write", `{"themeMode":2,"deep":${tooDeep},"small":1}`],
+  ])("%s: saves still succeed and the next start reads them", async (_, content) => {
+    expect(Buffer.byteLength(content)).toBeLessThanOrEqual(maxSettingsFileBytes);
+    await fs.writeFile(settingsFile, content);
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    storage.keepKeys(["themeMode", "language"]);
+    await storage.setString("language", "de");
+    await storage.setInt("compassVisualization", 3);
+
+    const written = await fs.readFile(settingsFile);
+    expect(written.byteLength).toBeLessThanOrEqual(maxSettingsFileBytes);
+    // Only the offending key goes: the model's keys and the small unknown one stay.
+    expect(JSON.parse(written.toString("utf8"))).toEqual({
+      themeMode: 2,
+      small: 1,
+      language: "de",
+      compassVisualization: 3,
+    });
+  });
+
+  test("the deep key really is one that JSON cannot write", () => {
+    expect(() => JSON.stringify(JSON.parse(tooDeep))).toThrow();
+  });
+});
+
+describe("a settings path that is not a regular file", () => {
+  const makeFifo = (file: string) =>
+    new Promise<void>((resolve, reject) =>
+      execFile("mkfifo", [file], (error) => (error ? reject(error) : resolve())),
+    );
+
+  test.each([
+    ["a directory", (file: string) => fs.mkdir(file)],
+    ["a named pipe", makeFifo],
+  ])("%s is moved aside once and a fresh file takes its place", async (_, make) => {
+    await make(settingsFile);
+    const files = createNodeDocumentsFiles(directory);
+    await new DataStorage(files).init();
+    const storage = await new DataStorage(files).init();
+    await storage.setInt("themeMode", 2);
+
+    const names = (await fs.readdir(directory)).sort();
+    expect(names).toEqual(["settings.json", expect.stringMatching(/^settings\.json\.bad-\d+$/)]);
+    expect((await fs.stat(settingsFile)).isFile()).toBe(true);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+
+  test("reading a named pipe fails at once instead of waiting for a writer", async () => {
+    await makeFifo(settingsFile);
+    await expect(createNodeDocumentsFiles(directory).readBytes(settingsFile)).rejects.toThrow(
+      "Not a regular file",
+    );
+  });
+});
+
+describe("a platform whose file writes may not finish before it closes", () => {
+  function mapJournal() {
+    const texts = new Map<string, string>();
+    const journal: TextJournal = {
+      read: (file) => texts.get(file),
+      write: (file, text) => void texts.set(file, text),
+      remove: (file) => void texts.delete(file),
+    };
+    return { texts, journal };
+  }
+
+  test("a change whose write never finished is there at the next start", async () => {
+    const { texts, journal } = mapJournal();
+    const files = createNodeDocumentsFiles(directory, journal);
+    const first = await new DataStorage(files).init();
+    await first.setInt("themeMode", 1);
+    expect(texts.size).toBe(0);
+    const closing = await new DataStorage({
+      ...files,
+      writeText: () => new Promise<void>(() => {}),
+    }).init();
+    void closing.setInt("compassVisualization", 2);
+
+    const next = await new DataStorage(files).init();
+    expect([next.getInt("themeMode"), next.getInt("compassVisualization")]).toEqual([1, 2]);
+    expect(await readFile()).toBe('{"themeMode":1,"compassVisualization":2}');
+    expect(texts.size).toBe(0);
+  });
 });

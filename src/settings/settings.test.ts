@@ -4,7 +4,7 @@ import path from "path";
 
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { DataStorage } from "./data_storage";
-import { CompassVisualization, Settings, ThemeMode } from "./settings";
+import { CompassVisualization, NorthReference, Settings, ThemeMode } from "./settings";
 
 let directory: string;
 let settingsFile: string;
@@ -97,7 +97,31 @@ test("storing the visualization never rebuilds the root", async () => {
   expect(await fs.readFile(settingsFile, "utf8")).toBe('{"compassVisualization":3}');
 });
 
+test("true north is chosen, stored as 1 after the other keys, and loaded on the next start", async () => {
+  await fs.writeFile(settingsFile, '{"themeMode":2}');
+  const settings = start();
+  await settings.init("light");
+  expect(settings.northReference).toBe(NorthReference.magneticNorth);
+  const root = recordingRoot();
+  await settings.changeNorthReference(NorthReference.trueNorth, root);
+  expect(root.rebuilds).toBe(1);
+  expect(await fs.readFile(settingsFile, "utf8")).toBe('{"themeMode":2,"northReference":1}');
+  const next = start();
+  await next.init("light");
+  expect(next.northReference).toBe(NorthReference.trueNorth);
+});
+
 test.each([
+  [
+    "a north reference out of range",
+    '{"compassVisualization":2,"northReference":2,"themeMode":1,"language":"fr"}',
+    [CompassVisualization.phone2Glyph, ThemeMode.light, "fr"],
+  ],
+  [
+    "a north reference of the wrong type",
+    '{"northReference":true,"compassVisualization":1,"themeMode":2}',
+    [CompassVisualization.phone1Glyph, ThemeMode.dark, undefined],
+  ],
   [
     "a visualization out of range",
     '{"compassVisualization":4,"themeMode":1,"language":"it"}',
@@ -132,6 +156,7 @@ test.each([
     settings.themeMode,
     settings.locale?.languageCode,
   ]).toEqual(expected);
+  expect(settings.northReference).toBe(NorthReference.magneticNorth);
 });
 
 test("the next change drops skipped values from the file and keeps the valid ones in place", async () => {
@@ -159,4 +184,23 @@ test("a change shows even when the file cannot be loaded, but fails to store", a
   await expect(settings.changeThemeMode(ThemeMode.light, root)).rejects.toThrow();
   expect(settings.themeMode).toBe(ThemeMode.light);
   expect(root.rebuilds).toBe(1);
+});
+
+test("a file filled to the limit with small unknown keys loses those, never the settings", async () => {
+  const unknown = Array.from({ length: 6_660 }, (_, i) => `"k${i}":0`).join(",");
+  const content = `{"language":"de","themeMode":2,${unknown}}`;
+  expect(Buffer.byteLength(content)).toBeGreaterThan(64 * 1024 - 200);
+  expect(Buffer.byteLength(content)).toBeLessThanOrEqual(64 * 1024);
+  await fs.writeFile(settingsFile, content);
+  const settings = start();
+  await settings.init("light");
+  await settings.changeCompassVisualization(CompassVisualization.phone2aGlyph);
+
+  const next = start();
+  await next.init("light");
+  expect([next.locale?.languageCode, next.themeMode, next.compassVisualization]).toEqual([
+    "de",
+    ThemeMode.dark,
+    CompassVisualization.phone2aGlyph,
+  ]);
 });

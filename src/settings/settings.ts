@@ -44,6 +44,12 @@ export enum ThemeMode {
   dark = 2,
 }
 
+/** Which north the headings are measured from, stored by position. */
+export enum NorthReference {
+  magneticNorth = 0,
+  trueNorth = 1,
+}
+
 /** The phone's brightness as the root sees it at start. */
 export type Brightness = "light" | "dark";
 
@@ -59,6 +65,7 @@ const keys = {
   compassVisualization: "compassVisualization",
   themeMode: "themeMode",
   language: "language",
+  northReference: "northReference",
 } as const;
 
 function storedPosition(storage: DataStorage, key: string, count: number): number | undefined {
@@ -76,7 +83,7 @@ function storedLanguage(storage: DataStorage): string | undefined {
 }
 
 /**
- * The user's three settings, loaded once from the settings file and written back at every change.
+ * The user's settings, loaded once from the settings file and written back at every change.
  * One instance per isolate; only the user-interface isolate creates one.
  */
 export class Settings {
@@ -84,6 +91,8 @@ export class Settings {
   themeMode = ThemeMode.system;
   /** The chosen language; absent when the phone's language is followed. */
   locale: Locale | undefined = undefined;
+  /** Magnetic unless the user chose true north, so that a file from before the choice reads as before. */
+  northReference = NorthReference.magneticNorth;
 
   private _storage: DataStorage | undefined;
   private _initialized = false;
@@ -104,6 +113,7 @@ export class Settings {
     this.themeMode = brightness === "dark" ? ThemeMode.dark : ThemeMode.light;
     const storage = await (this._storage ?? this._createStorage()).init();
     this._storage = storage;
+    storage.keepKeys(Object.values(keys));
 
     const visualization = storedPosition(storage, keys.compassVisualization, 4);
     if (visualization !== undefined) this.compassVisualization = visualization;
@@ -116,6 +126,10 @@ export class Settings {
     const language = storedLanguage(storage);
     if (language === undefined) storage.remove(keys.language);
     else if (language !== systemLanguage) this.locale = languageLocale(language.toLowerCase());
+
+    const northReference = storedPosition(storage, keys.northReference, 2);
+    if (northReference !== undefined) this.northReference = northReference;
+    else storage.remove(keys.northReference);
 
     this._initialized = true;
   }
@@ -135,6 +149,13 @@ export class Settings {
   async changeCompassVisualization(value: CompassVisualization): Promise<void> {
     this.compassVisualization = value;
     await this._loadedStorage().setInt(keys.compassVisualization, value);
+  }
+
+  /** Rebuilds the root: the main screen's figures and label change, and the LEDs with them. */
+  async changeNorthReference(value: NorthReference, root: RootRebuilder): Promise<void> {
+    this.northReference = value;
+    root.forceRebuild();
+    await this._loadedStorage().setInt(keys.northReference, value);
   }
 
   private _loadedStorage(): DataStorage {

@@ -14,6 +14,7 @@ import { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { RecordingScreenKeepAwake } from "./screen_keep_awake_recording";
 
 /** A url launcher that records what it was asked and answers as told. */
 export function recordingUrlLauncher(answers: { canLaunch?: boolean; launches?: boolean } = {}) {
@@ -64,6 +65,8 @@ export function testAppServices(
     compassHeading: glyphPlatform.compassHeading,
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: grantedLocationPermission,
+    lastKnownPosition: { get: async () => null },
+    screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () => SkiaFonts.load(readFontFile),

@@ -6,6 +6,7 @@ import {
   type RecordingGlyphNativeHalfOptions,
 } from "./method_channel_recording";
 import type { GlyphPlatform } from "../glyph/compass_handler";
+import { ManualClock } from "./manual_clock";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
 export interface InProcessGlyphPlatform extends GlyphPlatform {
@@ -14,6 +15,8 @@ export interface InProcessGlyphPlatform extends GlyphPlatform {
   readonly homeWidget: InMemoryHomeWidget;
   readonly compassHeading: ManualCompassHeading;
   readonly debugLines: string[];
+  /** The time the compass readings are made at; each reading moves it on. */
+  readonly time: ManualClock;
 }
 
 export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfOptions {
@@ -22,6 +25,8 @@ export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfO
    * service follows the screens' compass, as in the browser.
    */
   readonly serviceCompassHeading?: ManualCompassHeading;
+  /** The clock of the readings; give the service's own compass the same one. */
+  readonly time?: ManualClock;
 }
 
 /**
@@ -34,7 +39,8 @@ export function createInProcessGlyphPlatform(
 ): InProcessGlyphPlatform {
   const nativeHalf = new RecordingGlyphNativeHalf(options);
   const debugLines: string[] = [];
-  const compassHeading = new ManualCompassHeading();
+  const time = options.time ?? new ManualClock();
+  const compassHeading = new ManualCompassHeading(time);
   return {
     nativeHalf,
     createMethodChannel: nativeHalf.createChannel,
@@ -43,6 +49,8 @@ export function createInProcessGlyphPlatform(
     ),
     homeWidget: new InMemoryHomeWidget(),
     compassHeading,
+    clock: time.now,
+    time,
     debugLines,
     debugPrint: (line) => debugLines.push(line),
   };

@@ -7,6 +7,15 @@ export interface LoopbackAnswer {
   readonly body?: string;
   /** Holds the answer back until this promise settles. */
   readonly after?: Promise<unknown>;
+  /** Bytes of filler sent after `body`, only as fast as the client takes them. */
+  readonly fillerBytes?: number;
+}
+
+/** How one answer ended: sent in full, or cut off because the client went away. */
+export interface LoopbackDelivery {
+  readonly target: string;
+  readonly sentBytes: number;
+  readonly complete: boolean;
 }
 
 export interface LoopbackServer {
@@ -14,39 +23,69 @@ export interface LoopbackServer {
   readonly origin: string;
   /** Request targets (path and query) in the order they arrived. */
   readonly requests: string[];
+  /** The answers that have ended, in the order they ended. */
+  readonly deliveries: LoopbackDelivery[];
   /**
    * A fetch that sends every request to this server, keeping the path and query of the address
-   * it is given, so that code asking for the store's address reaches the test's page instead.
+   * it is given, so that code asking for the store's address reaches the test's page instead. Its
+   * body streams, and its `signal` aborts the request as a browser's fetch does.
    */
   readonly fetch: typeof fetch;
   close(): Promise<void>;
 }
+
+const fillerChunk = Buffer.alloc(64 * 1024, "x");
 
 /** Starts an HTTP server on 127.0.0.1 that answers every request as `answer` says. */
 export async function startLoopbackServer(
   answer: (target: string) => LoopbackAnswer | Promise<LoopbackAnswer>,
 ): Promise<LoopbackServer> {
   const requests: string[] = [];
+  const deliveries: LoopbackDelivery[] = [];
   const server = http.createServer(async (request, response) => {
     const target = request.url ?? "/";
     requests.push(target);
-    const { status = 200, body = "", after } = await answer(target);
+    let sentBytes = 0;
+    let ended = false;
+    response.on("close", () => {
+      deliveries.push({ target, sentBytes, complete: ended });
+    });
+    const { status = 200, body = "", after, fillerBytes = 0 } = await answer(target);
     await after;
+    if (response.destroyed) return;
     response.writeHead(status, { "content-type": "text/html; charset=utf-8" });
-    response.end(body);
+    const send = (chunk: Buffer) => {
+      sentBytes += chunk.byteLength;
+      return response.write(chunk);
+    };
+    send(Buffer.from(body, "utf8"));
+    let left = fillerBytes;
+    while (left > 0 && !response.destroyed) {
+      const chunk = fillerChunk.subarray(0, Math.min(left, fillerChunk.byteLength));
+      left -= chunk.byteLength;
+      if (!send(chunk)) {
+        await new Promise<void>((resolve) => {
+          response.once("drain", resolve);
+          response.once("close", resolve);
+        });
+      }
+    }
+    if (response.destroyed) return;
+    ended = true;
+    response.end();
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-  const loopbackFetch = (async (input: RequestInfo | URL) => {
+  const loopbackFetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const address = new URL(typeof input === "string" ? input : "url" in input ? input.url : input);
-    const { status, body } = await get(origin + address.pathname + address.search);
-    return new Response(body, { status });
+    return get(origin + address.pathname + address.search, init?.signal ?? undefined);
   }) as typeof fetch;
 
   return {
     origin,
     requests,
+    deliveries,
     fetch: loopbackFetch,
     close: () =>
       new Promise<void>((resolve, reject) => {
@@ -56,21 +95,44 @@ export async function startLoopbackServer(
   };
 }
 
-/** A plain GET over node:http: the test environment's own fetch is a stub. */
-function get(url: string): Promise<{ status: number; body: string }> {
+const abortError = () => new DOMException("The request was aborted", "AbortError");
+
+/** A GET over node:http with a streaming body: the test environment's own fetch is a stub. */
+function get(url: string, signal: AbortSignal | undefined): Promise<Response> {
   return new Promise((resolve, reject) => {
-    http
-      .get(url, (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString("utf8"),
-          }),
-        );
-        response.on("error", reject);
-      })
-      .on("error", reject);
+    if (signal?.aborted) return reject(abortError());
+    const request = http.get(url, (incoming) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          // Events may still come after the reader has cancelled or the request was aborted.
+          const settle = (step: () => void) => {
+            try {
+              step();
+            } catch {
+              // The stream has already ended.
+            }
+          };
+          incoming.on("data", (chunk: Buffer) => {
+            settle(() => controller.enqueue(new Uint8Array(chunk)));
+            if ((controller.desiredSize ?? 1) <= 0) incoming.pause();
+          });
+          incoming.on("end", () => settle(() => controller.close()));
+          incoming.on("error", (error) => settle(() => controller.error(error)));
+          signal?.addEventListener("abort", () => settle(() => controller.error(abortError())));
+        },
+        pull() {
+          incoming.resume();
+        },
+        cancel() {
+          request.destroy();
+        },
+      });
+      resolve(new Response(body, { status: incoming.statusCode ?? 0 }));
+    });
+    request.on("error", reject);
+    signal?.addEventListener("abort", () => {
+      request.destroy();
+      reject(abortError());
+    });
   });
 }

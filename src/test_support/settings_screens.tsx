@@ -18,6 +18,7 @@ import { createNodeDocumentsFiles } from "../platform/files/node_documents_files
 import type { GlyphModelNumber } from "./method_channel_recording";
 import { ColorThemePage } from "../screens/color_theme_page";
 import { LanguagePage } from "../screens/language_page";
+import { NorthReferencePage } from "../screens/north_reference_page";
 import { SettingsMenuButton, SettingsPage } from "../screens/settings_page";
 import { VisualizationTypePage } from "../screens/visualization_type_page";
 import { testAppServices } from "./app_services";
@@ -88,6 +89,7 @@ export async function renderSettingsScreens(options: SettingsScreensOptions) {
             <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />
             <Stack.Screen name="ColorTheme" component={ColorThemePage} />
             <Stack.Screen name="Language" component={LanguagePage} />
+            <Stack.Screen name="NorthReference" component={NorthReferencePage} />
           </Stack.Navigator>
         </NavigationContainer>
       }

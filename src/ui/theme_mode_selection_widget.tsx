@@ -42,5 +42,6 @@ export function ThemeModeSelectionWidget({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12 },
+  // A label of two words may wrap inside the disc: it stays centred.
+  label: { fontSize: 12, textAlign: "center", paddingHorizontal: 10 },
 });

@@ -10,6 +10,8 @@ export interface ServiceInstance {
   on(event: string): EventStream<ServiceEventData>;
   /** Asks the platform to end this service. */
   stopSelf(): void;
+  /** The declination of the configuration this run was started with (see the configuration). */
+  readonly declination: number | null;
   /**
    * The headings this service follows: on Android its own sensor listener, which keeps running
    * with the screen off and the app in the background; elsewhere the compass the screens have.
@@ -32,6 +34,12 @@ export interface BackgroundServiceConfiguration {
   readonly initialNotificationTitle: string;
   readonly initialNotificationText: string;
   readonly notificationId: number;
+  /**
+   * Degrees east that the service adds to magnetic headings, so that the LEDs point from the same
+   * north as the screens; null for magnetic north. Stored with the rest, so that a start after a
+   * reboot, without the app, keeps it; a running service hears a change as a "declination" event.
+   */
+  readonly declination: number | null;
 }
 
 /** The service as the app's screens see it. */

@@ -16,6 +16,7 @@ function configuration(
     initialNotificationTitle: "t",
     initialNotificationText: "x",
     notificationId: 1,
+    declination: null,
   };
 }
 

@@ -14,6 +14,7 @@ class InProcessServiceInstance implements ServiceInstance {
   constructor(
     readonly compassHeading: CompassHeadingSource,
     private readonly onStop: (instance: InProcessServiceInstance) => void,
+    readonly declination: number | null,
   ) {}
 
   on(event: string): EventStream<ServiceEventData> {
@@ -86,9 +87,13 @@ export class InProcessBackgroundService implements BackgroundService {
     const configuration = this.configured;
     if (!configuration) throw new Error("The background service has not been configured");
     if (this.running) return;
-    const instance = new InProcessServiceInstance(this.compassHeading, (stopped) => {
-      if (this.running === stopped) this.running = null;
-    });
+    const instance = new InProcessServiceInstance(
+      this.compassHeading,
+      (stopped) => {
+        if (this.running === stopped) this.running = null;
+      },
+      configuration.declination,
+    );
     this.running = instance;
     this.runs.push(
       configuration.entryPoint(instance).catch((error: unknown) => {

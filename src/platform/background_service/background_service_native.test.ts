@@ -7,6 +7,7 @@ import {
   type InProcessGlyphPlatform,
 } from "../../test_support/in_process_glyph_platform";
 import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_channel_recording";
+import type { ManualClock } from "../../test_support/manual_clock";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
 import type { ServiceEntryPoint, ServiceEventData } from "./background_service";
 import {
@@ -44,7 +45,11 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   /** The run in progress's heading subscriptions, and whether each is paused. */
   private readonly headingSubscriptions = new Map<number, boolean>();
 
-  constructor(private readonly entryPoint: ServiceEntryPoint) {}
+  /** `time`, when given, moves on by a settled reading's interval at every turn of the sensor. */
+  constructor(
+    private readonly entryPoint: ServiceEntryPoint,
+    private readonly time?: ManualClock,
+  ) {}
 
   async configure(options: NativeServiceOptions): Promise<void> {
     this.options = options;
@@ -93,6 +98,7 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
 
   /** The phone turns; the sensor reports it only while it listens. */
   turn(heading: number | null): void {
+    this.time?.advance(10_000);
     if (!this.sensorListening) return;
     for (const listener of this.listeners.get("compassHeading") ?? []) {
       (listener as (payload: NativeHeadingEvent) => void)({ run: this.currentRun, heading });
@@ -132,7 +138,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     this.lastRun += 1;
     this.currentRun = this.lastRun;
     this.headingSubscriptions.clear();
-    this.tasks.push(runServiceTask(this, this.entryPoint, { run: this.currentRun }));
+    // As the service does: the stored declination goes with the run's task data when there is one.
+    const declination = this.options?.declination;
+    this.tasks.push(
+      runServiceTask(this, this.entryPoint, {
+        run: this.currentRun,
+        ...(declination != null && { declination }),
+      }),
+    );
   }
 }
 
@@ -148,6 +161,7 @@ const screensOptions: NativeServiceOptions = {
   initialNotificationTitle: "Background Service",
   initialNotificationText: "Preparing",
   notificationId: 112233,
+  declination: null,
 };
 
 /** The phone with the Android service in place of the in-process one; the screens' graph on top. */
@@ -156,8 +170,9 @@ function androidPhone(
   answers?: RecordingGlyphNativeHalfOptions["answers"],
 ) {
   const phone: InProcessGlyphPlatform = createInProcessGlyphPlatform({ model, answers });
-  const android = new FakeAndroidService((service) =>
-    createGlyphIsolate(platform).compassHandler.onStart(service),
+  const android = new FakeAndroidService(
+    (service) => createGlyphIsolate(platform).compassHandler.onStart(service),
+    phone.time,
   );
   const platform: GlyphPlatform = {
     ...phone,
@@ -293,6 +308,68 @@ describe("the Android background service", () => {
     android.turn(190);
     expect(phone.nativeHalf.frames(2)).toEqual([[4]]);
   });
+});
+
+describe("the LEDs from true north", () => {
+  // A heading of 180 on the Phone (1) layout lights every mark; 170 lights the primary alone.
+  const allMarks = [4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6];
+
+  test("the declination reaches the running service and, stored, its run after a reboot", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([[4]]);
+
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await settle();
+    expect(android.options?.declination).toBe(10);
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([[4], allMarks]);
+
+    // The phone restarts: Android starts the stored service without the app's screens.
+    android.endRun();
+    await settle();
+    await android.start();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks]);
+  });
+
+  test("a service running since the boot takes the screens' north when the app starts", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([allMarks]);
+
+    // The next start of the app: magnetic north, and the service still runs.
+    const app = createGlyphIsolate({
+      ...phone,
+      backgroundService: new NativeBackgroundService(android),
+    });
+    await app.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [4]]);
+    expect(android.options?.declination).toBeNull();
+  });
+
+  test.each([[{ declination: "10" }], [{ declination: NaN }], [null]])(
+    "a declination event with %p goes back to magnetic north",
+    async (data) => {
+      const { android, ui, phone } = androidPhone("20111");
+      await ui.glyphInterface.changeHeadingDeclination(10);
+      await ui.glyphInterface.initBackgroundService();
+      await settle();
+      android.turn(170);
+      new NativeBackgroundService(android).invoke("declination", data);
+      await settle();
+      android.turn(170);
+      expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [4]]);
+    },
+  );
 });
 
 describe("NativeServiceInstance", () => {

@@ -74,6 +74,7 @@ export class NativeBackgroundService implements BackgroundService {
       initialNotificationTitle: configuration.initialNotificationTitle,
       initialNotificationText: configuration.initialNotificationText,
       notificationId: configuration.notificationId,
+      declination: configuration.declination,
     });
   }
 
@@ -101,6 +102,7 @@ export class NativeServiceInstance implements ServiceInstance {
   constructor(
     private readonly module: BackgroundServiceNativeModule,
     private readonly run: number,
+    readonly declination: number | null = null,
   ) {
     this.compassHeading = createServiceCompassHeading(module, run);
     this.subscriptions = [
@@ -150,6 +152,12 @@ export class NativeServiceInstance implements ServiceInstance {
   }
 }
 
+/** The stored declination the native service hands its task; none, or not a number, is magnetic. */
+function declinationOf(taskData: unknown): number | null {
+  const declination = (taskData as { declination?: unknown } | null)?.declination;
+  return typeof declination === "number" && Number.isFinite(declination) ? declination : null;
+}
+
 /** The run number the native service hands its task; a task without one cannot be its run. */
 function runOf(taskData: unknown): number {
   const run = (taskData as { run?: unknown } | null)?.run;
@@ -167,7 +175,7 @@ export async function runServiceTask(
   entryPoint: ServiceEntryPoint,
   taskData: unknown,
 ): Promise<void> {
-  const instance = new NativeServiceInstance(module, runOf(taskData));
+  const instance = new NativeServiceInstance(module, runOf(taskData), declinationOf(taskData));
   const started = entryPoint(instance).catch((error: unknown) => {
     instance.stopSelf();
     throw error;

@@ -1,8 +1,15 @@
 import type { EventStream } from "../event_stream/event_stream";
 
-/** One compass reading; `heading` (degrees clockwise from north) is null without a compass. */
+/** How far the platform trusts its compass: "low" while the sensor asks to be calibrated. */
+export type HeadingAccuracy = "low" | "good";
+
+/**
+ * One compass reading; `heading` (degrees clockwise from magnetic north) is null without a
+ * compass. `accuracy` is absent where the platform does not say.
+ */
 export interface CompassEvent {
   readonly heading: number | null;
+  readonly accuracy?: HeadingAccuracy;
 }
 
 export interface CompassHeadingSource {

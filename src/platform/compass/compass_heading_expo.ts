@@ -7,16 +7,25 @@ import type {
 
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream, type EventSink } from "../event_stream/event_stream";
+import { headingDegrees } from "./heading_degrees";
 
 export type WatchHeading = (
   callback: LocationHeadingCallback,
   errorHandler?: LocationErrorCallback,
 ) => Promise<LocationSubscription>;
 
-/** True north when the platform knows it (it reports -1 without a location), else magnetic. */
-export function headingOf(reading: LocationHeadingObject): number | null {
-  if (reading.trueHeading >= 0) return reading.trueHeading;
-  return Number.isFinite(reading.magHeading) ? reading.magHeading : null;
+/**
+ * Always from magnetic north: the platform's own true heading would mix references with the
+ * service, and the app applies the declination itself where the user chose true north. Undefined
+ * for a reading that holds no usable angle, which is dropped. The platform's calibration levels
+ * run from 0 (none) to 3 (high); 0 and 1 ask for a calibration.
+ */
+export function eventOf(reading: LocationHeadingObject): CompassEvent | undefined {
+  const heading = headingDegrees(reading.magHeading);
+  if (heading === undefined) return undefined;
+  const { accuracy } = reading;
+  if (typeof accuracy !== "number" || !Number.isFinite(accuracy)) return { heading };
+  return { heading, accuracy: accuracy <= 1 ? "low" : "good" };
 }
 
 /**
@@ -35,7 +44,8 @@ export function createExpoCompassHeading(watchHeading: WatchHeading): CompassHea
     await removing;
     return watchHeading(
       (reading) => {
-        const event = { heading: headingOf(reading) };
+        const event = eventOf(reading);
+        if (event === undefined) return;
         for (const sink of [...sinks]) sink.add(event);
       },
       (reason) => {

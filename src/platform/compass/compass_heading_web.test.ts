@@ -37,6 +37,15 @@ describe("the browser's compass", () => {
     expect(events).toEqual([{ heading }]);
   });
 
+  test.each([
+    ["a screen angle that is not a number", { alpha: 10 }, () => NaN],
+    ["an infinite angle", { alpha: Infinity }, () => 0],
+  ])("a reading with %s is dropped", (_, fields, screenAngle) => {
+    const { target, events } = browser({ screenAngle });
+    target.dispatchEvent(orientationEvent("deviceorientationabsolute", fields));
+    expect(events).toEqual([]);
+  });
+
   test("an absolute event without alpha waits for the time limit, and a real reading wins", () => {
     const { target, events } = browser();
     target.dispatchEvent(orientationEvent("deviceorientationabsolute", { alpha: null }));
@@ -75,6 +84,8 @@ describe("the browser's compass", () => {
     [10, 90, 100],
     // Older Safari tells a turn to the right as -90 through window.orientation.
     [10, -90, 280],
+    // So little below north that adding a full turn rounds to 360 itself.
+    [-1e-14, 0, 0],
   ])(
     "Safari's compass heading %p with the screen turned %p gives %p",
     (compass, angle, heading) => {
@@ -88,6 +99,19 @@ describe("the browser's compass", () => {
       expect(events).toEqual([{ heading }]);
     },
   );
+
+  test.each([
+    [10, "good"],
+    [34.9, "good"],
+    [35, "low"],
+    [-1, "low"],
+  ])("Safari's compass accuracy of %p° is %p", (webkitCompassAccuracy, accuracy) => {
+    const { target, events } = browser({ supportsAbsoluteOrientation: false });
+    target.dispatchEvent(
+      orientationEvent("deviceorientation", { webkitCompassHeading: 80, webkitCompassAccuracy }),
+    );
+    expect(events).toEqual([{ heading: 80, accuracy }]);
+  });
 
   test("relative orientation says nothing about north and is ignored", () => {
     const { target, events } = browser({ supportsAbsoluteOrientation: false });

@@ -1,5 +1,6 @@
-import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
+import type { CompassEvent, CompassHeadingSource, HeadingAccuracy } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
+import { headingDegrees } from "./heading_degrees";
 
 type Listener = (event: Event) => void;
 
@@ -23,14 +24,22 @@ interface OrientationReading {
   readonly alpha?: number | null;
   readonly absolute?: boolean;
   readonly webkitCompassHeading?: number;
+  /** Safari's uncertainty of its compass heading in degrees; negative while it is uncalibrated. */
+  readonly webkitCompassAccuracy?: number;
+}
+
+/** Beyond this uncertainty a phone's compass is worth calibrating. */
+const lowAccuracyFromDegrees = 35;
+
+/** Safari's accuracy as the app tells it; absent in browsers that do not report one. */
+function accuracyOf({
+  webkitCompassAccuracy: degrees,
+}: OrientationReading): HeadingAccuracy | undefined {
+  if (typeof degrees !== "number" || Number.isNaN(degrees)) return undefined;
+  return degrees < 0 || degrees >= lowAccuracyFromDegrees ? "low" : "good";
 }
 
 const defaultNoCompassAfterMs = 1000;
-
-function degrees(value: number): number {
-  const remainder = value % 360;
-  return remainder < 0 ? remainder + 360 : remainder;
-}
 
 /**
  * The device's heading in degrees clockwise from north, undefined when the event says nothing
@@ -70,13 +79,15 @@ export function createWebCompassHeading(environment: WebCompassEnvironment): Com
           listensForCompass ? (environment.noCompassAfterMs ?? defaultNoCompassAfterMs) : 0,
         );
         const listener: Listener = (event) => {
-          const heading = deviceHeading(event as OrientationReading, absoluteEvent);
+          const reading = deviceHeading(event as OrientationReading, absoluteEvent);
+          if (reading === undefined) return;
+          const heading =
+            reading === null ? null : headingDegrees(reading + environment.screenAngle());
           if (heading === undefined) return;
           answered = true;
           clearTimeout(timer);
-          sink.add({
-            heading: heading === null ? null : degrees(heading + environment.screenAngle()),
-          });
+          const accuracy = accuracyOf(event as OrientationReading);
+          sink.add({ heading, ...(accuracy && { accuracy }) });
         };
         if (listensForCompass) environment.target.addEventListener(type, listener);
         return () => {

@@ -179,3 +179,72 @@ describe("StreamController", () => {
     expect(errors).toHaveLength(1);
   });
 });
+
+describe("a data handler that throws", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test("goes to the error report, and every other listener still gets every event", () => {
+    const reports: (() => void)[] = [];
+    jest.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => void reports.push(task));
+    const controller = new BroadcastStreamController<number>();
+    const seen: number[][] = [[], [], []];
+    const errors: unknown[] = [];
+    controller.stream.listen((event) => seen[0].push(event));
+    controller.stream.listen(
+      (event) => {
+        throw new RangeError(`bad reading ${event}`);
+      },
+      (error) => errors.push(error),
+    );
+    const paused = controller.stream.listen((event) => seen[1].push(event));
+    controller.stream.listen((event) => seen[2].push(event));
+    // A held event is delivered by resume(), which must go on past a throwing handler too.
+    const throwingWhenHeld = controller.stream.listen(() => {
+      throw new Error("held");
+    });
+    paused.pause();
+    throwingWhenHeld.pause();
+    controller.add(1);
+    paused.resume();
+    throwingWhenHeld.resume();
+    controller.add(2);
+
+    expect(seen).toEqual([
+      [1, 2],
+      [1, 2],
+      [1, 2],
+    ]);
+    // The handler's own error callback is for the source's errors, not for its own throws.
+    expect(errors).toEqual([]);
+    const reported = reports.map((report) => {
+      try {
+        report();
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return "nothing thrown";
+    });
+    expect(reported).toEqual(["bad reading 1", "held", "bad reading 2", "held"]);
+  });
+
+  test("an error handler that throws does not keep the error from the other listeners", () => {
+    const reports: (() => void)[] = [];
+    jest.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => void reports.push(task));
+    const controller = new BroadcastStreamController<number>();
+    const errors: string[] = [];
+    controller.stream.listen(
+      () => {},
+      () => {
+        throw new Error("handler failed");
+      },
+    );
+    controller.stream.listen(
+      () => {},
+      (error) => errors.push((error as Error).message),
+    );
+    controller.addError(new Error("sensor lost"));
+    expect(errors).toEqual(["sensor lost"]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toThrow("handler failed");
+  });
+});

@@ -39,7 +39,10 @@ export interface EventStreamOptions {
   readonly whilePaused?: "buffer" | "drop";
 }
 
-/** An error nobody listens for must still reach the platform's unhandled-error report. */
+/**
+ * An error nobody listens for, or one thrown by a data handler, must still reach the platform's
+ * unhandled-error report.
+ */
 function reportUnhandled(error: unknown): void {
   queueMicrotask(() => {
     throw error;
@@ -82,13 +85,32 @@ class SourceSubscription<T> implements StreamSubscription, EventSink<T> {
       if (this.bufferWhilePaused) this.held.push(event);
       return;
     }
-    this.onData(event);
+    this.deliver(event);
+  }
+
+  /**
+   * A handler that throws must not stop delivery: sources fan one reading out to several
+   * subscriptions in a loop, and the others (a screen, the service) still need it.
+   */
+  private deliver(event: T): void {
+    try {
+      this.onData(event);
+    } catch (error) {
+      reportUnhandled(error);
+    }
   }
 
   addError(error: unknown): void {
     if (this.cancelled) return;
-    if (this.onError) this.onError(error);
-    else reportUnhandled(error);
+    if (!this.onError) {
+      reportUnhandled(error);
+      return;
+    }
+    try {
+      this.onError(error);
+    } catch (thrown) {
+      reportUnhandled(thrown);
+    }
   }
 
   pause(): void {
@@ -100,7 +122,7 @@ class SourceSubscription<T> implements StreamSubscription, EventSink<T> {
     this.pauseCount--;
     // A handler may pause or cancel again while held events are being delivered.
     while (this.pauseCount === 0 && !this.cancelled && this.held.length > 0) {
-      this.onData(this.held.shift() as T);
+      this.deliver(this.held.shift() as T);
     }
   }
 

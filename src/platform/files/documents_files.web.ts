@@ -1,7 +1,8 @@
-import type { DocumentsFiles } from "./documents_files";
+import type { DocumentsFiles, EntryKind, TextJournal } from "./documents_files";
 
 const root = "/documents";
 const storagePrefix = "veyra:file:";
+const journalPrefix = "veyra:journal:";
 
 function fileName(path: string): string {
   const name = path.startsWith(root + "/") ? path.slice(root.length + 1) : "";
@@ -13,6 +14,13 @@ function fileName(path: string): string {
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === "NotFoundError";
 }
+
+/** A directory where a file was asked for. */
+function isTypeMismatch(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "TypeMismatchError";
+}
+
+type Movable = { move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
 /** Files in the origin-private file system, which persists across reloads. */
 function originPrivateFiles(directory: FileSystemDirectoryHandle): DocumentsFiles {
@@ -32,6 +40,22 @@ function originPrivateFiles(directory: FileSystemDirectoryHandle): DocumentsFile
         throw error;
       }
     },
+    async kind(path): Promise<EntryKind> {
+      try {
+        await handle(path);
+        return "file";
+      } catch (error) {
+        if (isNotFound(error)) return "missing";
+        if (isTypeMismatch(error)) return "other";
+        throw error;
+      }
+    },
+    async list() {
+      const names: string[] = [];
+      const entries = directory as unknown as { keys(): AsyncIterable<string> };
+      for await (const name of entries.keys()) names.push(name);
+      return names;
+    },
     async size(path) {
       return (await file(path)).size;
     },
@@ -50,9 +74,15 @@ function originPrivateFiles(directory: FileSystemDirectoryHandle): DocumentsFile
       }
     },
     async rename(from, to) {
+      if ((await this.kind(from)) === "other") {
+        const folder = await directory.getDirectoryHandle(fileName(from));
+        const moveFolder = (folder as unknown as Movable).move;
+        if (!moveFolder) throw new Error(`This browser cannot move the folder ${from}`);
+        await moveFolder.call(folder, directory, fileName(to));
+        return;
+      }
       const source = await handle(from);
-      const move = (source as unknown as { move?: (dir: unknown, name: string) => Promise<void> })
-        .move;
+      const move = (source as unknown as Movable).move;
       if (move) {
         await move.call(source, directory, fileName(to));
         return;
@@ -79,6 +109,17 @@ function localStorageFiles(storage: Storage): DocumentsFiles {
     async exists(path) {
       return storage.getItem(key(path)) !== null;
     },
+    async kind(path) {
+      return storage.getItem(key(path)) === null ? "missing" : "file";
+    },
+    async list() {
+      const names: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const stored = storage.key(i);
+        if (stored?.startsWith(storagePrefix)) names.push(stored.slice(storagePrefix.length));
+      }
+      return names;
+    },
     async size(path) {
       return read(path).byteLength;
     },
@@ -97,6 +138,19 @@ function localStorageFiles(storage: Storage): DocumentsFiles {
   };
 }
 
+/**
+ * localStorage writes are done when the call returns, while a file write of the origin-private
+ * file system may still be pending when the page closes; the journal bridges that gap.
+ */
+function localStorageJournal(storage: Storage): TextJournal {
+  const key = (path: string) => journalPrefix + fileName(path);
+  return {
+    read: (path) => storage.getItem(key(path)) ?? undefined,
+    write: (path, text) => storage.setItem(key(path), text),
+    remove: (path) => storage.removeItem(key(path)),
+  };
+}
+
 /** The browser's persistent storage standing in for the documents directory. */
 export function createDocumentsFiles(): DocumentsFiles {
   let chosen: Promise<DocumentsFiles> | undefined;
@@ -110,8 +164,11 @@ export function createDocumentsFiles(): DocumentsFiles {
   };
   const files = () => (chosen ??= choose());
   return {
+    journal: localStorageJournal(window.localStorage),
     documentsDirectory: async () => (await files()).documentsDirectory(),
     exists: async (path) => (await files()).exists(path),
+    kind: async (path) => (await files()).kind(path),
+    list: async (directory) => (await files()).list(directory),
     size: async (path) => (await files()).size(path),
     readBytes: async (path) => (await files()).readBytes(path),
     writeText: async (path, text) => (await files()).writeText(path, text),

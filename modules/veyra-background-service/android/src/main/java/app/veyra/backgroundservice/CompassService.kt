@@ -73,6 +73,8 @@ class CompassService : Service(), HeadlessJsTaskEventListener {
       return
     }
     val data = Arguments.createMap().apply { putInt("run", run) }
+    // The north the LEDs point from, kept for a start after a reboot without the app.
+    ServiceSettings.load(this)?.declination?.let { data.putDouble("declination", it) }
     // No timeout, and allowed while the app is visible: the app starts the service from its screen.
     val config = HeadlessJsTaskConfig(TASK_NAME, data, 0, true)
     val context = host.currentReactContext

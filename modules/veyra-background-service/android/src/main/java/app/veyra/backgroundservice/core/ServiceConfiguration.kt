@@ -11,8 +11,13 @@ data class ServiceConfiguration(
   val notificationTitle: String,
   val notificationText: String,
   val notificationId: Int,
+  /** Degrees east the service adds to magnetic headings; null keeps magnetic north. */
+  val declination: Double? = null,
 ) {
-  /** The stored form: booleans, strings and an integer, as preferences keep them. */
+  /**
+   * The stored form: booleans, strings and an integer, as preferences keep them; the declination,
+   * when there is one, as its text, since preferences keep no doubles.
+   */
   fun toStored(): Map<String, Any> =
     mapOf(
       AUTO_START_ON_BOOT to autoStartOnBoot,
@@ -20,7 +25,7 @@ data class ServiceConfiguration(
       NOTIFICATION_TITLE to notificationTitle,
       NOTIFICATION_TEXT to notificationText,
       NOTIFICATION_ID to notificationId,
-    )
+    ) + (declination?.let { mapOf(DECLINATION to it.toString()) } ?: emptyMap())
 
   companion object {
     const val AUTO_START_ON_BOOT = "autoStartOnBoot"
@@ -28,11 +33,13 @@ data class ServiceConfiguration(
     const val NOTIFICATION_TITLE = "initialNotificationTitle"
     const val NOTIFICATION_TEXT = "initialNotificationText"
     const val NOTIFICATION_ID = "notificationId"
+    const val DECLINATION = "declination"
 
     /**
      * Reads a stored configuration, or the options the app's JavaScript sends (whose numbers
      * arrive as doubles). Null when a key is missing or holds a value of the wrong kind: then the
-     * service is not started at all, rather than started with values nobody chose.
+     * service is not started at all, rather than started with values nobody chose. A declination
+     * that is missing or not a finite number is magnetic north, and the rest still reads.
      */
     fun parse(values: Map<String, *>): ServiceConfiguration? {
       return ServiceConfiguration(
@@ -41,8 +48,16 @@ data class ServiceConfiguration(
         notificationTitle = values[NOTIFICATION_TITLE] as? String ?: return null,
         notificationText = values[NOTIFICATION_TEXT] as? String ?: return null,
         notificationId = notificationIdOf(values[NOTIFICATION_ID]) ?: return null,
+        declination = declinationOf(values[DECLINATION]),
       )
     }
+
+    private fun declinationOf(value: Any?): Double? =
+      when (value) {
+        is Number -> value.toDouble()
+        is String -> value.toDoubleOrNull()
+        else -> null
+      }?.takeIf { it.isFinite() }
 
     private fun notificationIdOf(value: Any?): Int? =
       when (value) {

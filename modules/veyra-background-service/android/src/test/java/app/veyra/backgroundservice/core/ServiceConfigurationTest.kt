@@ -17,8 +17,24 @@ class ServiceConfigurationTest {
   @Test
   fun `the stored form reads back, with keys of a newer version ignored`() {
     assertEquals(configuration, ServiceConfiguration.parse(configuration.toStored()))
-    val newer = configuration.toStored() + mapOf("declination" to 2.5, "mode" to "x")
+    val newer = configuration.toStored() + mapOf("mode" to "x")
     assertEquals(configuration, ServiceConfiguration.parse(newer))
+  }
+
+  @Test
+  fun `a declination is kept as its text and read back, from JavaScript as a double`() {
+    val east = configuration.copy(declination = 10.25)
+    assertEquals("10.25", east.toStored()["declination"])
+    assertEquals(east, ServiceConfiguration.parse(east.toStored()))
+    assertEquals(east, ServiceConfiguration.parse(configuration.toStored() + mapOf("declination" to 10.25)))
+  }
+
+  @Test
+  fun `a declination that is no finite number is magnetic north and the rest still reads`() {
+    for (bad in listOf(null, Double.NaN, Double.POSITIVE_INFINITY, "east", true)) {
+      val values = configuration.toStored() + mapOf("declination" to bad)
+      assertEquals(bad.toString(), configuration, ServiceConfiguration.parse(values))
+    }
   }
 
   @Test

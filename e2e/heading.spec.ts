@@ -1,0 +1,154 @@
+import { expect, type Page, test } from "@playwright/test";
+
+import { EmulatedCompass, sensorPermissions } from "./compass";
+
+// Bryansk, where magnetic north lies about 10° east of true north in the model's years.
+const bryansk = { latitude: 53.25, longitude: 34.37, accuracy: 50 };
+
+/**
+ * Counts the page's held screen wake locks. This machine's headless Chromium refuses every wake
+ * lock, so the Screen Wake Lock API's request is answered by a stand-in sentinel that behaves as
+ * the API's does: held until released, once.
+ */
+async function countWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = { held: 0 };
+    (window as unknown as { wakeLocks: typeof counter }).wakeLocks = counter;
+    navigator.wakeLock.request = async (type) => {
+      const sentinel = Object.assign(new EventTarget(), {
+        type,
+        released: false,
+        onrelease: null,
+        async release() {
+          if (sentinel.released) return;
+          sentinel.released = true;
+          counter.held -= 1;
+          sentinel.dispatchEvent(new Event("release"));
+        },
+      });
+      counter.held += 1;
+      return sentinel as unknown as WakeLockSentinel;
+    };
+  });
+}
+
+const heldWakeLocks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wakeLocks: { held: number } }).wakeLocks.held);
+
+async function back(page: Page) {
+  await page.getByTestId("back").last().click();
+}
+
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test("true north chosen at a place of +10° declination turns 90 magnetic into 100° TRUE", async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(sensorPermissions);
+  await context.setGeolocation(bryansk);
+  const compass = await EmulatedCompass.attach(context, page, 90);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("90°");
+  const label = page.getByTestId("north-reference");
+  await expect(label).toHaveText("MAG");
+  await expect(label).toHaveAttribute("aria-label", "Degrees from magnetic north");
+
+  await page.getByTestId("menu-button").click();
+  await page.getByText("NORTH REFERENCE", { exact: true }).click();
+  await page.getByRole("radio", { name: "TRUE NORTH" }).click();
+  await expect(page.getByRole("radio", { name: "TRUE NORTH" })).toBeChecked();
+  await back(page);
+  await back(page);
+
+  await expect(label).toHaveText("TRUE");
+  await expect(label).toHaveAttribute("aria-label", "Degrees from true north");
+  // The next readings come from true north. (The emulated sensor reports a change only, and one
+  // that lasts until it is sampled.)
+  await compass.turnTo(91);
+  await expect(page.getByTestId("degrees")).toHaveText("101°");
+  await compass.turnTo(90);
+  await expect(page.getByTestId("degrees")).toHaveText("100°");
+  await expect(page.getByTestId("direction")).toHaveText("E");
+
+  // The choice is kept: a new start measures from true north at once.
+  await page.reload();
+  await expect(page.getByTestId("degrees")).toHaveText("100°");
+  await expect(label).toHaveText("TRUE");
+});
+
+test("true north without a position stays magnetic and says so", async ({ context, page }) => {
+  await context.grantPermissions(sensorPermissions);
+  const compass = await EmulatedCompass.attach(context, page, 90);
+  // A browser that knows no position: the override without coordinates.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setGeolocationOverride", {});
+  await page.goto("/");
+  await page.getByTestId("menu-button").click();
+  await page.getByText("NORTH REFERENCE", { exact: true }).click();
+  await page.getByRole("radio", { name: "TRUE NORTH" }).click();
+  await back(page);
+  await back(page);
+  const label = page.getByTestId("north-reference");
+  await expect(label).toHaveAttribute(
+    "aria-label",
+    "Degrees from magnetic north: true north needs the phone's position, which is not known",
+  );
+  await expect(label).toHaveText("MAG");
+  await compass.turnTo(91);
+  await expect(page.getByTestId("degrees")).toHaveText("91°");
+});
+
+test("Safari's compass accuracy shows the calibration hint while it is low", async ({
+  context,
+  page,
+}) => {
+  // Readings of Safari's kind only, so that no reading without an accuracy comes between them.
+  await context.grantPermissions(sensorPermissions);
+  await page.goto("/");
+  const safariReading = (webkitCompassAccuracy?: number) =>
+    page.evaluate((accuracy) => {
+      const event = Object.assign(new Event("deviceorientationabsolute"), {
+        webkitCompassHeading: 45,
+        ...(accuracy !== undefined && { webkitCompassAccuracy: accuracy }),
+      });
+      window.dispatchEvent(event);
+    }, webkitCompassAccuracy);
+  await expect(page.getByTestId("menu-button")).toBeVisible();
+  await safariReading();
+  await expect(page.getByTestId("degrees")).toHaveText("45°");
+  // A browser that reports no accuracy never shows the hint.
+  await expect(page.getByTestId("calibration-hint")).toHaveCount(0);
+  await safariReading(-1);
+  await expect(page.getByTestId("calibration-hint")).toBeVisible();
+  await expect(page.getByTestId("calibration-hint")).toContainText("figure of eight");
+  await safariReading(10);
+  await expect(page.getByTestId("calibration-hint")).toHaveCount(0);
+});
+
+test("the screen is kept on while the compass shows, and on no other screen", async ({
+  context,
+  page,
+}) => {
+  await countWakeLocks(page);
+  await context.grantPermissions(sensorPermissions);
+  await EmulatedCompass.attach(context, page, 0);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("0°");
+  await expect.poll(() => heldWakeLocks(page)).toBe(1);
+
+  await page.getByTestId("menu-button").click();
+  await expect.poll(() => heldWakeLocks(page)).toBe(0);
+  await page.getByText("COLOR THEME", { exact: true }).click();
+  await expect.poll(() => heldWakeLocks(page)).toBe(0);
+  await back(page);
+  await back(page);
+  await expect.poll(() => heldWakeLocks(page)).toBe(1);
+});

@@ -1,0 +1,2 @@
+/** The browser's fetch streams bodies and honours an abort signal already. */
+export const httpFetch: typeof fetch = (input, init) => fetch(input, init);

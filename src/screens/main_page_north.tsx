@@ -1,0 +1,86 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { StyleSheet, type TextStyle } from "react-native";
+import { Text } from "react-native-paper";
+
+import { useMainApp } from "../app/main";
+import { HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
+import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
+import { NorthReference } from "../settings/settings";
+
+/** While true north is chosen, the position is looked at again this often (a phone on the move). */
+const positionCheckEveryMs = 10 * 60 * 1000;
+
+/**
+ * The main screen's north: follows the setting, asks for the position only with true north, and
+ * hands every new declination to the background service, so that the LEDs point from the same
+ * north as the screen.
+ */
+export function useHeadingReference(): HeadingReference {
+  const { services, settings } = useMainApp();
+  const [reference] = useState(
+    () => new HeadingReference({ position: services.lastKnownPosition, now: () => new Date() }),
+  );
+  const north = settings.northReference;
+
+  useEffect(() => {
+    void reference.update(north);
+    if (north !== NorthReference.trueNorth) return;
+    const timer = setInterval(() => void reference.update(north), positionCheckEveryMs);
+    return () => clearInterval(timer);
+  }, [reference, north]);
+
+  useEffect(() => {
+    const { glyphInterface } = services.glyph;
+    const pass = () => void glyphInterface.changeHeadingDeclination(reference.declination);
+    pass();
+    return reference.subscribe(pass);
+  }, [reference, services]);
+
+  return reference;
+}
+
+/** The reference's state, rendering the caller again at every change. */
+export function useHeadingReferenceState(reference: HeadingReference): HeadingReferenceState {
+  return useSyncExternalStore(
+    (listener) => reference.subscribe(listener),
+    () => reference.state,
+  );
+}
+
+/** What the label says to a screen reader. */
+function description(state: HeadingReferenceState, texts: HeadingTexts): string {
+  if (state.north === "magnetic") {
+    return state.reason === "noPosition"
+      ? texts.degreesFromMagneticNorthNoPosition
+      : texts.degreesFromMagneticNorth;
+  }
+  return state.outsideModelDates
+    ? texts.degreesFromTrueNorthNearestModelDate
+    : texts.degreesFromTrueNorth;
+}
+
+/** The small "TRUE" or "MAG" beside the degrees. */
+export function NorthReferenceLabel({
+  reference,
+  style,
+}: {
+  reference: HeadingReference;
+  style: TextStyle;
+}) {
+  const { locale } = useMainApp();
+  const state = useHeadingReferenceState(reference);
+  const texts = headingTexts(locale);
+  return (
+    <Text
+      style={[style, styles.label]}
+      accessibilityLabel={description(state, texts)}
+      testID="north-reference"
+    >
+      {state.north === "true" ? texts.trueCaps : texts.magneticCaps}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, marginLeft: 6 },
+});
