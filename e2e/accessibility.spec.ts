@@ -12,6 +12,7 @@ const screens = [
   ["/settings/visualization", "VISUALIZATION TYPE"],
   ["/settings/theme", "COLOR THEME"],
   ["/settings/language", "LANGUAGE"],
+  ["/settings/north", "NORTH REFERENCE"],
   ["/settings/faq", "FAQ"],
   ["/settings/faq/1", "Glyphs stay on after closing the app?"],
   ["/settings/update-information", "UPDATE INFORMATION"],

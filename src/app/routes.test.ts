@@ -40,6 +40,7 @@ describe("screen addresses", () => {
     { name: "VisualizationType" },
     { name: "ColorTheme" },
     { name: "Language" },
+    { name: "NorthReference" },
     { name: "FrequentlyAskedQuestions" },
     { name: "FrequentlyAskedQuestionsSub", params: { question: 4 } },
     { name: "UpdateInformation" },

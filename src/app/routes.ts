@@ -53,23 +53,28 @@ export function openPage(navigation: AppNavigation, page: Page): void {
  * Each screen's place in the browser's address. A path's leading part names the screen that the
  * screen is opened from, so an address stands for the whole stack of screens down to the main one.
  */
-const pagePaths: readonly { readonly name: PageName; readonly segments: readonly string[] }[] = [
-  { name: "Main", segments: [] },
-  { name: "Settings", segments: ["settings"] },
-  { name: "VisualizationType", segments: ["settings", "visualization"] },
-  { name: "ColorTheme", segments: ["settings", "theme"] },
-  { name: "Language", segments: ["settings", "language"] },
-  { name: "FrequentlyAskedQuestions", segments: ["settings", "faq"] },
-  { name: "FrequentlyAskedQuestionsSub", segments: ["settings", "faq", ":question"] },
-  { name: "UpdateInformation", segments: ["settings", "update-information"] },
-  { name: "OpenSourceLicenses", segments: ["settings", "licenses"] },
-];
+const pageSegments: Readonly<Record<PageName, readonly string[]>> = {
+  Main: [],
+  Settings: ["settings"],
+  VisualizationType: ["settings", "visualization"],
+  ColorTheme: ["settings", "theme"],
+  Language: ["settings", "language"],
+  NorthReference: ["settings", "north"],
+  FrequentlyAskedQuestions: ["settings", "faq"],
+  FrequentlyAskedQuestionsSub: ["settings", "faq", ":question"],
+  UpdateInformation: ["settings", "update-information"],
+  OpenSourceLicenses: ["settings", "licenses"],
+};
+
+const pagePaths = (Object.keys(pageSegments) as PageName[]).map((name) => ({
+  name,
+  segments: pageSegments[name],
+}));
 
 /** The address of a screen. The settings' values from the main screen are not part of it. */
 export function pathOfPage(page: Page): string {
-  const entry = pagePaths.find(({ name }) => name === page.name)!;
   const question = page.name === "FrequentlyAskedQuestionsSub" ? page.params.question : undefined;
-  const segments = entry.segments.map((segment) =>
+  const segments = pageSegments[page.name].map((segment) =>
     segment === ":question" ? String(question) : segment,
   );
   return "/" + segments.join("/");
