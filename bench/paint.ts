@@ -6,6 +6,7 @@
  * bound for what the GPU does with it.
  *
  *   npx tsx bench/paint.ts
+ *   npx tsx bench/paint.ts --json   (adds a last line with the dial's p99, for bench/web.ts)
  */
 // First: it answers the painters' imports of Skia.
 import { installNodeSkia } from "./node_skia";
@@ -129,9 +130,15 @@ async function main() {
   console.log(
     `One frame, ${frames} headings each, against the 60 Hz budget of ${frameBudgetMs.toFixed(1)} ms`,
   );
+  const figures: Record<string, Figures> = {};
   for (const [name, record] of drawings) {
-    console.log(line(`${name}, record`, measure(recordOnly(record))));
+    figures[name] = measure(recordOnly(record));
+    console.log(line(`${name}, record`, figures[name]));
     console.log(line(`${name}, record + raster`, measure(rasterised(record))));
+  }
+  // For bench/web.ts, which checks the dial's frame against its bound.
+  if (process.argv.includes("--json")) {
+    console.log(JSON.stringify({ dialRecordP99Ms: figures[`dial ${side} × ${side}`].p99 }));
   }
 }
 

@@ -12,7 +12,12 @@
  *   npx tsx bench/web.ts --dir DIR    (measures the export in DIR as it is)
  *   npx tsx bench/web.ts --only compass --no-start-up   (one visualization, no start-up)
  *   npx tsx bench/web.ts --device-scale-factor 2.625    (the phone's own pixel density)
- *   npx tsx bench/web.ts --no-floor   (without the floor page, see web_floor.ts)
+ *   npx tsx bench/web.ts --no-floor   (without the floor page, see web_floor.ts, and its ratios)
+ *   npx tsx bench/web.ts --no-paint --no-lighthouse   (without bench/paint.ts or Lighthouse)
+ *
+ * The per-heading budgets are ratios to the floor page measured in the same run (its thread time
+ * and its dropped frames), so that a machine whose hypervisor holds CPU time back slows both
+ * alike. It ends with one line per goal: the figure, its bound, and "ok" or "MISSED".
  *
  * The machine has no GPU: Chromium draws WebGL and composites through SwiftShader, its software
  * GPU, in the GPU process, so the main thread does what it would do on a phone and raster lands
@@ -22,8 +27,10 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "@playwright/test";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
 import { gzipSync } from "node:zlib";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -42,6 +49,10 @@ import {
   type TraceEvent,
   type WorkerFigures,
 } from "./web_trace";
+
+function lighthouseVersion(): string {
+  return (require("lighthouse/package.json") as { version: string }).version;
+}
 
 function argument(flag: string): string | undefined {
   const at = process.argv.indexOf(flag);
@@ -69,8 +80,17 @@ const scaleFactor = Number(argument("--device-scale-factor") ?? 1);
 const phone = { ...devices["Pixel 7"], deviceScaleFactor: scaleFactor };
 
 const budgets = {
-  p95EventShare: 0.25,
-  droppedFrames: 0,
+  /** The app's thread time per heading against the floor page's, at p50 and at p95. */
+  threadTimeRatio: 1.25,
+  /** Frames the app drops beyond those the floor page drops in the same run. */
+  droppedFramesBeyondFloor: 0,
+  firstVisitMobileMs: 3000,
+  workerCacheMobileMs: 600,
+  /** The dial's frame recorded on CanvasKit in Node, at p99, as a share of a frame. */
+  dialP99FrameShare: 0.05,
+  lighthousePerformance: 90,
+  lighthouseAccessibility: 100,
+  lighthouseBestPractices: 100,
   longTasksAfterStart: 0,
   /** Room for the collector's noise: a heap that grows by less than this has not grown. */
   heapGrowthBytes: 512 * 1024,
@@ -339,8 +359,19 @@ const median = (values: number[]) => percentile(values, 0.5);
 
 type Check = (ok: boolean, what: string) => "ok" | "MISSED";
 
-/** Prints a run's figures; with `check`, each against its budget, marked ok or MISSED. */
-function printRun(run: RunFigures, check?: Check): void {
+/** The app's thread time per heading as a multiple of the floor page's, at p50 and p95. */
+function threadTimeRatios(run: RunFigures, floor: RunFigures) {
+  return {
+    p50: percentile(run.eventCpuTimes, 0.5) / percentile(floor.eventCpuTimes, 0.5),
+    p95: percentile(run.eventCpuTimes, 0.95) / percentile(floor.eventCpuTimes, 0.95),
+  };
+}
+
+/**
+ * Prints a run's figures; with `check` and the floor page's run, each against its budget, marked
+ * ok or MISSED.
+ */
+function printRun(run: RunFigures, check?: Check, floor?: RunFigures): void {
   const budget = (label: string, ok: boolean, what: string) =>
     check ? `   [budget ${label}: ${check(ok, `${run.name}: ${what}`)}]` : "";
   const p50 = percentile(run.eventTimes, 0.5);
@@ -359,21 +390,32 @@ function printRun(run: RunFigures, check?: Check): void {
     run.heapEnd.workerWasm - run.heapStart.workerWasm <= 0;
   console.log(`  events        ${run.eventTimes.length} seen of ${run.readings} readings sent`);
   console.log(
-    `  main thread   p50 ${ms(p50)} (${ofFrame(p50)})   p95 ${ms(p95)} (${ofFrame(p95)})` +
-      budget(
-        `p95 < ${budgets.p95EventShare} of a frame`,
-        p95 < budgets.p95EventShare * frameBudgetMs,
-        "p95 per event",
-      ),
+    `  main thread   p50 ${ms(p50)} (${ofFrame(p50)})   p95 ${ms(p95)} (${ofFrame(p95)})   (wall time)`,
   );
+  const ratios = floor && threadTimeRatios(run, floor);
   console.log(
     `  of which ran  p50 ${ms(cpu50)} (${ofFrame(cpu50)})   p95 ${ms(cpu95)} (${ofFrame(cpu95)})` +
-      "   (the rest waited, mostly for the GPU process)",
+      (ratios
+        ? `   = ${ratios.p50.toFixed(2)}× and ${ratios.p95.toFixed(2)}× the floor's` +
+          budget(
+            `≤ ${budgets.threadTimeRatio}× the floor's`,
+            ratios.p50 <= budgets.threadTimeRatio && ratios.p95 <= budgets.threadTimeRatio,
+            "thread time per heading against the floor",
+          )
+        : "   (the rest of the wall time waited, mostly for the GPU process)"),
   );
+  const beyondFloor = floor && frames.dropped - floor.frames.dropped;
   console.log(
     `  frames        ${frames.dropped} dropped of ${frames.total} in steady state ` +
       `(${frames.presented} presented, ${frames.idle} without an update)` +
-      budget(`${budgets.droppedFrames}`, frames.dropped <= budgets.droppedFrames, "dropped frames"),
+      (beyondFloor !== undefined
+        ? `; ${beyondFloor} beyond the floor's ${floor!.frames.dropped}` +
+          budget(
+            `${budgets.droppedFramesBeyondFloor} beyond the floor`,
+            beyondFloor <= budgets.droppedFramesBeyondFloor,
+            "dropped frames beyond the floor",
+          )
+        : ""),
   );
   console.log(
     `  long tasks    ${run.longTasksAfterStart.length} after start` +
@@ -416,7 +458,7 @@ async function startUp(browser: Browser, origin: string) {
     const first: number[] = [];
     const httpCache: number[] = [];
     const workerCache: number[] = [];
-    for (let i = 0; i < (mobile ? 1 : startUpRepeats); i++) {
+    for (let i = 0; i < startUpRepeats; i++) {
       const phone = await openPhone(browser, origin);
       const cdp = await phone.context.newCDPSession(phone.page);
       if (mobile) {
@@ -459,6 +501,8 @@ interface ExportFile {
   file: string;
   bytes: number;
   gzip: number;
+  /** What the server sends to a browser that takes brotli, where the export has that form. */
+  brotli: number | undefined;
 }
 
 function exportFiles(root: string): ExportFile[] {
@@ -467,12 +511,15 @@ function exportFiles(root: string): ExportFile[] {
     for (const entry of readdirSync(directory, { withFileTypes: true })) {
       const full = path.join(directory, entry.name);
       if (entry.isDirectory()) walk(full);
+      // The compressed forms are counted with their file.
+      else if (/\.(br|gz)$/.test(entry.name)) continue;
       else {
         const bytes = statSync(full).size;
         files.push({
           file: path.relative(root, full),
           bytes,
           gzip: gzipSync(readFileSync(full)).length,
+          brotli: existsSync(`${full}.br`) ? statSync(`${full}.br`).size : undefined,
         });
       }
     }
@@ -488,8 +535,12 @@ const size = (bytes: number) =>
     ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
     : `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Measures the floor pages, served from a directory of their own, and prints their figures. */
-async function measureFloor(browser: Browser): Promise<void> {
+/**
+ * Measures the floor pages, served from a directory of their own, prints their figures and
+ * answers the run of the one the app is measured against.
+ */
+async function measureFloor(browser: Browser): Promise<RunFigures> {
+  let measured: RunFigures | undefined;
   const floorRoot = writeFloorPages();
   const floorServer: Server = await serveStatic(floorRoot, { host: "127.0.0.1", port: 0 });
   const origin = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`;
@@ -512,11 +563,75 @@ async function measureFloor(browser: Browser): Promise<void> {
         `${name}: ${what} (no budgets; what this machine's browser costs for that alone)`,
       );
       printRun(floor);
+      measured ??= floor;
     }
   } finally {
     floorServer.close();
     rmSync(floorRoot, { recursive: true, force: true });
   }
+  return measured!;
+}
+
+/**
+ * Runs a Node script to its end and answers what it printed. Never synchronously: the app's
+ * server answers in this process.
+ */
+async function runNode(args: string[]): Promise<string> {
+  const { stdout } = await promisify(execFile)(process.execPath, args, {
+    encoding: "utf8",
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return stdout;
+}
+
+/** The dial's frame recorded on CanvasKit in Node (bench/paint.ts), its p99 in ms. */
+async function dialFrameP99(): Promise<number> {
+  const output = await runNode([
+    require.resolve("tsx/cli"),
+    path.join(__dirname, "paint.ts"),
+    "--json",
+  ]);
+  process.stdout.write(output.split("\n").slice(0, -2).join("\n") + "\n");
+  return (JSON.parse(output.trim().split("\n").at(-1)!) as { dialRecordP99Ms: number })
+    .dialRecordP99Ms;
+}
+
+const lighthouseRuns = 3;
+
+/** Lighthouse's mobile audit of the served app, `lighthouseRuns` times, each printed. */
+async function lighthouseAudits(origin: string) {
+  const audits: {
+    performance: number;
+    accessibility: number;
+    bestPractices: number;
+    firstContentfulPaintMs: number;
+    largestContentfulPaintMs: number;
+    totalBlockingTimeMs: number;
+    transferBytes: number;
+    failing: string[];
+  }[] = [];
+  for (let i = 0; i < lighthouseRuns; i++) {
+    const output = await runNode([
+      path.join(__dirname, "lighthouse.mjs"),
+      `${origin}/`,
+      findChromium(),
+    ]);
+    const audit = JSON.parse(output.trim().split("\n").at(-1)!) as (typeof audits)[number];
+    console.log(
+      `  run ${i + 1}: performance ${audit.performance}, accessibility ${audit.accessibility}, ` +
+        `best practices ${audit.bestPractices}; first contentful paint ` +
+        `${(audit.firstContentfulPaintMs / 1000).toFixed(1)} s, largest ` +
+        `${(audit.largestContentfulPaintMs / 1000).toFixed(1)} s, total blocking time ` +
+        `${audit.totalBlockingTimeMs.toFixed(0)} ms, ${size(audit.transferBytes)} transferred`,
+    );
+    audits.push(audit);
+  }
+  const medianOf = (pick: (audit: (typeof audits)[number]) => number) => median(audits.map(pick));
+  return {
+    performance: medianOf((audit) => audit.performance),
+    accessibility: medianOf((audit) => audit.accessibility),
+    bestPractices: medianOf((audit) => audit.bestPractices),
+  };
 }
 
 async function main() {
@@ -539,7 +654,14 @@ async function main() {
         `(frame budget ${ms(frameBudgetMs)}; Chromium ${browser.version()}, Pixel 7 screen at ` +
         `${scaleFactor} device pixels a pixel)\n`,
     );
-    if (!process.argv.includes("--no-floor")) await measureFloor(browser);
+    const floor = process.argv.includes("--no-floor") ? undefined : await measureFloor(browser);
+    const goals: { goal: string; figure: string; bound: string; ok: boolean }[] = [];
+    const goal = (name: string, figure: string, bound: string, ok: boolean) => {
+      goals.push({ goal: name, figure, bound, ok });
+      check(ok, `${name}: ${figure} against ${bound}`);
+    };
+    let worstRatio = 0;
+    let worstDropped = -Infinity;
 
     const only = argument("--only");
     for (const [name, visualization] of visualizations) {
@@ -552,7 +674,26 @@ async function main() {
         serviceWorker: true,
       });
       console.log(name);
-      printRun(run, check);
+      printRun(run, floor && check, floor);
+      if (floor) {
+        const ratios = threadTimeRatios(run, floor);
+        worstRatio = Math.max(worstRatio, ratios.p50, ratios.p95);
+        worstDropped = Math.max(worstDropped, run.frames.dropped - floor.frames.dropped);
+      }
+    }
+    if (floor && only === undefined) {
+      goal(
+        "thread time per heading, worst p50/p95 of the four views against the floor",
+        `${worstRatio.toFixed(2)}×`,
+        `≤ ${budgets.threadTimeRatio}×`,
+        worstRatio <= budgets.threadTimeRatio,
+      );
+      goal(
+        "dropped frames beyond the floor's, worst view",
+        `${worstDropped}`,
+        `≤ ${budgets.droppedFramesBeyondFloor}`,
+        worstDropped <= budgets.droppedFramesBeyondFloor,
+      );
     }
 
     if (!process.argv.includes("--no-start-up")) {
@@ -561,7 +702,7 @@ async function main() {
       for (const [name, figures] of [
         [`loopback (${startUpRepeats} runs)`, loopback],
         [
-          `mobile network, ${mobileNetwork.downloadThroughput * 8e-6} Mbit/s, ${mobileNetwork.latency} ms (1 run)`,
+          `mobile network, ${mobileNetwork.downloadThroughput * 8e-6} Mbit/s, ${mobileNetwork.latency} ms (${startUpRepeats} runs)`,
           mobile,
         ],
       ] as const) {
@@ -570,20 +711,68 @@ async function main() {
             `${ms(figures.httpCache)}, again from the service worker's cache ${ms(figures.workerCache)}`,
         );
       }
+      goal(
+        "first heading, first visit on the mobile network (median of 3)",
+        `${(mobile.first / 1000).toFixed(2)} s`,
+        `≤ ${budgets.firstVisitMobileMs / 1000} s`,
+        mobile.first <= budgets.firstVisitMobileMs,
+      );
+      goal(
+        "first heading from the service worker's cache on the mobile network",
+        `${(mobile.workerCache / 1000).toFixed(2)} s`,
+        `≤ ${budgets.workerCacheMobileMs / 1000} s`,
+        mobile.workerCache <= budgets.workerCacheMobileMs,
+      );
+    }
+
+    if (!process.argv.includes("--no-paint")) {
+      console.log("\nThe drawings recorded on CanvasKit in Node (bench/paint.ts)");
+      const p99 = await dialFrameP99();
+      goal(
+        "dial frame recorded on CanvasKit in Node, p99",
+        `${((p99 / frameBudgetMs) * 100).toFixed(1)} % of a frame`,
+        `≤ ${budgets.dialP99FrameShare * 100} %`,
+        p99 <= budgets.dialP99FrameShare * frameBudgetMs,
+      );
+    }
+
+    if (!process.argv.includes("--no-lighthouse")) {
+      console.log(`\nLighthouse ${lighthouseVersion()}, mobile preset, ${lighthouseRuns} runs`);
+      const scores = await lighthouseAudits(origin);
+      goal(
+        "Lighthouse mobile performance (median of 3)",
+        `${scores.performance}`,
+        `≥ ${budgets.lighthousePerformance}`,
+        scores.performance >= budgets.lighthousePerformance,
+      );
+      goal(
+        "Lighthouse accessibility and best practices (median of 3)",
+        `${scores.accessibility} and ${scores.bestPractices}`,
+        `${budgets.lighthouseAccessibility} and ${budgets.lighthouseBestPractices}`,
+        scores.accessibility >= budgets.lighthouseAccessibility &&
+          scores.bestPractices >= budgets.lighthouseBestPractices,
+      );
     }
 
     const files = exportFiles(root);
     const total = files.reduce((sum, file) => sum + file.bytes, 0);
     const totalGzip = files.reduce((sum, file) => sum + file.gzip, 0);
+    const totalSent = files.reduce((sum, file) => sum + (file.brotli ?? file.bytes), 0);
     const bundle = files.find((file) => /_expo\/static\/js\/web\/index-/.test(file.file));
     console.log(
-      `\nExport: ${files.length} files, ${size(total)} (${size(totalGzip)} gzipped); ` +
+      `\nExport: ${files.length} files, ${size(total)} (${size(totalGzip)} gzipped, ` +
+        `${size(totalSent)} as served with brotli); ` +
         `JavaScript bundle ${bundle ? `${size(bundle.bytes)} (${size(bundle.gzip)} gzipped)` : "missing"}`,
     );
     for (const file of files) {
       console.log(
-        `  ${size(file.bytes).padStart(9)}  ${size(file.gzip).padStart(9)} gz  ${file.file}`,
+        `  ${size(file.bytes).padStart(9)}  ${size(file.gzip).padStart(9)} gz  ` +
+          `${(file.brotli === undefined ? "-" : size(file.brotli)).padStart(9)} br  ${file.file}`,
       );
+    }
+    console.log("\nGoals");
+    for (const { goal: name, figure, bound, ok } of goals) {
+      console.log(`  ${name}: ${figure} (bound ${bound}) ${ok ? "ok" : "MISSED"}`);
     }
   } finally {
     await browser.close();

@@ -129,6 +129,41 @@ test("when the drawing worker's script does not load, the page draws the dial it
   await drawnFacingNorth(page);
 });
 
+test("a drawing worker whose fonts never arrive is dropped, and the page draws the dial", async ({
+  page,
+}) => {
+  // The worker's own downloads (it fetches the fonts with its script as the referrer) hang.
+  await page.route("**/*.ttf", async (route) => {
+    if (/drawing-worker-/.test(route.request().headers()["referer"] ?? "")) return;
+    await route.continue();
+  });
+  await openAt(page, 0);
+  await expect(
+    page.getByTestId("compass-visualization").locator('canvas[data-thread="main"]'),
+  ).toBeVisible({ timeout: 10_000 });
+  await drawnFacingNorth(page);
+});
+
+for (const { missing, pattern } of [
+  { missing: "CanvasKit", pattern: "**/canvaskit.wasm" },
+  { missing: "a font", pattern: "**/Doto_400Regular*.ttf" },
+]) {
+  test(`without ${missing} the texts show, with a note in place of the drawing`, async ({
+    page,
+  }) => {
+    await page.route(pattern, (route) => route.fulfill({ status: 404, body: "" }));
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openAt(page, 0);
+    await expect(page.getByTestId("drawing-unavailable")).toHaveText(
+      "The compass drawing could not be loaded. The heading is shown below.",
+    );
+    await expect(page.getByTestId("direction")).toHaveText("N");
+    await expect(page.getByTestId("compass-visualization").locator("canvas")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
 /**
  * Makes the page's WebGL name `renderer` as the graphics processor behind it, as a browser on
  * that hardware would.

@@ -124,6 +124,46 @@ test("offline, outside links show the banner instead of an error page, and the n
   );
 });
 
+test("the offline cache is filled only once the first heading is on screen", async ({
+  context,
+  page,
+}) => {
+  // Each registration notes whether the heading was on screen when it was made.
+  await page.addInitScript(() => {
+    const calls: boolean[] = [];
+    (window as unknown as { registrations: boolean[] }).registrations = calls;
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args: Parameters<ServiceWorkerContainer["register"]>) => {
+      calls.push(document.querySelector('[data-testid="degrees"]') !== null);
+      return register(...args);
+    };
+  });
+  await openCompass(context, page, 45);
+  await controlledByServiceWorker(page);
+  const registrations = await page.evaluate(
+    () => (window as unknown as { registrations: boolean[] }).registrations,
+  );
+  expect(registrations).toEqual([true]);
+});
+
+test("a registration the browser refuses is logged, not a page error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const logged = page.waitForEvent("console", (message) =>
+    message.text().startsWith("service worker:"),
+  );
+  // As a private window or a browser with storage turned off refuses it.
+  await page.addInitScript(() => {
+    navigator.serviceWorker.register = () =>
+      Promise.reject(new DOMException("The operation is insecure.", "SecurityError"));
+  });
+  await page.goto("/");
+  await page.evaluate(() => document.dispatchEvent(new Event("veyra-first-heading")));
+  await logged;
+  expect(errors).toEqual([]);
+});
+
 test.describe("a new export", () => {
   let directory: string;
   let server: Server;

@@ -1,13 +1,15 @@
 // Builds the browser export into dist-web/: the app (CanvasKit's WebAssembly included), its
 // drawing worker, the web app manifest and icons from public/, and the service worker that keeps
-// it all for offline use.
+// it all for offline use, and each compressible file's brotli and gzip forms for the server.
 import { spawnSync } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { buildDrawingWorker } from "./drawing-worker.mjs";
+import { addLoadingLabel } from "./loading-label.mjs";
+import { precompress } from "./precompress.mjs";
 import { generateServiceWorker, serviceWorkerFile } from "./service-worker.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -35,8 +37,16 @@ export async function exportWeb(outputDir = exportDir) {
     { cwd: root, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const indexFile = path.join(outputDir, "index.html");
+  writeFileSync(indexFile, addLoadingLabel(readFileSync(indexFile, "utf8")));
   console.log(`Drawing worker: ${await buildDrawingWorker(outputDir)}`);
   await generateServiceWorker(outputDir);
+  const { files, saved } = await precompress(outputDir, {
+    cacheDir: path.join(root, "node_modules", ".cache", "veyra-precompressed"),
+  });
+  console.log(
+    `Precompressed: ${files} files, ${(saved / 1024 / 1024).toFixed(1)} MB less by brotli`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,4 +1,5 @@
 // A small static file server for the browser export, bound to loopback.
+import { createHash } from "node:crypto";
 import { createReadStream, promises as fs } from "node:fs";
 import http from "node:http";
 import path from "node:path";
@@ -12,25 +13,97 @@ const types = {
   ".webmanifest": "application/manifest+json; charset=utf-8",
   ".wasm": "application/wasm",
   ".ttf": "font/ttf",
+  ".woff2": "font/woff2",
   ".png": "image/png",
   ".ico": "image/x-icon",
   ".svg": "image/svg+xml",
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** The page and the service worker: what decides which export a browser runs. */
-const revalidatedAlways = new Set(["index.html", "sw.js"]);
+/** What decides which export a browser runs: always revalidated. */
+const revalidatedAlways = new Set(["index.html", "sw.js", "manifest.webmanifest"]);
 
-/** The file that serves urlPath with its stat, or undefined when there is none inside directory. */
-async function resolveFile(directory, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
+/** Files named by their content (Metro's 32-digit hash, the worker's 16): never change. */
+const contentNamed = /[.-][0-9a-f]{16,}(@\dx)?\.\w+$/;
+
+/** Precompressed siblings the export writes, best first, by the encoding they answer. */
+export const encodings = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+/** The app's own origins beyond this one: the store listing the update screen reads. */
+const connectOrigins = ["https://play.google.com"];
+
+/**
+ * The page may run only its own scripts (and the inline ones it was exported with, by hash),
+ * compile WebAssembly, start its drawing worker and hand it CanvasKit's bytes as a blob URL.
+ * React Native Web writes its styles into style elements, hence inline styles.
+ */
+export function contentSecurityPolicy(inlineScriptHashes = []) {
+  const hashes = inlineScriptHashes.map((hash) => ` '${hash}'`).join("");
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval'${hashes}`,
+    "worker-src 'self' blob:",
+    `connect-src 'self' blob: ${connectOrigins.join(" ")}`,
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+/** The CSP source of each inline script of `html`, so that those and no others run. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(match[1] ?? "")) continue;
+    hashes.push(`sha256-${createHash("sha256").update(match[2], "utf8").digest("base64")}`);
   }
-  const candidate = path.resolve(directory, "." + path.posix.normalize("/" + decoded));
-  if (candidate !== directory && !candidate.startsWith(directory + path.sep)) return undefined;
+  return hashes;
+}
+
+const commonHeaders = {
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+  "Cross-Origin-Opener-Policy": "same-origin",
+};
+
+class BadRequest extends Error {}
+
+/**
+ * The decoded path of a request target: origin form (`/a/b?c`) or absolute form
+ * (`http://host/a/b`). A target that is neither, or whose path holds a NUL or is not valid
+ * percent-encoding, is a bad request.
+ */
+export function targetPath(target) {
+  let pathname;
+  try {
+    if (typeof target !== "string" || target === "") throw new BadRequest();
+    if (target.startsWith("/")) {
+      pathname = new URL(target, "http://localhost").pathname;
+    } else if (/^https?:\/\//i.test(target)) {
+      pathname = new URL(target).pathname;
+    } else {
+      throw new BadRequest();
+    }
+    const decoded = decodeURIComponent(pathname);
+    if (decoded.includes("\0")) throw new BadRequest();
+    return decoded;
+  } catch {
+    throw new BadRequest(`Bad request target`);
+  }
+}
+
+/** The file that serves `decoded` with its stat, or undefined when there is none in `root`. */
+async function resolveFile(root, decoded) {
+  const candidate = path.resolve(root, "." + path.posix.normalize("/" + decoded));
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) return undefined;
   try {
     const stat = await fs.stat(candidate);
     if (stat.isFile()) return { file: candidate, stat };
@@ -45,44 +118,153 @@ async function resolveFile(directory, urlPath) {
   return undefined;
 }
 
+/** The encodings the client accepts (q=0 refuses one). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(";");
+    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The precompressed sibling to send in place of `found`, when the client takes one. */
+async function compressedVariant(found, acceptEncoding) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { name, suffix } of encodings) {
+    if (!accepted.has(name)) continue;
+    try {
+      const stat = await fs.stat(found.file + suffix);
+      // A sibling older than its file was left by an earlier export: the file has changed.
+      if (stat.isFile() && stat.mtimeMs >= found.stat.mtimeMs) {
+        return { file: found.file + suffix, stat, encoding: name };
+      }
+    } catch {
+      // No sibling in this encoding.
+    }
+  }
+  return undefined;
+}
+
+/** The one byte range of a `Range` header within `size`; null when unsatisfiable. */
+export function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(String(header).trim());
+  if (!match || (match[1] === "" && match[2] === "")) return undefined;
+  let start;
+  let end;
+  if (match[1] === "") {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return null;
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return null;
+  return { start, end };
+}
+
+async function answer(root, request, response) {
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    response.writeHead(405, { ...commonHeaders, Allow: "GET, HEAD" }).end();
+    return;
+  }
+  const decoded = targetPath(request.url);
+  const found =
+    (await resolveFile(root, decoded)) ??
+    (path.extname(decoded) === "" ? await resolveFile(root, "/index.html") : undefined);
+  if (!found) {
+    response
+      .writeHead(404, { ...commonHeaders, "Content-Type": "text/plain; charset=utf-8" })
+      .end("Not found");
+    return;
+  }
+  const name = path.basename(found.file);
+  const isPage = path.extname(found.file) === ".html";
+  const headers = {
+    ...commonHeaders,
+    "Content-Type": types[path.extname(found.file)] ?? "application/octet-stream",
+    "Cache-Control": revalidatedAlways.has(name)
+      ? "no-cache"
+      : contentNamed.test(name)
+        ? "public, max-age=31536000, immutable"
+        : "no-cache",
+    "Accept-Ranges": "bytes",
+    Vary: "Accept-Encoding",
+  };
+  if (isPage) {
+    const html = await fs.readFile(found.file, "utf8");
+    headers["Content-Security-Policy"] = contentSecurityPolicy(inlineScriptHashes(html));
+  }
+
+  // Ranges are of the file's own bytes; whole answers go compressed where the client takes it.
+  const range = request.headers.range;
+  const sent =
+    range === undefined
+      ? ((await compressedVariant(found, request.headers["accept-encoding"])) ?? found)
+      : found;
+  const etag = `"${sent.stat.size.toString(16)}-${Math.floor(sent.stat.mtimeMs).toString(16)}${sent.encoding ? "-" + sent.encoding : ""}"`;
+  headers.ETag = etag;
+  if (sent.encoding) headers["Content-Encoding"] = sent.encoding;
+  if (request.headers["if-none-match"] === etag) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+
+  let status = 200;
+  let streamRange = {};
+  let length = sent.stat.size;
+  if (range !== undefined) {
+    const bytes = byteRange(range, sent.stat.size);
+    if (bytes === null) {
+      response.writeHead(416, { ...headers, "Content-Range": `bytes */${sent.stat.size}` }).end();
+      return;
+    }
+    if (bytes !== undefined) {
+      status = 206;
+      streamRange = bytes;
+      length = bytes.end - bytes.start + 1;
+      headers["Content-Range"] = `bytes ${bytes.start}-${bytes.end}/${sent.stat.size}`;
+    }
+  }
+  headers["Content-Length"] = String(length);
+  response.writeHead(status, headers);
+  if (request.method === "HEAD") {
+    response.end();
+    return;
+  }
+  // The file may go between its stat and its reading, while an export is rebuilt.
+  createReadStream(sent.file, streamRange)
+    .on("error", () => response.destroy())
+    .pipe(response);
+}
+
 /** Serves `directory` on host:port; resolves with the listening server. */
 export function serveStatic(directory, { host = "127.0.0.1", port = 8080 } = {}) {
-  const rootDir = path.resolve(directory);
-  const server = http.createServer(async (request, response) => {
-    if (request.method !== "GET" && request.method !== "HEAD") {
-      response.writeHead(405, { Allow: "GET, HEAD" }).end();
-      return;
-    }
-    const urlPath = new URL(request.url ?? "/", "http://localhost").pathname;
-    const found =
-      (await resolveFile(rootDir, urlPath)) ??
-      (path.extname(urlPath) === "" ? await resolveFile(rootDir, "/index.html") : undefined);
-    if (!found) {
-      response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
-      return;
-    }
-    const { file, stat } = found;
-    // A rebuilt export changes size or time, so a browser revalidates instead of downloading again.
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-    const headers = {
-      "Content-Type": types[path.extname(file)] ?? "application/octet-stream",
-      "Cache-Control": revalidatedAlways.has(path.basename(file))
-        ? "no-cache"
-        : "public, max-age=0",
-      ETag: etag,
-    };
-    if (request.headers["if-none-match"] === etag) {
-      response.writeHead(304, headers).end();
-      return;
-    }
-    response.writeHead(200, headers);
-    if (request.method === "HEAD") response.end();
-    else {
-      // The file may go between its stat and its reading, while an export is rebuilt.
-      createReadStream(file)
-        .on("error", () => response.destroy())
-        .pipe(response);
-    }
+  const root = path.resolve(directory);
+  const server = http.createServer((request, response) => {
+    answer(root, request, response).catch((error) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      const bad = error instanceof BadRequest;
+      response
+        .writeHead(bad ? 400 : 500, {
+          ...commonHeaders,
+          "Content-Type": "text/plain; charset=utf-8",
+          Connection: "close",
+        })
+        .end(bad ? "Bad request" : "Server error");
+      if (!bad) console.error(`static server: ${error?.stack ?? error}`);
+    });
+  });
+  // Node answers a target it cannot parse at all with 400 itself; the connection just closes.
+  server.on("clientError", (_error, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);

@@ -47,7 +47,12 @@ function Probe() {
   const l10n = useAppLocalizations();
   return (
     <Text testID="probe">
-      {[theme.dark ? "dark" : "light", l10n.language, root.packageInfo?.version ?? "-"].join("|")}
+      {[
+        theme.dark ? "dark" : "light",
+        l10n.language,
+        root.packageInfo?.version ?? "-",
+        root.drawing,
+      ].join("|")}
     </Text>
   );
 }
@@ -58,14 +63,31 @@ test("with a corrupt settings file the root still goes from the progress indicat
   render(<MainApp services={value} home={<Probe />} />);
   expect(screen.getByTestId("loading")).toBeTruthy();
   await waitFor(() =>
-    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0"),
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|ready"),
   );
 });
 
 test("a failing package information still reaches the home, without a version", async () => {
   const { value } = services({ loadPackageInfo: () => Promise.reject(new Error("no package")) });
   render(<MainApp services={value} home={<Probe />} />);
-  await waitFor(() => expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|-"));
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|-|ready"),
+  );
+});
+
+test("the home shows before the drawings can be made, and without them when they cannot", async () => {
+  let fail = (_error: Error) => {};
+  const { value } = services({
+    loadSkiaFonts: () => new Promise((_resolve, reject) => (fail = reject)),
+  });
+  render(<MainApp services={value} home={<Probe />} />);
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|loading"),
+  );
+  act(() => fail(new Error("canvaskit.wasm: HTTP 404")));
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|failed"),
+  );
 });
 
 test("stored settings pick the theme and language; a rebuild does not reload the file", async () => {
@@ -80,13 +102,15 @@ test("stored settings pick the theme and language; a rebuild does not reload the
     return <Probe />;
   }
   render(<MainApp services={value} home={<Capture />} />);
-  await waitFor(() => expect(screen.getByTestId("probe")).toHaveTextContent("dark|SPRACHE|1.2.0"));
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("dark|SPRACHE|1.2.0|ready"),
+  );
 
   await act(async () => {
     await value.settings.changeThemeMode(ThemeMode.light, captured.root!);
     await value.settings.changeLocale({ languageCode: "it" }, captured.root!);
   });
-  expect(screen.getByTestId("probe")).toHaveTextContent("light|LINGUA|1.2.0");
+  expect(screen.getByTestId("probe")).toHaveTextContent("light|LINGUA|1.2.0|ready");
   expect(reads()).toBe(1);
 });
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from "expo";
-import { useFonts } from "expo-font";
+import { FontDisplay, useFonts } from "expo-font";
 import {
   createContext,
   type ReactNode,
@@ -21,6 +21,7 @@ import { fontAssets, iconFontAssets, textWeightAssets } from "../drawing/font_as
 import type { Locale } from "../l10n/locale";
 import { type Brightness, type RootRebuilder, Settings, ThemeMode } from "../settings/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
+import { statusTexts } from "../l10n/status_texts";
 import { AppNavigator } from "./app_navigator";
 import {
   createGlyphIsolate,
@@ -82,8 +83,10 @@ export interface MainAppHandle extends RootRebuilder {
   readonly settings: Settings;
   /** The installed package's information; absent until loaded, or when loading failed. */
   readonly packageInfo: PackageInfo | undefined;
-  /** The fonts of the drawings; absent only when they could not be loaded. */
+  /** The fonts of the drawings; absent until loaded, or when they could not be loaded. */
   readonly skiaFonts: SkiaFonts | undefined;
+  /** Whether the drawings can be made yet: their engine and fonts load after the app shows. */
+  readonly drawing: DrawingReadiness;
   /** The theme in force. */
   readonly theme: AppTheme;
   /** The language in force. */
@@ -91,6 +94,9 @@ export interface MainAppHandle extends RootRebuilder {
   /** Changes at every rebuild, so that every screen that reads the handle renders again. */
   readonly revision: number;
 }
+
+/** "failed" when the drawing engine or a font could not be loaded: the texts show alone. */
+export type DrawingReadiness = "loading" | "ready" | "failed";
 
 const MainAppContext = createContext<MainAppHandle | undefined>(undefined);
 
@@ -101,7 +107,16 @@ export function useMainApp(): MainAppHandle {
   return handle;
 }
 
-const appFonts = { ...fontAssets, ...textWeightAssets, ...iconFontAssets };
+/**
+ * Shown in a fallback face while a file is on its way rather than invisible: the root waits for
+ * them anyway, and a face that comes late (a script's fallback) no longer hides its text.
+ */
+const appFonts = Object.fromEntries(
+  Object.entries({ ...fontAssets, ...textWeightAssets, ...iconFontAssets }).map(([family, uri]) => [
+    family,
+    { uri, display: FontDisplay.SWAP },
+  ]),
+);
 
 const themes: Record<Brightness, AppTheme> = {
   light: createAppTheme("light"),
@@ -132,6 +147,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const [revision, setRevision] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
+  const [drawing, setDrawing] = useState<DrawingReadiness>("loading");
   const [loaded, setLoaded] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
@@ -151,11 +167,10 @@ export function MainApp({ services, home }: MainAppProps) {
       forceRebuild();
       setPackageInfo(await services.loadPackageInfo());
     };
-    const fonts = services.loadSkiaFonts().then(setSkiaFonts).catch(report("drawing fonts"));
     // A failure is not shown: the app starts with the settings in force at that moment.
-    initFuture.current = Promise.all([init().catch(() => undefined), fonts]).then(() =>
-      setLoaded(true),
-    );
+    initFuture.current = init()
+      .catch(() => undefined)
+      .then(() => setLoaded(true));
   }, [services, forceRebuild]);
 
   const { settings } = services;
@@ -163,7 +178,17 @@ export function MainApp({ services, home }: MainAppProps) {
   const locale = resolveAppLocale(settings.locale, services.preferredLocales());
 
   const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, skiaFonts, theme, locale, revision, forceRebuild }),
+    () => ({
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      drawing,
+      theme,
+      locale,
+      revision,
+      forceRebuild,
+    }),
     // The settings object is mutated in place; the revision marks each change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
@@ -171,6 +196,7 @@ export function MainApp({ services, home }: MainAppProps) {
       settings,
       packageInfo,
       skiaFonts,
+      drawing,
       theme,
       locale.languageCode,
       revision,
@@ -179,6 +205,23 @@ export function MainApp({ services, home }: MainAppProps) {
   );
 
   const ready = loaded && (fontsLoaded || !!fontError);
+
+  // The drawings load once the first screen is up, and appear when they have.
+  const drawingsAsked = useRef(false);
+  useEffect(() => {
+    if (!ready || drawingsAsked.current) return;
+    drawingsAsked.current = true;
+    services.loadSkiaFonts().then(
+      (fonts) => {
+        setSkiaFonts(fonts);
+        setDrawing("ready");
+      },
+      (error: unknown) => {
+        report("drawing fonts")(error);
+        setDrawing("failed");
+      },
+    );
+  }, [ready, services]);
 
   return (
     <SafeAreaProvider>
@@ -193,7 +236,10 @@ export function MainApp({ services, home }: MainAppProps) {
                   style={[styles.loading, { backgroundColor: theme.colors.background }]}
                   testID="loading"
                 >
-                  <ActivityIndicator size="large" accessibilityLabel="Loading" />
+                  <ActivityIndicator
+                    size="large"
+                    accessibilityLabel={statusTexts(locale).loading}
+                  />
                 </View>
               )}
             </BannerProvider>
@@ -208,8 +254,14 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
 
-/** The services of the screens, over the given platform and this process's own facilities. */
-export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
+/**
+ * The services of the screens, over the given platform and this process's own facilities; the
+ * drawings' fonts load after `loadSkia`.
+ */
+export function createAppServices(
+  glyphPlatform: GlyphPlatform,
+  loadSkia: () => Promise<void> = () => Promise.resolve(),
+): AppServices {
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
@@ -219,7 +271,7 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
-    loadSkiaFonts: () => SkiaFonts.load(readFontAsset),
+    loadSkiaFonts: () => loadSkia().then(() => SkiaFonts.load(readFontAsset)),
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
     fetch: httpFetch,
@@ -229,9 +281,9 @@ export function createAppServices(glyphPlatform: GlyphPlatform): AppServices {
   };
 }
 
-/** Starts the app's screens on the runtime's platform. */
-export function main(glyphPlatform: GlyphPlatform): void {
-  const services = createAppServices(glyphPlatform);
+/** Starts the app's screens on the runtime's platform; its drawings once `loadSkia` has loaded. */
+export function main(glyphPlatform: GlyphPlatform, loadSkia: () => Promise<void>): void {
+  const services = createAppServices(glyphPlatform, loadSkia);
   registerScriptFallbackFonts();
   registerRootComponent(function App() {
     return <MainApp services={services} />;

@@ -17,23 +17,29 @@ export const fontFamilies = {
 
 export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 
-/** Module references (Metro asset ids) of the font files, by family. */
+/**
+ * Module references (Metro asset ids) of the font files, by family. The large faces are subsets
+ * that scripts/font-subsets.ts makes of the packages' files: the app's texts in every language and
+ * the whole blocks of their scripts.
+ */
 export const fontAssets: Readonly<Record<FontFamily, number>> = {
-  ZovaraDeza: require("@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf"),
+  ZovaraDeza: require("../../assets/fonts/subset/Inter_400Regular.ttf"),
   "Ndot-55": require("@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf"),
-  "Ndot-57": require("@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf"),
+  "Ndot-57": require("../../assets/fonts/subset/DotGothic16_400Regular.ttf"),
   "Ndot-57B": require("@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf"),
-  NotoSansDevanagari: require("@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf"),
+  NotoSansDevanagari: require("../../assets/fonts/subset/NotoSansDevanagari_400Regular.ttf"),
 };
 
-/** Paths of the same files inside node_modules, for tools and tests that read them from disk. */
+/**
+ * The same files for tools and tests that read them from disk: a package's file, or one of
+ * assets/ relative to src/<folder>/.
+ */
 export const fontFilePaths: Readonly<Record<FontFamily, string>> = {
-  ZovaraDeza: "@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf",
+  ZovaraDeza: "../../assets/fonts/subset/Inter_400Regular.ttf",
   "Ndot-55": "@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf",
-  "Ndot-57": "@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf",
+  "Ndot-57": "../../assets/fonts/subset/DotGothic16_400Regular.ttf",
   "Ndot-57B": "@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf",
-  NotoSansDevanagari:
-    "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf",
+  NotoSansDevanagari: "../../assets/fonts/subset/NotoSansDevanagari_400Regular.ttf",
 };
 
 /**
@@ -41,9 +47,9 @@ export const fontFilePaths: Readonly<Record<FontFamily, string>> = {
  * weight is registered as a family of its own.
  */
 export const textWeightAssets = {
-  "ZovaraDeza-Light": require("@expo-google-fonts/inter/300Light/Inter_300Light.ttf"),
-  "ZovaraDeza-Medium": require("@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf"),
-  "ZovaraDeza-Bold": require("@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf"),
+  "ZovaraDeza-Light": require("../../assets/fonts/subset/Inter_300Light.ttf"),
+  "ZovaraDeza-Medium": require("../../assets/fonts/subset/Inter_500Medium.ttf"),
+  "ZovaraDeza-Bold": require("../../assets/fonts/subset/Inter_700Bold.ttf"),
 } as const satisfies Record<string, number>;
 
 /** The family of the text face at the given weight. */
@@ -59,6 +65,35 @@ export function textFontFamily(weight: 300 | 400 | 500 | 700): string {
       return fontFamilies.zovaraDeza;
   }
 }
+
+/** Characters of a script that some faces lack, and the face of the app's that has them. */
+export interface ScriptFallback {
+  /** CSS unicode-range of the script. */
+  readonly unicodeRange: string;
+  readonly face: FontFamily;
+  /** The families that lack the script and are completed from `face`. */
+  readonly completes: readonly string[];
+}
+
+const textFamilies = [...Object.values(fontFamilies), ...Object.keys(textWeightAssets)];
+
+/**
+ * A browser completes a face that lacks a character from whatever system font it has, often a
+ * serif one, or draws empty boxes: each family that lacks a script of the app's languages gets the
+ * app's own face of that script, dot-matrix for Cyrillic.
+ */
+export const scriptFallbacks: readonly ScriptFallback[] = [
+  {
+    unicodeRange: "U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF",
+    face: fontFamilies.devanagari,
+    completes: textFamilies.filter((family) => family !== fontFamilies.devanagari),
+  },
+  {
+    unicodeRange: "U+0400-04FF",
+    face: fontFamilies.ndot57,
+    completes: [fontFamilies.ndot55, fontFamilies.ndot57B, fontFamilies.devanagari],
+  },
+];
 
 /** The icon font of the settings rows, built from assets/icons by scripts/build-icon-font.ts. */
 export const iconFontAssets = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { promises as fs } from "fs";
+import { Profiler } from "react";
 
 import { GlyphInterface } from "../glyph/glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
@@ -88,8 +89,17 @@ function start(overrides: Partial<AppServices> = {}, model?: "20111" | "23113") 
   return { services, glyphPlatform };
 }
 
-const emit = (platform: ReturnType<typeof createInProcessGlyphPlatform>, heading: number | null) =>
-  act(() => platform.compassHeading.emit({ heading }));
+/** Lets the next display frame come, in which the screen shows the newest reading. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+const emit = async (
+  platform: ReturnType<typeof createInProcessGlyphPlatform>,
+  heading: number | null,
+) => {
+  await act(() => platform.compassHeading.emit({ heading }));
+  await nextFrame();
+};
 
 test("a grant through the sheet starts the service at once; the heading then shows", async () => {
   const { state, layer } = permission("denied", "granted");
@@ -164,7 +174,29 @@ test("an error of the compass shows in place of the visualization until the next
   expect(screen.getByTestId("compass-error")).toHaveTextContent("Error: Error: sensor broke");
   expect(glyphPlatform.compassHeading.listenerCount).toBe(1);
   await act(() => compassHeading.emit({ heading: 45 }));
+  await nextFrame();
   expect(screen.getByTestId("degrees")).toHaveTextContent("45°");
+});
+
+test("readings that come within one display frame render once, with the newest", async () => {
+  let commits = 0;
+  const glyphPlatform = createInProcessGlyphPlatform();
+  const services = testAppServices(directory, { glyphPlatform });
+  render(
+    <Profiler id="app" onRender={() => commits++}>
+      <MainApp services={services} home={<AppNavigator />} />
+    </Profiler>,
+  );
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 1);
+  const before = commits;
+  await act(() => {
+    for (const heading of [10, 20, 30]) glyphPlatform.compassHeading.emit({ heading });
+  });
+  expect(commits).toBe(before);
+  await nextFrame();
+  expect(screen.getByTestId("degrees")).toHaveTextContent("30°");
+  expect(commits).toBe(before + 1);
 });
 
 test("events without a heading say the device has no sensors", async () => {
@@ -272,6 +304,7 @@ test("the calibration hint shows while the accuracy is low, and never where it i
     [undefined, false],
   ] as const) {
     await act(() => glyphPlatform.compassHeading.emit({ heading: 40, accuracy }));
+    await nextFrame();
     expect(screen.queryByTestId("calibration-hint") !== null).toBe(shown);
   }
 });

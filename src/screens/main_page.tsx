@@ -10,6 +10,7 @@ import { GlyphInterface, mod360 } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
 import { LanguageType } from "../l10n/language_type";
+import { statusTexts } from "../l10n/status_texts";
 import { CompassVisualization } from "../settings/settings";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
@@ -17,6 +18,7 @@ import { LiveValue, useLiveValue } from "../ui/live_value";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../app/main";
 import type { CompassEvent } from "../platform/compass/compass_heading";
+import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { permissionSubject } from "../platform/permission/location_permission";
 import { MotionSensorsBlocked, NoCompassInBrowser } from "./browser_compass_notices";
@@ -122,7 +124,7 @@ const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
  * around them.
  */
 function CompassVisualizationView({ reference }: { reference: HeadingReference }) {
-  const { services, settings } = useMainApp();
+  const { services, settings, drawing } = useMainApp();
   const l10n = useAppLocalizations();
   const compassEvents = services.compassHeading.events;
   // Smoothed and from the chosen north, exactly as the service lights the LEDs.
@@ -148,11 +150,27 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!events) return;
+    // A sensor may report faster than the display shows, or two readings may land in one frame:
+    // each display frame renders the newest reading only.
+    let newest: CompassEvent | undefined;
+    let frame: number | undefined;
+    const showNewest = () => {
+      frame = undefined;
+      const event = newest!;
+      newest = undefined;
+      live.set(nextHeadingState(live.get(), event, settings.compassVisualization));
+    };
     const subscription = events.listen(
-      (event) => live.set(nextHeadingState(live.get(), event, settings.compassVisualization)),
+      (event) => {
+        newest = event;
+        frame ??= requestAnimationFrame(showNewest);
+      },
       (error) => live.set({ ...live.get(), error }),
     );
-    return () => void subscription.cancel();
+    return () => {
+      subscription.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [events, settings, live, attempt]);
   const retry = () => {
     live.set({ visualization: settings.compassVisualization });
@@ -169,6 +187,7 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
     setArea({ width: layout.width, height: layout.height });
   const measureTexts = (event: LayoutChangeEvent) =>
     setTextsHeight(event.nativeEvent.layout.height);
+  const side = area && dialSide(area, textsHeight);
 
   switch (status) {
     case "error":
@@ -198,8 +217,20 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       testID="compass-visualization"
     >
       <KeepScreenOn />
-      {visualization === CompassVisualization.compass ? (
-        <LiveCompassWidget live={live} side={area && dialSide(area, textsHeight)} />
+      {drawing === "failed" ? (
+        <DrawingUnavailable />
+      ) : drawing === "loading" ? (
+        // Where the drawing will be, so that the texts do not move when it comes.
+        <View
+          style={
+            visualization === CompassVisualization.compass
+              ? [styles.dialSpace, side !== undefined && { width: side, alignSelf: "center" }]
+              : undefined
+          }
+          testID="drawing-pending"
+        />
+      ) : visualization === CompassVisualization.compass ? (
+        <LiveCompassWidget live={live} side={side} />
       ) : (
         <LiveGlyphDrawing
           live={live}
@@ -221,6 +252,19 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
 
 interface LiveHeadingProps {
   live: LiveValue<HeadingState>;
+}
+
+/** Said in place of a drawing whose engine or fonts could not be loaded. */
+function DrawingUnavailable() {
+  const { locale, theme } = useMainApp();
+  return (
+    <Text
+      style={[styles.drawingUnavailable, { color: theme.colors.onSurfaceVariant }]}
+      testID="drawing-unavailable"
+    >
+      {statusTexts(locale).drawingUnavailable}
+    </Text>
+  );
 }
 
 /** The dial at the latest heading, in a square of the given side (as wide as the screen without). */
@@ -313,6 +357,7 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
       label: { fontFamily, color, opacity: 0.6, fontWeight: "700" } satisfies TextStyle,
     };
   }, [fontFamily, color]);
+  useEffect(announceFirstHeading, []);
   return (
     <>
       {/* The label hangs beside the degrees, so the degrees stay where they were. */}
@@ -471,6 +516,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   glyphArea: { alignItems: "center" },
+  dialSpace: { width: "100%", aspectRatio: 1 },
+  drawingUnavailable: { marginHorizontal: 32, marginVertical: 24, textAlign: "center" },
   headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
   degrees: { paddingLeft: 18, textAlign: "center" },
   direction: { paddingLeft: 3, textAlign: "center" },

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
-import { Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { AppTheme } from "../app/app_theme";
@@ -11,6 +10,7 @@ import { goBack, useAppNavigation } from "../app/routes";
 import { createSessionHistory } from "../platform/history/session_history";
 import { CustomIcon } from "./custom_icon";
 import { contentMaxWidth } from "./content_width";
+import { FittedTitle } from "./fitted_title";
 
 export interface PageHeaderProps {
   readonly title: string;
@@ -40,12 +40,12 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
       >
         <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
       </Pressable>
-      <Text
+      <FittedTitle
         accessibilityRole="header"
         style={[styles.title, { color: theme.colors.onSurface }, titleStyle ?? defaultTitleStyle]}
       >
         {title}
-      </Text>
+      </FittedTitle>
     </View>
   );
 }

@@ -122,6 +122,8 @@ scope.onmessage = (event) => {
   const message = event.data;
   if (message.type === "start") {
     ready = start(message);
+    // Said at once, so that the page draws for itself without waiting for the worker.
+    ready.catch((error: unknown) => scope.postMessage({ type: "failed", message: String(error) }));
     return;
   }
   // In the order the page sent them, once the worker is ready.

@@ -9,6 +9,12 @@ import type { PainterDescription } from "../../drawing/painter_transfer";
 const workerMeta = "veyra-drawing-worker";
 
 /**
+ * How long the worker may take to load CanvasKit and the fonts before the page gives up on it and
+ * draws for itself: a worker whose downloads hang would otherwise leave the drawings blank.
+ */
+export const workerStartLimitMs = 4000;
+
+/**
  * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
  * One worker serves every canvas of the page.
  */
@@ -23,11 +29,20 @@ export class DrawingWorkerClient {
     this._started = resolve;
   });
 
-  /** Starts the drawing in `_worker` with `start`. */
+  /**
+   * Starts the drawing in `_worker` with `start`; a worker that has not started within
+   * `startLimitMs` counts as failed.
+   */
   constructor(
     private readonly _worker: Worker,
     start: Extract<ToDrawingWorker, { type: "start" }>,
+    startLimitMs = workerStartLimitMs,
   ) {
+    const limit = setTimeout(
+      () => this._fail(`not started within ${startLimitMs} ms`),
+      startLimitMs,
+    );
+    void this.started.then(() => clearTimeout(limit));
     _worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
       const message = event.data;
       if (message.type === "started") {

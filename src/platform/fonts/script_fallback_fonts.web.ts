@@ -1,28 +1,23 @@
 import { Asset } from "expo-asset";
 
-import { fontAssets, fontFamilies, textWeightAssets } from "../../drawing/font_assets";
-
-/** Devanagari and its extensions. */
-const devanagariRange = "U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF";
+import { fontAssets, scriptFallbacks } from "../../drawing/font_assets";
 
 /**
- * Browsers without a Devanagari system font would draw Hindi texts as empty boxes. Each of the
- * app's families gets a second face, limited to Devanagari, from the app's own Devanagari font:
- * the browser looks for a character in the face declared last first.
+ * Gives each family that lacks a script of the app's languages a second face limited to that
+ * script, from the app's own face of it: the browser looks for a character in the face declared
+ * last first, and fetches a face limited to a range only once a character of it is shown.
  */
 export function registerScriptFallbackFonts(): void {
   if (typeof document === "undefined") return;
-  const url = Asset.fromModule(fontAssets[fontFamilies.devanagari]).uri;
-  const families = [...Object.keys(fontAssets), ...Object.keys(textWeightAssets)].filter(
-    (family) => family !== fontFamilies.devanagari,
-  );
-  const style = document.createElement("style");
-  style.textContent = families
-    .map(
+  const rules = scriptFallbacks.flatMap(({ unicodeRange, face, completes }) => {
+    const url = Asset.fromModule(fontAssets[face]).uri;
+    return completes.map(
       (family) =>
         `@font-face { font-family: "${family}"; src: url("${url}"); ` +
-        `unicode-range: ${devanagariRange}; font-display: swap; }`,
-    )
-    .join("\n");
+        `unicode-range: ${unicodeRange}; font-display: swap; }`,
+    );
+  });
+  const style = document.createElement("style");
+  style.textContent = rules.join("\n");
   document.head.appendChild(style);
 }

@@ -1,2 +1,4 @@
-/** Native builds link Skia directly: nothing to load before the app renders. */
-export async function loadSkia(): Promise<void> {}
+/** Native builds link Skia directly: it is there before the app renders. */
+export function prepareSkia(): () => Promise<void> {
+  return () => Promise.resolve();
+}

@@ -1,0 +1,204 @@
+// The server `npm run web` starts, over a real loopback socket: what it answers to hostile
+// targets, which headers it sends, ranges and compressed forms. The export step's own guard (a
+// service worker that precaches a missing file) is checked on a generated worker.
+import { createHash } from "node:crypto";
+import { mkdir, mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
+import type { Server } from "node:http";
+import { connect, type AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+
+import { expect, test } from "@playwright/test";
+
+const page = `<!doctype html><html><head><script>window.veyraBoot = 1;</script></head><body>
+<script src="/app.js"></script><script>
+  document.title = "second";
+</script></body></html>`;
+const hashedFont = "assets/face.0123456789abcdef0123456789abcdef.ttf";
+// Enough repetition for compression to pay, enough variety to tell ranges apart.
+const appScript = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join("\n");
+
+let root: string;
+let directory: string;
+let server: Server;
+let port: number;
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  root = await mkdtemp(path.join(tmpdir(), "veyra-server-"));
+  directory = path.join(root, "export");
+  await mkdir(path.join(directory, "assets"), { recursive: true });
+  await writeFile(path.join(root, "secret.txt"), "outside the export");
+  await writeFile(path.join(directory, "index.html"), page);
+  await writeFile(path.join(directory, "app.js"), appScript);
+  await writeFile(path.join(directory, "sw.js"), "self.addEventListener('fetch', () => {});");
+  await writeFile(path.join(directory, "manifest.webmanifest"), '{"name":"Veyra"}');
+  await writeFile(path.join(directory, hashedFont), Buffer.alloc(4096, 7));
+  const { precompress } = await import("../scripts/precompress.mjs");
+  await precompress(directory);
+  const { serveStatic } = await import("../scripts/static-server.mjs");
+  server = await serveStatic(directory, { port: 0 });
+  port = (server.address() as AddressInfo).port;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  await rm(root, { recursive: true, force: true });
+});
+
+/** Sends `target` in a raw request line and answers the status line and the whole reply. */
+function rawRequest(target: string): Promise<{ status: string; reply: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, "127.0.0.1");
+    let reply = "";
+    socket.setEncoding("latin1");
+    socket.on("data", (chunk: string) => (reply += chunk));
+    socket.on("error", reject);
+    socket.on("close", () => resolve({ status: reply.split("\r\n")[0], reply }));
+    socket.write(
+      `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+      "latin1",
+    );
+  });
+}
+
+async function get(urlPath: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`http://127.0.0.1:${port}${urlPath}`, { headers });
+  return { response, body: Buffer.from(await response.arrayBuffer()) };
+}
+
+test("malformed targets get 400 and the server goes on serving", async () => {
+  for (const target of [
+    "http://[",
+    "http://x:99999/",
+    "HTTP://%",
+    "http://a%00b/",
+    "/%zz",
+    "/a%00b",
+  ]) {
+    expect((await rawRequest(target)).status, target).toBe("HTTP/1.1 400 Bad Request");
+  }
+  // The absolute form of a good target is served as its path.
+  expect((await rawRequest("http://127.0.0.1/app.js")).status).toBe("HTTP/1.1 200 OK");
+  expect((await get("/app.js")).response.status).toBe(200);
+});
+
+test("nothing outside the export is served, and other paths fall back to the page", async () => {
+  for (const target of ["/../secret.txt", "/%2e%2e/secret.txt", "/assets/..%2f..%2fsecret.txt"]) {
+    const { reply } = await rawRequest(target);
+    expect(reply, target).not.toContain("outside the export");
+  }
+  const { response, body } = await get("/settings/language");
+  expect(response.status).toBe(200);
+  expect(body.toString()).toBe(page);
+  expect((await get("/missing.js")).response.status).toBe(404);
+});
+
+test("every answer says how it may be cached, sniffed and referred", async () => {
+  const cases = [
+    { file: "/index.html", cache: "no-cache" },
+    { file: "/", cache: "no-cache" },
+    { file: "/sw.js", cache: "no-cache" },
+    { file: "/manifest.webmanifest", cache: "no-cache" },
+    { file: `/${hashedFont}`, cache: "public, max-age=31536000, immutable" },
+    { file: "/app.js", cache: "no-cache" },
+  ];
+  for (const { file, cache } of cases) {
+    const { response } = await get(file);
+    expect(response.headers.get("cache-control"), file).toBe(cache);
+    expect(response.headers.get("x-content-type-options"), file).toBe("nosniff");
+    expect(response.headers.get("referrer-policy"), file).toBeTruthy();
+  }
+});
+
+test("the page's policy allows its own inline scripts by hash, and no others", async () => {
+  const policy = (await get("/")).response.headers.get("content-security-policy") ?? "";
+  const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  expect(scripts).toHaveLength(2);
+  const scriptSources = policy.split(";").find((part) => part.trim().startsWith("script-src"));
+  for (const script of scripts) {
+    const hash = createHash("sha256").update(script).digest("base64");
+    expect(scriptSources).toContain(`'sha256-${hash}'`);
+  }
+  expect(scriptSources).toContain("'wasm-unsafe-eval'");
+  expect(scriptSources).not.toContain("'unsafe-inline'");
+  expect(scriptSources).not.toContain("'unsafe-eval'");
+});
+
+test("ranges are answered with 206 and the bytes asked for", async () => {
+  const whole = Buffer.from(appScript);
+  const cases = [
+    { range: "bytes=0-9", start: 0, end: 9 },
+    { range: "bytes=100-", start: 100, end: whole.length - 1 },
+    { range: "bytes=-16", start: whole.length - 16, end: whole.length - 1 },
+    { range: `bytes=10-${whole.length + 50}`, start: 10, end: whole.length - 1 },
+  ];
+  for (const { range, start, end } of cases) {
+    // Asked compressed as browsers do: a range is always of the file's own bytes.
+    const { response, body } = await get("/app.js", { Range: range, "Accept-Encoding": "br" });
+    expect(response.status, range).toBe(206);
+    expect(response.headers.get("content-encoding"), range).toBeNull();
+    expect(response.headers.get("content-range"), range).toBe(
+      `bytes ${start}-${end}/${whole.length}`,
+    );
+    expect(body.equals(whole.subarray(start, end + 1)), range).toBe(true);
+  }
+  const beyond = await get("/app.js", { Range: `bytes=${whole.length}-` });
+  expect(beyond.response.status).toBe(416);
+  expect(beyond.response.headers.get("content-range")).toBe(`bytes */${whole.length}`);
+});
+
+test("each file goes in the best encoding the client takes, and never a stale one", async () => {
+  const whole = Buffer.from(appScript);
+  const cases = [
+    { accept: "gzip, deflate, br", encoding: "br", decode: brotliDecompressSync },
+    { accept: "gzip", encoding: "gzip", decode: gunzipSync },
+    { accept: "br;q=0, gzip", encoding: "gzip", decode: gunzipSync },
+    { accept: "identity", encoding: null, decode: (bytes: Buffer) => bytes },
+  ];
+  for (const { accept, encoding, decode } of cases) {
+    // Node's fetch decodes on its own; a raw socket shows what goes over the wire.
+    const reply = await new Promise<Buffer>((resolve, reject) => {
+      const socket = connect(port, "127.0.0.1");
+      const chunks: Buffer[] = [];
+      socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+      socket.on("error", reject);
+      socket.on("close", () => resolve(Buffer.concat(chunks)));
+      socket.write(
+        `GET /app.js HTTP/1.1\r\nHost: x\r\nAccept-Encoding: ${accept}\r\nConnection: close\r\n\r\n`,
+      );
+    });
+    const split = reply.indexOf("\r\n\r\n");
+    const head = reply.subarray(0, split).toString("latin1").toLowerCase();
+    const body = reply.subarray(split + 4);
+    if (encoding) expect(head, accept).toContain(`content-encoding: ${encoding}`);
+    else expect(head, accept).not.toContain("content-encoding");
+    expect(head, accept).toContain("vary: accept-encoding");
+    expect(decode(body).equals(whole), accept).toBe(true);
+    if (encoding) expect(body.length, accept).toBeLessThan(whole.length);
+  }
+
+  // The file rebuilt after its siblings were written: they are no longer its content.
+  const changed = appScript + "\nconsole.log('rebuilt');";
+  await writeFile(path.join(directory, "app.js"), changed);
+  const later = new Date(Date.now() + 5_000);
+  await utimes(path.join(directory, "app.js"), later, later);
+  const { response, body } = await get("/app.js", { "Accept-Encoding": "br" });
+  expect(response.headers.get("content-encoding")).toBeNull();
+  expect(body.toString()).toBe(changed);
+});
+
+test("the export step fails when its service worker precaches a missing file", async () => {
+  const exportCopy = path.join(root, "sw-export");
+  await mkdir(exportCopy, { recursive: true });
+  await writeFile(path.join(exportCopy, "index.html"), "<html><body></body></html>");
+  await writeFile(path.join(exportCopy, "app.js"), appScript);
+  const { generateServiceWorker, checkPrecache } = await import("../scripts/service-worker.mjs");
+  await generateServiceWorker(exportCopy);
+  expect(await checkPrecache(exportCopy)).toEqual(expect.arrayContaining(["app.js", "index.html"]));
+
+  await rm(path.join(exportCopy, "app.js"));
+  await expect(checkPrecache(exportCopy)).rejects.toThrow(/app\.js/);
+});

@@ -1,0 +1,78 @@
+// Writes brotli and gzip siblings (`file.br`, `file.gz`) of the export's compressible files, so
+// that the server sends each in the best encoding a browser takes without compressing per request.
+// Brotli at its best quality takes half a minute on CanvasKit's WebAssembly: results are kept in a
+// cache by content, so an export that did not change them costs nothing.
+import { createHash } from "node:crypto";
+import { promises as fs } from "node:fs";
+import path from "node:path";
+import { promisify } from "node:util";
+import zlib from "node:zlib";
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** What compresses: text, WebAssembly and TrueType; images and the icon file are already packed. */
+const compressible = /\.(html|js|mjs|css|json|webmanifest|wasm|ttf|otf|svg|txt)$/;
+/** Below this, the headers of the answer weigh more than what compression would save. */
+const smallest = 1024;
+
+const codecs = [
+  {
+    suffix: ".br",
+    compress: (bytes) =>
+      brotli(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+  },
+  { suffix: ".gz", compress: (bytes) => gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }) },
+];
+
+async function* filesUnder(directory) {
+  for (const entry of await fs.readdir(directory, { withFileTypes: true })) {
+    const full = path.join(directory, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else if (entry.isFile()) yield full;
+  }
+}
+
+/** The files of `directory` that get compressed siblings. */
+export async function compressibleFiles(directory) {
+  const files = [];
+  for await (const file of filesUnder(directory)) {
+    if (compressible.test(file) && (await fs.stat(file)).size >= smallest) files.push(file);
+  }
+  return files;
+}
+
+async function compressOne(file, cacheDir) {
+  const bytes = await fs.readFile(file);
+  const key = createHash("sha256").update(bytes).digest("hex");
+  let saved = 0;
+  for (const { suffix, compress } of codecs) {
+    const cached = cacheDir && path.join(cacheDir, key + suffix);
+    let packed = cached ? await fs.readFile(cached).catch(() => undefined) : undefined;
+    if (packed === undefined) {
+      packed = await compress(bytes);
+      if (cached) await fs.writeFile(cached, packed);
+    }
+    // A sibling no smaller than the file would only cost the browser its decoding.
+    if (packed.length < bytes.length) {
+      await fs.writeFile(file + suffix, packed);
+      if (suffix === ".br") saved = bytes.length - packed.length;
+    } else {
+      await fs.rm(file + suffix, { force: true });
+    }
+  }
+  return saved;
+}
+
+/** Compresses the export in `directory`; answers how many files and the bytes brotli saves. */
+export async function precompress(directory, { cacheDir } = {}) {
+  if (cacheDir) await fs.mkdir(cacheDir, { recursive: true });
+  const files = await compressibleFiles(directory);
+  const saved = await Promise.all(files.map((file) => compressOne(file, cacheDir)));
+  return { files: files.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
+}
