@@ -44,16 +44,20 @@ test("the browser's back and forward move through the stack, each screen at its 
   // The browser's back closes the screen with the same slide to the right as the arrow.
   await page.goForward();
   await expectScreen(page, "FAQ", "/settings/faq");
-  // The page's clock stops, so that the slide can be looked at half-way.
+  // The page's clock stops, and goes on a frame at a time until the screen has begun to move.
   await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const arrow = (await page.getByTestId("back").last().elementHandle())!;
   const width = page.viewportSize()!.width;
   await page.evaluate(() => history.back());
-  await page.clock.runFor(150);
   // At rest the arrow is 20 from the left edge; off screen once the screen is gone.
-  const halfWay = (await arrow.boundingBox())!.x;
-  expect(halfWay).toBeGreaterThan(20);
-  expect(halfWay).toBeLessThan(width);
+  let x = 20;
+  for (let frame = 0; frame < 100 && x <= 20; frame++) {
+    await page.clock.runFor(16);
+    x = (await arrow.boundingBox())?.x ?? Infinity;
+  }
+  expect(x).toBeGreaterThan(20);
+  expect(x).toBeLessThan(width);
   await page.clock.runFor(1000);
   await page.clock.resume();
   await expectScreen(page, "APP-SETTINGS", "/settings");
