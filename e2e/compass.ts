@@ -52,3 +52,6 @@ export function onGrantedPhone(test: typeof base): void {
     expect(pageErrors).toEqual([]);
   });
 }
+
+/** The sensors behind a browser's compass, which needs no location. */
+export const motionSensorPermissions = ["accelerometer", "gyroscope", "magnetometer"];

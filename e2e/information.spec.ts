@@ -60,9 +60,12 @@ test("the update information shows the store's release notes in the language in 
   expect(asked).toEqual(["https://play.google.com/store/apps/details?id=app.veyra.compass&hl=en"]);
 });
 
-test("a store page that the browser may not read shows the fetching error", async ({ page }) => {
+test("a store page that the browser may not read: the notes are on the store page, linked", async ({
+  context,
+  page,
+}) => {
   // The store allows only its own origin, so the browser keeps the answer from the app.
-  await page.route(storeListing, (route) =>
+  await context.route(storeListing, (route) =>
     route.fulfill({
       contentType: "text/html",
       headers: { "access-control-allow-origin": "https://play.google.com" },
@@ -70,7 +73,14 @@ test("a store page that the browser may not read shows the fetching error", asyn
     }),
   );
   await openFromSettings(page, "UPDATE INFORMATION");
-  await expect(page.getByText("Error fetching update information", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("update-information")).toHaveText(
+    "The browser cannot read the store page from here. The release notes can be read on the store page.",
+  );
+  const opened = context.waitForEvent("page");
+  await page.getByRole("link", { name: "Open the store page" }).click();
+  expect((await opened).url()).toBe(
+    "https://play.google.com/store/apps/details?id=app.veyra.compass",
+  );
 });
 
 test("the licences load when their screen opens and scroll to the last package", async ({

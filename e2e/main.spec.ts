@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { EmulatedCompass, motionSensorPermissions, sensorPermissions } from "./compass";
 
 test("after the grant the main screen follows the emulated compass", async ({ context, page }) => {
   await context.grantPermissions(sensorPermissions);
@@ -20,20 +20,51 @@ test("after the grant the main screen follows the emulated compass", async ({ co
   }
 });
 
-test("without the permission the sheet asks for it, and a grant shows the compass", async ({
+test("a browser's compass needs no location: refused, the heading shows all the same", async ({
   context,
   page,
 }) => {
+  await context.grantPermissions(motionSensorPermissions);
+  await EmulatedCompass.attach(context, page, 123);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("123°");
+  await expect(page.getByTestId("direction")).toHaveText("SE");
+  await expect(page.getByTestId("permission-button")).toHaveCount(0);
+});
+
+test("motion sensors blocked for the site: the screen says how to allow them, then retries", async ({
+  context,
+  page,
+}) => {
+  // Location allowed makes no difference: only the sensors count.
+  await context.grantPermissions(["geolocation"]);
   const compass = await EmulatedCompass.attach(context, page, 45);
   await page.goto("/");
-  const button = page.getByRole("button", { name: "Location Permission Required" });
-  await expect(button).toBeVisible();
+  const notice = page.getByTestId("motion-sensors-blocked");
+  await expect(notice).toContainText("Allow them in the browser's site settings");
+  await expect(page.getByTestId("degrees")).toHaveCount(0);
 
-  await context.grantPermissions(sensorPermissions);
-  await button.click();
+  await context.grantPermissions(motionSensorPermissions);
+  await notice.getByRole("button", { name: "Try again" }).click();
   await compass.turnTo(46);
   await expect(page.getByTestId("degrees")).toHaveText("46°");
   await expect(page.getByTestId("direction")).toHaveText("NE");
+});
+
+test("a browser without a compass says where it works, and finds one that comes later", async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(motionSensorPermissions);
+  await page.goto("/");
+  const notice = page.getByTestId("no-sensors");
+  await expect(notice).toContainText("Device does not have sensors!");
+  await expect(notice).toContainText("The compass needs a phone or tablet with a compass sensor.");
+
+  await EmulatedCompass.attach(context, page, 270);
+  await notice.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("degrees")).toHaveText("270°");
+  await expect(page.getByTestId("direction")).toHaveText("W");
 });
 
 test("each visualization chosen in the settings shows on the main screen at the next heading", async ({

@@ -94,15 +94,33 @@ test("once opened, the app opens again offline and the compass still works", asy
     page.getByTestId("compass-visualization").locator('canvas[data-thread="worker"][data-drawing]'),
   ).toBeVisible();
 
-  // A route of the app other than "/" comes from the same cached page.
+  // A screen of the app other than the main one comes from the same cached page.
   await page.goto("/settings");
-  await expect(page.getByTestId("menu-button")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "APP-SETTINGS" })).toBeVisible();
+});
 
-  // The release notes need the network, and say so.
-  await page.getByTestId("menu-button").click();
+// Without the emulated compass: a page with a sensor override of its own does not see the
+// context's network emulation in navigator.onLine.
+test("offline, outside links show the banner instead of an error page, and the notes say so", async ({
+  context,
+  page,
+}) => {
+  await page.goto("/settings");
+  await expect(page.getByRole("heading", { name: "APP-SETTINGS" })).toBeVisible();
+  await controlledByServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+
+  const banner = page.getByText("Could not launch the URL.", { exact: true });
+  for (const row of ["RATE ME", "ABOUT APP", "SOFTWARE-UPDATE", "SUPPORT MY WORK"]) {
+    await page.getByRole("button", { name: row }).click();
+    await expect(banner).toBeVisible();
+    expect(context.pages()).toHaveLength(1);
+  }
+
   await page.getByText("UPDATE INFORMATION", { exact: true }).click();
   await expect(page.getByTestId("update-information")).toHaveText(
-    "Error fetching update information",
+    "You are offline. The release notes need an internet connection.",
   );
 });
 

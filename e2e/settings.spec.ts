@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { storedSettings } from "./settings_file";
 
 const black = "rgb(0, 0, 0)";
 const lightGrey = "rgb(215, 216, 216)";
@@ -91,9 +92,10 @@ test("each visualization choice moves the red ring and is kept across a reload",
       else await expect(radio).not.toBeChecked();
     }
   }
+  // The reload opens the same screen again, with the choice read back from the settings file.
+  await expect.poll(async () => (await storedSettings(page)).compassVisualization).toBe(3);
   await page.reload();
-  await page.getByTestId("menu-button").click();
-  await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
+  await expect(title(page, "VISUALIZATION TYPE")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Phone 2a Glyph" })).toBeChecked();
 });
 
@@ -139,6 +141,8 @@ test("a phone drawing takes the new theme's colours while the heading stays", as
   await page.getByText("VISUALIZATION TYPE", { exact: true }).click();
   // A choice made just before the page closes is kept.
   await tapThenReloadAtOnce(page, page.getByRole("radio", { name: "Phone 2 Glyph" }));
+  // The reload opens the screen it left; the drawing is on the main screen.
+  await page.goto("/");
   await expect(page.getByTestId("glyph-drawing").locator("canvas")).toBeVisible();
   // The lit segments in the light theme's grey, then in the dark theme's white.
   const lightLit = [0x61, 0x61, 0x61] as const;

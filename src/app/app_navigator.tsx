@@ -1,15 +1,35 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import {
+  DarkTheme,
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+  createNavigationContainerRef,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
 
 import type { AppTheme } from "./app_theme";
 import { CustomColors } from "./custom_colors";
 import { CustomRoutes } from "./custom_routes";
-import type { PageName, RootStackParamList } from "./routes";
+import {
+  type PageName,
+  pagesOfPath,
+  pathOfPage,
+  type RootStackParamList,
+  stackStateOf,
+  topPageOf,
+} from "./routes";
 import { useMainApp } from "./main_app_context";
+import { useAppLocalizations } from "../l10n/app_localizations";
+import { showPageChrome } from "../platform/page_chrome/page_chrome";
+import { ScreenFrame } from "../ui/screen_frame";
 import { ColorThemePage } from "../screens/color_theme_page";
-import { FrequentlyAskedQuestionsPage } from "../screens/frequently_asked_questions_page";
+import {
+  FrequentlyAskedQuestionsPage,
+  questionAnswerPairs,
+} from "../screens/frequently_asked_questions_page";
 import { FrequentlyAskedQuestionsSubPage } from "../screens/frequently_asked_questions_sub_page";
 import { LanguagePage } from "../screens/language_page";
 import { MainPage } from "../screens/main_page";
@@ -37,17 +57,66 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+const frameScreen = ({ children }: { children: ReactElement }) => (
+  <ScreenFrame>{children}</ScreenFrame>
+);
+
+type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+/**
+ * In a browser every screen has an address: opening a screen adds a history entry, the browser's
+ * back and forward move through the stack, and a reload or a shared address opens the same stack.
+ */
+function browserLinking(
+  navigation: Navigation,
+  questionCount: number,
+): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: Platform.OS === "web",
+    prefixes: [],
+    getStateFromPath: (path) =>
+      stackStateOf(
+        pagesOfPath(path, questionCount),
+        navigation.isReady() ? navigation.getRootState()?.routes : [],
+      ),
+    getPathFromState: (state) => pathOfPage(topPageOf(state)),
+  };
+}
+
 /** The stack of screens: the main screen at the bottom, every other one slides in from the right. */
 export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageName }) {
-  const { theme } = useMainApp();
+  const { theme, locale } = useMainApp();
+  const l10n = useAppLocalizations();
+  // Every language has the same questions: their number is fixed for the life of the stack.
+  const [{ navigation, linking }] = useState(() => {
+    const container = createNavigationContainerRef<RootStackParamList>();
+    return {
+      navigation: container,
+      linking: browserLinking(container, questionAnswerPairs(l10n).length),
+    };
+  });
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(() => CustomRoutes.slidingSidewaysRoute(), []);
+  const background = CustomColors.getBackgroundColor(theme);
+  useEffect(
+    () => showPageChrome({ themeColor: background, languageCode: locale.languageCode }),
+    [background, locale.languageCode],
+  );
   return (
-    <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => "Veyra" }}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      theme={navTheme}
+      documentTitle={{ formatter: () => "Veyra" }}
+    >
       {/* A card sliding in from beside the window must not widen the page (a phone's browser
           would zoom out and keep the larger layout). */}
       <View style={styles.frame}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={screenOptions}
+          screenLayout={frameScreen}
+        >
           <Stack.Screen name="Main" component={MainPage} />
           <Stack.Screen name="Settings" component={SettingsPage} />
           <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />

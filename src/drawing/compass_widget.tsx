@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useState } from "react";
 import { PixelRatio, StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
@@ -23,6 +23,8 @@ export interface CompassWidgetProps {
   letterFontFamily: string;
   fonts: SkiaFonts;
   orientation: DeviceOrientation;
+  /** The padded square's side; as wide as the space it is given when absent. */
+  side?: number;
 }
 
 /**
@@ -47,8 +49,9 @@ function useDialParts(): CompassDialParts {
 }
 
 /**
- * The compass dial in a padded square as wide as the space it is given. A new heading makes a
- * new painter; the square around it stays as it was laid out and is not rendered again.
+ * The compass dial in a padded square of the given side, or as wide as the space it is given. A
+ * new heading makes a new painter; the square around it stays as it was laid out and is not
+ * rendered again.
  */
 export function CompassWidget({
   heading,
@@ -56,6 +59,7 @@ export function CompassWidget({
   letterFontFamily,
   fonts,
   orientation,
+  side,
 }: CompassWidgetProps) {
   const brightness = useTheme().dark ? "dark" : "light";
   const tiltAngles = useTiltAngles(orientation);
@@ -70,12 +74,16 @@ export function CompassWidget({
     parts,
     pixelRatio: PixelRatio.get(),
   });
-  return <CustomPaint painter={painter} frame={paddedSquare} />;
+  const frame = useCallback((dial: ReactElement) => paddedSquare(dial, side), [side]);
+  return <CustomPaint painter={painter} frame={frame} />;
 }
 
 /** The padded square that the dial fills. */
-const paddedSquare = (dial: ReactElement) => (
-  <View style={styles.container} testID="compass-dial">
+const paddedSquare = (dial: ReactElement, side: number | undefined) => (
+  <View
+    style={[styles.container, side !== undefined && { width: side, alignSelf: "center" }]}
+    testID="compass-dial"
+  >
     <View style={styles.square}>{dial}</View>
   </View>
 );

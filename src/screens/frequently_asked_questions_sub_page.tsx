@@ -32,7 +32,13 @@ export function FrequentlyAskedQuestionsSubPage({ route }: Props) {
   const _createTextWidget = (text: string): ReactNode => {
     if (!containsAddress(text)) return <Text>{text}</Text>;
     const stretchStyle = { color: theme.colors.onSurface, fontFamily: fontFamilies.zovaraDeza };
-    const linkStyle = { color: theme.colors.primary, fontFamily: fontFamilies.zovaraDeza };
+    // Underlined as well: a link told from its text by colour alone escapes a reader who does not
+    // see that colour.
+    const linkStyle = {
+      color: theme.colors.primary,
+      fontFamily: fontFamilies.zovaraDeza,
+      textDecorationLine: "underline" as const,
+    };
     return (
       <Text>
         {cutByLinks(text).map((piece, index) =>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View, type TextStyle } from "react-native";
+import { type LayoutChangeEvent, StyleSheet, View, type TextStyle } from "react-native";
 import { ActivityIndicator, Button, Text } from "react-native-paper";
 
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
@@ -23,6 +23,12 @@ import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { useSafeAreaPadding } from "../ui/safe_area_padding";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
+import { permissionSubject } from "../platform/permission/location_permission";
+import { MotionSensorsBlocked, NoCompassInBrowser } from "./browser_compass_notices";
+import { webTextsFor } from "../l10n/web_texts";
+import { ScreenHeading } from "../ui/screen_heading";
+import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
+import { contentMaxWidth } from "../ui/content_width";
 import { steadyHeadingEvents } from "../compass/steady_heading";
 import type { HeadingReference } from "../compass/heading_reference";
 import { headingTexts } from "../l10n/heading_texts";
@@ -113,6 +119,8 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       }),
   );
 
+  // Each attempt listens anew; a browser can be given a compass while the page is open.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!events) return;
     // A sensor may report faster than the display shows, or two readings may land in one frame:
@@ -136,11 +144,23 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       subscription.cancel();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [events, settings, live]);
+  }, [events, settings, live, attempt]);
+  const retry = () => {
+    live.set({ visualization: settings.compassVisualization });
+    setAttempt((count) => count + 1);
+  };
 
   const status = useLiveValue(live, headingStatus);
   const error = useLiveValue(live, (state) => state.error);
   const visualization = useLiveValue(live, (state) => state.visualization);
+  // The visualization is sized to leave the texts room on any screen shape.
+  const [area, setArea] = useState<AreaSize>();
+  const [textsHeight, setTextsHeight] = useState(0);
+  const measureArea = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setArea({ width: layout.width, height: layout.height });
+  const measureTexts = (event: LayoutChangeEvent) =>
+    setTextsHeight(event.nativeEvent.layout.height);
+  const side = area && dialSide(area, textsHeight);
 
   switch (status) {
     case "error":
@@ -152,6 +172,9 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
         </View>
       );
     case "noSensors":
+      if (permissionSubject === "motionSensors") {
+        return <NoCompassInBrowser heading={l10n.deviceDoesNotHaveSensors} onRetry={retry} />;
+      }
       return (
         <View style={styles.centre}>
           <Text testID="no-sensors">{l10n.deviceDoesNotHaveSensors}</Text>
@@ -159,22 +182,39 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       );
   }
   return (
-    <View style={styles.column} testID="compass-visualization">
+    // A view of its own: the browser build watches the size only of views made with a layout handler.
+    <View
+      key="visualization"
+      style={styles.column}
+      onLayout={measureArea}
+      testID="compass-visualization"
+    >
       <KeepScreenOn />
       {drawing === "failed" ? (
         <DrawingUnavailable />
       ) : drawing === "loading" ? (
         // Where the drawing will be, so that the texts do not move when it comes.
         <View
-          style={visualization === CompassVisualization.compass ? styles.dialSpace : undefined}
+          style={
+            visualization === CompassVisualization.compass
+              ? [styles.dialSpace, side !== undefined && { width: side, alignSelf: "center" }]
+              : undefined
+          }
           testID="drawing-pending"
         />
       ) : visualization === CompassVisualization.compass ? (
-        <LiveCompassWidget live={live} />
+        <LiveCompassWidget live={live} side={side} />
       ) : (
-        <LiveGlyphDrawing live={live} visualization={visualization} />
+        <LiveGlyphDrawing
+          live={live}
+          visualization={visualization}
+          area={area}
+          textsHeight={textsHeight}
+        />
       )}
-      <LiveHeadingTexts live={live} reference={reference} />
+      <View style={styles.texts} onLayout={measureTexts}>
+        <LiveHeadingTexts live={live} reference={reference} />
+      </View>
       {/* Hangs below the texts without height of its own, so the column does not move. */}
       <View style={styles.hintAnchor}>
         <LiveCalibrationHint live={live} />
@@ -200,8 +240,8 @@ function DrawingUnavailable() {
   );
 }
 
-/** The dial at the latest heading. */
-function LiveCompassWidget({ live }: LiveHeadingProps) {
+/** The dial at the latest heading, in a square of the given side (as wide as the screen without). */
+function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | undefined }) {
   const { services, skiaFonts } = useMainApp();
   const { locale } = useSettings();
   const l10n = useAppLocalizations();
@@ -214,6 +254,7 @@ function LiveCompassWidget({ live }: LiveHeadingProps) {
         letterFontFamily={LanguageType.getNothingFont(locale, fontFamilies.ndot55)}
         fonts={skiaFonts}
         orientation={services.deviceOrientation}
+        side={side}
       />
     )
   );
@@ -223,16 +264,25 @@ function LiveCompassWidget({ live }: LiveHeadingProps) {
 function LiveGlyphDrawing({
   live,
   visualization,
+  area,
+  textsHeight,
 }: LiveHeadingProps & {
   visualization: Exclude<CompassVisualization, CompassVisualization.compass>;
+  /** The area the drawing and the texts share, once laid out. */
+  area: AreaSize | undefined;
+  textsHeight: number;
 }) {
   const { services, theme } = useMainApp();
   const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
   if (glyphIndices === undefined) return null;
   const phoneType = phoneTypes[visualization];
   const outlines = services.glyphOutlines;
+  const scale = area ? drawingScale(area, textsHeight, outlines.paintBounds(phoneType)) : 1;
   return (
-    <View style={styles.glyphArea} testID="glyph-drawing">
+    <View
+      style={[styles.glyphArea, scale < 1 && { transform: [{ scale }] }]}
+      testID="glyph-drawing"
+    >
       <CustomPaint
         painter={
           new GlyphPainter({ phoneType, glyphIndices, brightness: theme.brightness, outlines })
@@ -303,11 +353,17 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
   );
 }
 
-/** The single button that asks for the location permission. */
-function PermissionSheet({ onRequest }: { onRequest: () => void }) {
-  const { theme } = useMainApp();
+/**
+ * The single button that asks for the compass's permission: the location on a phone, the motion
+ * sensors in a browser, where a site whose sensors are blocked says instead how to allow them.
+ */
+function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refused: boolean }) {
+  const { theme, locale } = useMainApp();
   const l10n = useAppLocalizations();
   const background = CustomColors.getBackgroundColor(theme);
+  // A browser's compass needs the motion sensors only; the site's settings alone unblock them.
+  const browser = permissionSubject === "motionSensors";
+  if (browser && refused) return <MotionSensorsBlocked onRetry={onRequest} />;
   return (
     <View style={styles.centre}>
       <Button
@@ -319,7 +375,9 @@ function PermissionSheet({ onRequest }: { onRequest: () => void }) {
         labelStyle={styles.permissionLabel}
         testID="permission-button"
       >
-        {l10n.locationPermissionRequired}
+        {browser
+          ? webTextsFor(locale.languageCode).allowMotionSensors
+          : l10n.locationPermissionRequired}
       </Button>
     </View>
   );
@@ -337,6 +395,7 @@ export function MainPage() {
   const safeArea = useSafeAreaPadding();
   const [detection, setDetection] = useState<NothingDeviceDetection>();
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
+  const [permissionRefused, setPermissionRefused] = useState(false);
   const mounted = useRef(true);
   const created = useRef(false);
   const detected = useRef<Promise<NothingDeviceDetection>>(null);
@@ -348,6 +407,7 @@ export function MainPage() {
       if (!mounted.current) return;
       const granted = status === "granted";
       setLocationPermissionGranted(granted);
+      setPermissionRefused(status === "permanentlyDenied");
       const { glyphInterface } = services.glyph;
       if (!granted) {
         void glyphInterface.turnOffGlyphs();
@@ -386,28 +446,29 @@ export function MainPage() {
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="main-page">
       <SystemStatusBar darkIcons={!theme.dark} />
+      <ScreenHeading title="Veyra" />
       {detection === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="detecting" />
         </View>
       ) : (
         <View style={[styles.page, safeArea]}>
-          {locationPermissionGranted ? (
-            <CompassVisualizationView reference={reference} />
-          ) : (
-            <PermissionSheet onRequest={_requestPermission} />
-          )}
-          {/*
+          <View style={styles.content}>
+            {locationPermissionGranted ? (
+              <CompassVisualizationView reference={reference} />
+            ) : (
+              <PermissionSheet onRequest={_requestPermission} refused={permissionRefused} />
+            )}
+            {/*
             Over the page in a box of its own size: a layer over the whole screen would be
             blended anew over every frame of the drawing below it.
           */}
-          <View
-            style={[styles.menuLayer, { top: safeArea.paddingTop, left: safeArea.paddingLeft }]}
-          >
-            <SettingsMenuButton
-              detection={detection}
-              locationPermissionGranted={locationPermissionGranted}
-            />
+            <View style={styles.menuLayer}>
+              <SettingsMenuButton
+                detection={detection}
+                locationPermissionGranted={locationPermissionGranted}
+              />
+            </View>
           </View>
         </View>
       )}
@@ -417,6 +478,8 @@ export function MainPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { flex: 1, width: "100%", maxWidth: contentMaxWidth, alignSelf: "center" },
+  texts: { alignItems: "center" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   column: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   glyphArea: { alignItems: "center" },
@@ -435,5 +498,5 @@ const styles = StyleSheet.create({
   },
   permissionButton: { borderWidth: 1 },
   permissionLabel: { fontSize: 14 },
-  menuLayer: { position: "absolute" },
+  menuLayer: { position: "absolute", top: 0, left: 0 },
 });

@@ -13,12 +13,17 @@ import {
 import { allReleaseNotesText } from "../l10n/release_notes_texts";
 import type { SettingsValues } from "../settings/settings";
 import { PageLayout } from "../ui/page_layout";
+import {
+  type RequestFailureReason,
+  requestFailureReason,
+} from "../platform/network/request_failure";
+import { UpdateInformationFailure } from "./update_information_failure";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
 
 type Shown =
   | { readonly kind: "pending" }
-  | { readonly kind: "failed" }
+  | { readonly kind: "failed"; readonly reason: RequestFailureReason | undefined }
   | { readonly kind: "notes"; readonly text: string };
 
 const pending: Shown = { kind: "pending" };
@@ -58,7 +63,10 @@ export function UpdateInformationPage() {
     withTimeLimit(_fetchUpdateInfo(), updateInfoTimeLimit)
       .then(
         (text): Shown => ({ kind: "notes", text }),
-        (): Shown => ({ kind: "failed" }),
+        (error: unknown): Shown => ({
+          kind: "failed",
+          reason: requestFailureReason(storePage, error),
+        }),
       )
       .then((next) => {
         decided = true;
@@ -78,9 +86,11 @@ export function UpdateInformationPage() {
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" testID="update-information-progress" />
         </View>
+      ) : shown.kind === "failed" ? (
+        <UpdateInformationFailure reason={shown.reason} />
       ) : (
         <Notes
-          text={shown.kind === "notes" ? shown.text : l10n.errorFetchingUpdateInformation}
+          text={shown.text}
           color={color}
           linkText={allReleaseNotesText(locale)}
           linkColor={theme.colors.primary}

@@ -1,4 +1,3 @@
-import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
 
@@ -6,7 +5,10 @@ import type { AppTheme } from "../app/app_theme";
 import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
 import { useMainApp, useSettings } from "../app/main_app_context";
+import { goBack, useAppNavigation } from "../app/routes";
+import { createSessionHistory } from "../platform/history/session_history";
 import { CustomIcon } from "./custom_icon";
+import { contentMaxWidth } from "./content_width";
 import { FittedTitle } from "./fitted_title";
 import { useSafeAreaPadding } from "./safe_area_padding";
 
@@ -20,7 +22,7 @@ export interface PageHeaderProps {
 
 /** The back arrow and the title of a screen. */
 export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { theme } = useMainApp();
   const { locale } = useSettings();
   const defaultTitleStyle: TextStyle = {
@@ -32,7 +34,7 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={() => goBack(navigation, createSessionHistory())}
         hitSlop={12}
         style={styles.back}
         testID="back"
@@ -78,20 +80,28 @@ export function PageBackground({ children }: { children: ReactNode }) {
  */
 export function PageLayout({ children, bottomChildren, ...header }: PageLayoutProps) {
   const fixedBottom = bottomChildren !== undefined && bottomChildren.length > 0;
+  // On a wide screen the content keeps to a readable column in the middle; the list still
+  // scrolls wherever the pointer is.
   return (
     <PageBackground>
       {fixedBottom ? (
         <>
-          <PageHeader {...header} />
-          <ScrollView style={styles.fill} testID="page-content">
+          <View style={styles.column}>
+            <PageHeader {...header} />
+          </View>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.column}
+            testID="page-content"
+          >
             {children}
           </ScrollView>
-          <View style={styles.bottom} testID="page-bottom">
+          <View style={[styles.column, styles.bottom]} testID="page-bottom">
             {bottomChildren}
           </View>
         </>
       ) : (
-        <ScrollView style={styles.fill} testID="page-content">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="page-content">
           <PageHeader {...header} />
           {children}
         </ScrollView>
@@ -103,6 +113,7 @@ export function PageLayout({ children, bottomChildren, ...header }: PageLayoutPr
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  column: { width: "100%", maxWidth: contentMaxWidth, alignSelf: "center" },
   header: { paddingTop: 20 },
   back: { alignSelf: "flex-start", marginLeft: 20 },
   title: { marginTop: 10, marginHorizontal: 20 },

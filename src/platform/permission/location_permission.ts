@@ -31,3 +31,6 @@ export function createLocationPermission(): LocationPermission {
     },
   };
 }
+
+/** What the compass's permission is about: on a phone, the location. */
+export const permissionSubject: "location" | "motionSensors" = "location";

@@ -1,13 +1,25 @@
 import type { LocationPermission, PermissionStatus } from "./location_permission";
 
+export type { LocationPermission, PermissionStatus } from "./location_permission";
+
+/** In a browser the compass needs the motion sensors alone, never the location. */
+export const permissionSubject: "location" | "motionSensors" = "motionSensors";
+
 /** Safari's answer to its orientation prompt; "default" when the prompt was dismissed. */
 type OrientationAnswer = "granted" | "denied" | "default";
 
+/** The sensors behind the browser's absolute device orientation. */
+export const compassSensors = ["accelerometer", "gyroscope", "magnetometer"] as const;
+
+export type CompassSensor = (typeof compassSensors)[number];
+
 /** The parts of the browser that the permission needs, so that it can run against stand-ins. */
 export interface BrowserPermissionEnvironment {
-  /** The Permissions API's geolocation entry; undefined where the browser has no such API. */
-  readonly queryGeolocation: () => Promise<GeolocationPermission> | undefined;
-  readonly geolocation: Pick<Geolocation, "getCurrentPosition"> | undefined;
+  /**
+   * The Permissions API's state of a sensor; undefined, or a rejection, where the browser does
+   * not know the sensor by that name (every browser but the Chromium-based ones).
+   */
+  readonly querySensor: (sensor: CompassSensor) => Promise<{ readonly state: string }> | undefined;
   /**
    * `DeviceOrientationEvent.requestPermission` where the browser gates the compass behind a
    * prompt of its own (Safari on iOS); undefined elsewhere. It shows the prompt only while a user
@@ -15,11 +27,6 @@ export interface BrowserPermissionEnvironment {
    */
   readonly requestOrientationPermission: (() => Promise<OrientationAnswer>) | undefined;
 }
-
-type GeolocationPermission = Pick<
-  globalThis.PermissionStatus,
-  "state" | "addEventListener" | "removeEventListener"
->;
 
 interface OrientationEventWithPermission {
   requestPermission?: () => Promise<OrientationAnswer>;
@@ -32,29 +39,32 @@ function browserEnvironment(): BrowserPermissionEnvironment {
       : (DeviceOrientationEvent as unknown as OrientationEventWithPermission);
   const requestPermission = orientationEvent?.requestPermission;
   return {
-    queryGeolocation: () => navigator.permissions?.query?.({ name: "geolocation" }),
-    geolocation: navigator.geolocation,
+    querySensor: (sensor) =>
+      navigator.permissions?.query?.({ name: sensor as globalThis.PermissionName }),
     requestOrientationPermission:
       requestPermission && (() => requestPermission.call(orientationEvent)),
   };
 }
 
 /**
- * The browser's geolocation permission, which also guards the compass on some browsers, joined
- * with Safari's own orientation permission where there is one: without it Safari sends no
- * orientation events at all, and the compass would wrongly report that there is no sensor.
+ * The permission of the browser's compass: the motion sensors, which Chromium lets the user block
+ * for a site, and Safari's own orientation prompt, without which Safari sends no orientation
+ * events at all. A blocked sensor reads as permanently denied: only the site's settings can
+ * allow it again. The location is never asked for.
  */
 export function createLocationPermission(
   environment: BrowserPermissionEnvironment = browserEnvironment(),
 ): LocationPermission {
-  // Without a Permissions API, the last answer to the position request is all there is to know.
-  let positionAnswer: PermissionStatus | undefined;
-
-  const geolocationStatus = async (): Promise<PermissionStatus> => {
-    const answer = await environment.queryGeolocation()?.catch(() => undefined);
-    if (!answer) return positionAnswer ?? "denied";
-    if (answer.state === "granted") return "granted";
-    return answer.state === "denied" ? "permanentlyDenied" : "denied";
+  const sensorsBlocked = async (): Promise<boolean> => {
+    const states = await Promise.all(
+      compassSensors.map((sensor) =>
+        Promise.resolve(environment.querySensor(sensor)).then(
+          (answer) => answer?.state,
+          () => undefined,
+        ),
+      ),
+    );
+    return states.includes("denied");
   };
 
   const orientationStatus = async (): Promise<PermissionStatus> => {
@@ -70,43 +80,13 @@ export function createLocationPermission(
     }
   };
 
-  const askForPosition = async () => {
-    const { geolocation } = environment;
-    const permission = await environment.queryGeolocation()?.catch(() => undefined);
-    if (!geolocation || (permission && permission.state !== "prompt")) return;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        permission?.removeEventListener("change", done);
-        resolve();
-      };
-      // The answer to the prompt is the permission's change; a position may take much longer.
-      permission?.addEventListener("change", done);
-      geolocation.getCurrentPosition(
-        () => {
-          if (!permission) positionAnswer = "granted";
-          done();
-        },
-        (error) => {
-          if (!permission && error.code === error.PERMISSION_DENIED) {
-            positionAnswer = "permanentlyDenied";
-          }
-          done();
-        },
-        { maximumAge: Infinity, timeout: 60_000 },
-      );
-    });
-  };
-
   return {
     async status() {
-      const geolocation = await geolocationStatus();
-      return geolocation === "granted" ? orientationStatus() : geolocation;
+      return (await sensorsBlocked()) ? "permanentlyDenied" : orientationStatus();
     },
     async request() {
-      // Safari shows its orientation prompt only while the button press is being handled, so it is
-      // asked for before anything else is awaited.
+      // Safari shows its prompt only while the button press is being handled.
       await environment.requestOrientationPermission?.().catch(() => undefined);
-      await askForPosition();
     },
   };
 }

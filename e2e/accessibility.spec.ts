@@ -1,0 +1,106 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+import { onGrantedPhone } from "./compass";
+
+const storeListing = "https://play.google.com/store/apps/details**";
+
+/** Every screen by its address, each with what shows once it is ready. */
+const screens = [
+  ["/", "degrees"],
+  ["/settings", "APP-SETTINGS"],
+  ["/settings/visualization", "VISUALIZATION TYPE"],
+  ["/settings/theme", "COLOR THEME"],
+  ["/settings/language", "LANGUAGE"],
+  ["/settings/north", "NORTH REFERENCE"],
+  ["/settings/faq", "FAQ"],
+  ["/settings/faq/1", "Glyphs stay on after closing the app?"],
+  ["/settings/update-information", "UPDATE INFORMATION"],
+  ["/settings/licenses", "OPEN-SOURCE LICENSES"],
+] as const;
+
+onGrantedPhone(test);
+
+/** The serious and critical findings of the audit, colour contrast aside. */
+async function seriousViolations(page: Page, where: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(
+      (violation) =>
+        (violation.impact === "serious" || violation.impact === "critical") &&
+        violation.id !== "color-contrast",
+    )
+    .map((violation) => `${where}: ${violation.id}: ${violation.help}`);
+}
+
+/**
+ * Runs `slide` and holds the screens where the first frame of its transition left them (the
+ * animation waits for display frames that are not handed out), audits, then lets it finish.
+ */
+async function auditMidSlide(page: Page, where: string, slide: () => Promise<void>) {
+  await page.evaluate(() => {
+    const held: FrameRequestCallback[] = [];
+    const frame = window.requestAnimationFrame;
+    Object.assign(window, {
+      heldFrames: held,
+      releaseFrames: () => {
+        window.requestAnimationFrame = frame;
+        held.splice(0).forEach((callback) => frame(callback));
+      },
+    });
+    window.requestAnimationFrame = (callback) => held.push(callback);
+  });
+  await slide();
+  const found = await seriousViolations(page, where);
+  await page.evaluate(() => (window as unknown as { releaseFrames(): void }).releaseFrames());
+  return found;
+}
+
+test("every screen, light and dark, passes the audit but for the colours' contrast", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await page.route(storeListing, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      headers: { "access-control-allow-origin": "*" },
+      body: '<div class="SfzRHd"><div itemprop="description">Sharper dial<br>Fixes</div></div>',
+    }),
+  );
+  const contrast: string[] = [];
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    for (const [path, ready] of screens) {
+      await page.goto(path);
+      if (ready === "degrees") await expect(page.getByTestId("degrees")).toHaveText("0°");
+      else await expect(page.getByRole("heading", { level: 1, name: ready })).toBeInViewport();
+      // Each screen is the page's main content, headed by its title.
+      await expect(page.getByRole("main")).toHaveCount(1);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+      if (path === "/settings/update-information") {
+        await expect(page.getByText("Sharper dial")).toBeVisible();
+      }
+
+      expect(await seriousViolations(page, `${path} (${colorScheme})`)).toEqual([]);
+      const { violations } = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+      for (const violation of violations.filter((found) => found.id === "color-contrast")) {
+        for (const node of violation.nodes) {
+          contrast.push(`${path} (${colorScheme}): ${node.any[0]?.message ?? node.failureSummary}`);
+        }
+      }
+    }
+  }
+
+  // While a screen slides over another, and away again, the one beneath takes no focus either.
+  await page.goto("/settings");
+  await expect(page.getByRole("heading", { name: "APP-SETTINGS" })).toBeInViewport();
+  const opening = await auditMidSlide(page, "sliding in", () =>
+    page.getByText("LANGUAGE", { exact: true }).click(),
+  );
+  await expect(page.getByRole("heading", { name: "LANGUAGE" })).toBeInViewport();
+  const closing = await auditMidSlide(page, "sliding out", () => page.goBack().then(() => {}));
+  expect([...opening, ...closing]).toEqual([]);
+
+  await testInfo.attach("contrast.txt", { body: contrast.join("\n"), contentType: "text/plain" });
+  console.log(contrast.join("\n"));
+});

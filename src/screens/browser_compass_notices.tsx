@@ -1,0 +1,77 @@
+import { StyleSheet, View } from "react-native";
+import { Button, Text } from "react-native-paper";
+
+import { CustomColors } from "../app/custom_colors";
+import { useMainApp } from "../app/main_app_context";
+import { webTextsFor } from "../l10n/web_texts";
+
+interface NoticeProps {
+  /** The text of the notice; its heading comes first where there is one. */
+  readonly lines: readonly string[];
+  readonly action: string;
+  readonly onAction: () => void;
+  readonly testID: string;
+}
+
+/** A short notice in the middle of the main screen with one button below it. */
+function Notice({ lines, action, onAction, testID }: NoticeProps) {
+  const { theme } = useMainApp();
+  const color = theme.colors.onSurface;
+  return (
+    <View style={styles.centre} testID={testID}>
+      {lines.map((line) => (
+        <Text key={line} style={[styles.line, { color }]}>
+          {line}
+        </Text>
+      ))}
+      <Button
+        mode="outlined"
+        onPress={onAction}
+        textColor={color}
+        buttonColor={CustomColors.getBackgroundColor(theme)}
+        style={[styles.button, { borderColor: color }]}
+      >
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+/** In a browser that keeps the motion sensors from the site: how to allow them, and a retry. */
+export function MotionSensorsBlocked({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = webTextsFor(useMainApp().locale.languageCode);
+  return (
+    <Notice
+      lines={[texts.motionSensorsBlocked]}
+      action={texts.tryAgain}
+      onAction={onRetry}
+      testID="motion-sensors-blocked"
+    />
+  );
+}
+
+/** In a browser without a compass (a laptop, say): where the compass works, and a retry. */
+export function NoCompassInBrowser({
+  heading,
+  onRetry,
+}: {
+  /** The catalogue's word that there are no sensors. */
+  readonly heading: string;
+  readonly onRetry: () => void;
+}) {
+  const texts = webTextsFor(useMainApp().locale.languageCode);
+  return (
+    <Notice
+      lines={[heading, texts.compassNeedsPhoneOrTablet]}
+      action={texts.tryAgain}
+      onAction={onRetry}
+      testID="no-sensors"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
+  line: { textAlign: "center", marginBottom: 12, maxWidth: 420 },
+  button: { borderWidth: 1, marginTop: 8 },
+});
