@@ -1,71 +1,41 @@
-import { StyleSheet, View } from "react-native";
-import { Text } from "react-native-paper";
-
 import { useMainApp, useSettings } from "../app/main_app_context";
 import { palette } from "../app/palette";
-import { textFontFamily } from "../drawing/font_assets";
 import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
 import { NorthReference } from "../settings/settings";
-import { PageLayout } from "../ui/page_layout";
-import { ThemeModeSelectionWidget } from "../ui/theme_mode_selection_widget";
+import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
 
-interface NorthChoice {
-  readonly reference: NorthReference;
-  readonly label: (texts: HeadingTexts) => string;
-  readonly backgroundColor: number;
-  readonly textColor: number;
-  readonly testID: string;
+function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[] {
+  return [
+    {
+      value: NorthReference.magneticNorth,
+      label: texts.magneticNorthCaps,
+      backgroundColor: palette.northDiscs.magnetic.background,
+      textColor: palette.northDiscs.magnetic.text,
+      testID: "north-magnetic",
+    },
+    {
+      value: NorthReference.trueNorth,
+      label: texts.trueNorthCaps,
+      backgroundColor: palette.northDiscs.true.background,
+      textColor: palette.northDiscs.true.text,
+      testID: "north-true",
+    },
+  ];
 }
-
-const choices: readonly NorthChoice[] = [
-  {
-    reference: NorthReference.magneticNorth,
-    label: (texts) => texts.magneticNorthCaps,
-    backgroundColor: palette.northDiscs.magnetic.background,
-    textColor: palette.northDiscs.magnetic.text,
-    testID: "north-magnetic",
-  },
-  {
-    reference: NorthReference.trueNorth,
-    label: (texts) => texts.trueNorthCaps,
-    backgroundColor: palette.northDiscs.true.background,
-    textColor: palette.northDiscs.true.text,
-    testID: "north-true",
-  },
-];
 
 /** The screen on which the user picks the north that the screen and the LEDs measure from. */
 export function NorthReferencePage() {
   const root = useMainApp();
-  const { settings, theme, locale } = root;
   const { northReference } = useSettings();
-  const texts = headingTexts(locale);
+  const texts = headingTexts(root.locale);
 
   return (
-    <PageLayout title={texts.northReference} spacing={5}>
-      <Text style={[styles.description, { color: theme.colors.onSurface }]}>
-        {texts.chooseTheNorthForHeadings}
-      </Text>
-      <View style={styles.choices}>
-        {choices.map((choice, i) => (
-          <View key={choice.reference} style={i > 0 && styles.gap}>
-            <ThemeModeSelectionWidget
-              isSelected={northReference === choice.reference}
-              label={choice.label(texts)}
-              backgroundColor={choice.backgroundColor}
-              textColor={choice.textColor}
-              onTap={() => void settings.changeNorthReference(choice.reference, root)}
-              testID={choice.testID}
-            />
-          </View>
-        ))}
-      </View>
-    </PageLayout>
+    <DiscChoicesPage
+      title={texts.northReference}
+      description={texts.chooseTheNorthForHeadings}
+      choices={northChoices(texts)}
+      selected={northReference}
+      onChoose={(reference) => void root.settings.changeNorthReference(reference, root)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  description: { fontSize: 12, fontFamily: textFontFamily(300), marginHorizontal: 20 },
-  choices: { marginTop: 80, alignItems: "center" },
-  gap: { marginTop: 30 },
-});
