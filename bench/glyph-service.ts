@@ -6,8 +6,6 @@
  *
  *   npx tsx bench/glyph-service.ts
  */
-import v8 from "node:v8";
-import vm from "node:vm";
 
 import { createGlyphIsolate } from "../src/glyph/compass_handler";
 import { ledAngle } from "../src/compass/compass_angles";
@@ -19,18 +17,7 @@ import {
 import { CompassVisualization } from "../src/settings/settings";
 import type { CompassEvent } from "../src/platform/compass/compass_heading";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
-
-v8.setFlagsFromString("--expose-gc");
-const collectGarbage = vm.runInNewContext("gc") as () => void;
-
-/** A small deterministic generator, so that every run sees the same trace. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { collectGarbage, random } from "./node_heap";
 
 function jitter(around: number, spread: number, count: number, next: () => number): number[] {
   return Array.from({ length: count }, () => around + (next() + next() + next() - 1.5) * spread);

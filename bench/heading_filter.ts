@@ -5,21 +5,9 @@
  *
  *   npx tsx bench/heading_filter.ts
  */
-import v8 from "node:v8";
-import vm from "node:vm";
 
 import { HeadingFilter } from "../src/compass/heading_filter";
-
-v8.setFlagsFromString("--expose-gc");
-const collectGarbage = vm.runInNewContext("gc") as () => void;
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { collectGarbage, random } from "./node_heap";
 
 function traces(): { name: string; headings: Float64Array }[] {
   const next = random(18);
