@@ -264,7 +264,10 @@ function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | u
   );
 }
 
-/** A phone's drawing with the indices lit at the latest heading; rendered again when they change. */
+/**
+ * A phone's drawing with the indices lit at the latest heading. It follows them by itself: new
+ * indices render nothing.
+ */
 function LiveGlyphDrawing({
   live,
   visualization,
@@ -277,25 +280,32 @@ function LiveGlyphDrawing({
   textsHeight: number;
 }) {
   const { services, theme } = useMainApp();
-  const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
-  if (glyphIndices === undefined) return null;
+  const lit = useLiveValue(live, (state) => state.glyphIndices !== undefined);
   const phoneType = phoneTypes[visualization];
   const outlines = services.glyphOutlines;
+  const { brightness } = theme;
+  // The state keeps the list while it is unchanged, so the painter stays the same one too.
+  const painters = useMemo(
+    () =>
+      selectLive(
+        selectLive(live, (state) => state.glyphIndices ?? noIndices),
+        (glyphIndices) => new GlyphPainter({ phoneType, glyphIndices, brightness, outlines }),
+      ),
+    [live, phoneType, brightness, outlines],
+  );
+  if (!lit) return null;
   const scale = area ? drawingScale(area, textsHeight, outlines.paintBounds(phoneType)) : 1;
   return (
     <View
       style={[styles.glyphArea, scale < 1 && { transform: [{ scale }] }]}
       testID="glyph-drawing"
     >
-      <CustomPaint
-        painter={
-          new GlyphPainter({ phoneType, glyphIndices, brightness: theme.brightness, outlines })
-        }
-        overflow={outlines.paintBounds(phoneType)}
-      />
+      <CustomPaint painter={painters} overflow={outlines.paintBounds(phoneType)} />
     </View>
   );
 }
+
+const noIndices: readonly number[] = [];
 
 /** Keeps the screen on while the compass shows on the screen in front. */
 function KeepScreenOn() {
