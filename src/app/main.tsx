@@ -103,17 +103,10 @@ export function MainApp({ services, home }: MainAppProps) {
   const { languageCode } = resolveAppLocale(settingsValues.locale, services.preferredLocales());
   const locale = useMemo(() => languageLocale(languageCode), [languageCode]);
 
-  const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, skiaFonts, drawing, theme, locale, forceRebuild }),
-    [services, settings, packageInfo, skiaFonts, drawing, theme, locale, forceRebuild],
-  );
-
-  const ready = loaded && (fontsLoaded || !!fontError);
-
-  // The drawings load once the first screen is up, and appear when they have.
+  // The drawings load once a screen asks for them, and appear when they have.
   const drawingsAsked = useRef(false);
-  useEffect(() => {
-    if (!ready || drawingsAsked.current) return;
+  const requestDrawing = useCallback(() => {
+    if (drawingsAsked.current) return;
     drawingsAsked.current = true;
     services.loadSkiaFonts().then(
       (fonts) => {
@@ -125,7 +118,34 @@ export function MainApp({ services, home }: MainAppProps) {
         setDrawing("failed");
       },
     );
-  }, [ready, services]);
+  }, [services]);
+
+  const handle = useMemo<MainAppHandle>(
+    () => ({
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      drawing,
+      requestDrawing,
+      theme,
+      locale,
+      forceRebuild,
+    }),
+    [
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      drawing,
+      requestDrawing,
+      theme,
+      locale,
+      forceRebuild,
+    ],
+  );
+
+  const ready = loaded && (fontsLoaded || !!fontError);
 
   return (
     <SafeAreaProvider>

@@ -17,7 +17,7 @@ import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, useLiveValue } from "../ui/live_value";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { DrawingWanted, useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
@@ -190,6 +190,7 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       testID="compass-visualization"
     >
       <KeepScreenOn />
+      <DrawingWanted />
       {drawing === "failed" ? (
         <DrawingUnavailable />
       ) : drawing === "loading" ? (
