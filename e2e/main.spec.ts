@@ -55,16 +55,28 @@ test("a browser without a compass says where it works, and finds one that comes 
   context,
   page,
 }) => {
+  // The drawing's engine and its worker are fetched only once there is a heading to draw.
+  const drawingDownloads: string[] = [];
+  context.on("request", (request) => {
+    if (/canvaskit\.wasm$|drawing-worker-[0-9a-f]+\.js$/.test(request.url())) {
+      drawingDownloads.push(request.url());
+    }
+  });
   await context.grantPermissions(motionSensorPermissions);
   await page.goto("/");
   const notice = page.getByTestId("no-sensors");
   await expect(notice).toContainText("Device does not have sensors!");
   await expect(notice).toContainText("The compass needs a phone or tablet with a compass sensor.");
+  expect(drawingDownloads).toEqual([]);
 
   await EmulatedCompass.attach(context, page, 270);
   await notice.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("degrees")).toHaveText("270°");
   await expect(page.getByTestId("direction")).toHaveText("W");
+  await expect(
+    page.getByTestId("compass-visualization").locator("canvas[data-drawing]"),
+  ).toBeVisible();
+  expect(drawingDownloads.length).toBeGreaterThan(0);
 });
 
 test("each visualization chosen in the settings shows on the main screen at the next heading", async ({

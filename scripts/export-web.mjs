@@ -20,6 +20,18 @@ const canvasKitFileName =
 
 export const exportDir = path.join(root, "dist-web");
 
+/**
+ * Expo CLI's settings for the export: no network, no prompts, and its production graph
+ * optimisation with tree shaking, which leaves out the exports of the libraries that nothing
+ * imports (a quarter of the bundle).
+ */
+const exportEnvironment = {
+  EXPO_OFFLINE: "1",
+  CI: "1",
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+};
+
 /** Whether `outputDir` holds a whole export, service worker included. */
 export function exportExists(outputDir = exportDir) {
   return ["index.html", serviceWorkerFile, canvasKitFileName].every((file) =>
@@ -37,7 +49,7 @@ export async function exportWeb(outputDir = exportDir) {
   const result = spawnSync(
     process.execPath,
     [require.resolve("expo/bin/cli"), "export", "--platform", "web", "--output-dir", outputDir],
-    { cwd: root, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" } },
+    { cwd: root, stdio: "inherit", env: { ...process.env, ...exportEnvironment } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const indexFile = path.join(outputDir, "index.html");

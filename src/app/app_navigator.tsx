@@ -7,7 +7,7 @@ import {
   createNavigationContainerRef,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { type ReactElement, Suspense, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
 import type { AppTheme } from "./app_theme";
@@ -25,19 +25,9 @@ import { useMainApp } from "./main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { showPageChrome } from "../platform/page_chrome/page_chrome";
 import { ScreenFrame } from "../ui/screen_frame";
-import { ColorThemePage } from "../screens/color_theme_page";
-import {
-  FrequentlyAskedQuestionsPage,
-  questionAnswerPairs,
-} from "../screens/frequently_asked_questions_page";
-import { FrequentlyAskedQuestionsSubPage } from "../screens/frequently_asked_questions_sub_page";
-import { LanguagePage } from "../screens/language_page";
+import { questionAnswerPairs } from "../information/questions";
 import { MainPage } from "../screens/main_page";
-import { NorthReferencePage } from "../screens/north_reference_page";
-import { OpenSourceLicensesPage } from "../screens/open_source_licenses_page";
-import { SettingsPage } from "../screens/settings_page";
-import { UpdateInformationPage } from "../screens/update_information_page";
-import { VisualizationTypePage } from "../screens/visualization_type_page";
+import { laterScreens } from "./app_screens";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -57,8 +47,12 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+// A screen whose module is still on its way (the browser build loads the later screens when
+// first shown) shows its card's background meanwhile.
 const frameScreen = ({ children }: { children: ReactElement }) => (
-  <ScreenFrame>{children}</ScreenFrame>
+  <ScreenFrame>
+    <Suspense fallback={null}>{children}</Suspense>
+  </ScreenFrame>
 );
 
 type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -118,18 +112,21 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
           screenLayout={frameScreen}
         >
           <Stack.Screen name="Main" component={MainPage} />
-          <Stack.Screen name="Settings" component={SettingsPage} />
-          <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />
-          <Stack.Screen name="ColorTheme" component={ColorThemePage} />
-          <Stack.Screen name="Language" component={LanguagePage} />
-          <Stack.Screen name="NorthReference" component={NorthReferencePage} />
-          <Stack.Screen name="FrequentlyAskedQuestions" component={FrequentlyAskedQuestionsPage} />
+          <Stack.Screen name="Settings" component={laterScreens.Settings} />
+          <Stack.Screen name="VisualizationType" component={laterScreens.VisualizationType} />
+          <Stack.Screen name="ColorTheme" component={laterScreens.ColorTheme} />
+          <Stack.Screen name="Language" component={laterScreens.Language} />
+          <Stack.Screen name="NorthReference" component={laterScreens.NorthReference} />
+          <Stack.Screen
+            name="FrequentlyAskedQuestions"
+            component={laterScreens.FrequentlyAskedQuestions}
+          />
           <Stack.Screen
             name="FrequentlyAskedQuestionsSub"
-            component={FrequentlyAskedQuestionsSubPage}
+            component={laterScreens.FrequentlyAskedQuestionsSub}
           />
-          <Stack.Screen name="UpdateInformation" component={UpdateInformationPage} />
-          <Stack.Screen name="OpenSourceLicenses" component={OpenSourceLicensesPage} />
+          <Stack.Screen name="UpdateInformation" component={laterScreens.UpdateInformation} />
+          <Stack.Screen name="OpenSourceLicenses" component={laterScreens.OpenSourceLicenses} />
         </Stack.Navigator>
       </View>
     </NavigationContainer>

@@ -1,67 +1,11 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from "@material/material-color-utilities";
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from "react-native-paper";
 
 import { fontFamilies } from "../drawing/font_assets";
 import type { Brightness } from "../settings/settings";
-import { palette } from "./palette";
+import type { ColorScheme } from "./color_scheme";
+import { colorSchemes } from "./color_schemes";
 
-/** Seed of both colour schemes: the material blue swatch. */
-const seedColor = palette.seed;
-
-const roles = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  background: MaterialDynamicColors.background,
-  onBackground: MaterialDynamicColors.onBackground,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  surfaceVariant: MaterialDynamicColors.surfaceVariant,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
-  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
-  surfaceContainer: MaterialDynamicColors.surfaceContainer,
-  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
-  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-} satisfies Record<string, DynamicColor>;
-
-/** A colour scheme's roles as ARGB numbers (0xAARRGGBB). */
-export type ColorScheme = Record<keyof typeof roles, number>;
-
-/** The material 3 scheme generated from the seed for the given brightness. */
-function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === "dark", 0);
-  const result = {} as ColorScheme;
-  for (const [name, role] of Object.entries(roles) as [keyof ColorScheme, DynamicColor][]) {
-    result[name] = role.getArgb(scheme) >>> 0;
-  }
-  return result;
-}
+export type { ColorScheme } from "./color_scheme";
 
 /** CSS form of an ARGB colour, as React Native styles take it. */
 export function cssColor(argb: number): string {
@@ -78,7 +22,8 @@ export interface AppTheme extends MD3Theme {
 
 export function createAppTheme(brightness: Brightness): AppTheme {
   const base = brightness === "dark" ? MD3DarkTheme : MD3LightTheme;
-  const scheme = colorSchemeFromSeed(seedColor, brightness);
+  // Generated from the seed colour by scripts/color-schemes.ts.
+  const scheme = colorSchemes[brightness];
   const c = (name: keyof ColorScheme) => cssColor(scheme[name]);
   const fonts = Object.fromEntries(
     Object.entries(base.fonts).map(([variant, font]) => [

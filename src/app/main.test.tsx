@@ -10,7 +10,12 @@ import { DataStorage } from "../settings/data_storage";
 import { Settings, ThemeMode } from "../settings/settings";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "./main";
-import { type AppServices, type MainAppHandle, useMainApp } from "./main_app_context";
+import {
+  type AppServices,
+  DrawingWanted,
+  type MainAppHandle,
+  useMainApp,
+} from "./main_app_context";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { testAppServices } from "../test_support/app_services";
 
@@ -41,20 +46,23 @@ function services(overrides: Partial<AppServices> = {}) {
   return { value, reads: () => reads };
 }
 
-/** Shows what the root hands to its screens. */
-function Probe() {
+/** Shows what the root hands to its screens, asking for the drawings unless told not to. */
+function Probe({ wantsDrawing = true }: { wantsDrawing?: boolean }) {
   const root = useMainApp();
   const theme = useTheme();
   const l10n = useAppLocalizations();
   return (
-    <Text testID="probe">
-      {[
-        theme.dark ? "dark" : "light",
-        l10n.language,
-        root.packageInfo?.version ?? "-",
-        root.drawing,
-      ].join("|")}
-    </Text>
+    <>
+      {wantsDrawing && <DrawingWanted />}
+      <Text testID="probe">
+        {[
+          theme.dark ? "dark" : "light",
+          l10n.language,
+          root.packageInfo?.version ?? "-",
+          root.drawing,
+        ].join("|")}
+      </Text>
+    </>
   );
 }
 
@@ -89,6 +97,37 @@ test("the home shows before the drawings can be made, and without them when they
   await waitFor(() =>
     expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|failed"),
   );
+});
+
+test("the drawings load only once a screen asks for them, and once however many ask", async () => {
+  let loads = 0;
+  const { value } = services();
+  const counted: AppServices = {
+    ...value,
+    loadSkiaFonts: () => {
+      loads += 1;
+      return value.loadSkiaFonts();
+    },
+  };
+  const home = (asking: number) => (
+    <>
+      <Probe wantsDrawing={false} />
+      {Array.from({ length: asking }, (_, i) => (
+        <DrawingWanted key={i} />
+      ))}
+    </>
+  );
+  const { rerender } = render(<MainApp services={counted} home={home(0)} />);
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|loading"),
+  );
+  expect(loads).toBe(0);
+
+  rerender(<MainApp services={counted} home={home(2)} />);
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|ready"),
+  );
+  expect(loads).toBe(1);
 });
 
 test("stored settings pick the theme and language; a rebuild does not reload the file", async () => {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { BannerProvider } from "../ui/animated_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
-import { fontAssets, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
+import { fontAssets, fontFamilies, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
 import { languageLocale } from "../l10n/locale";
 import { type Brightness, Settings, ThemeMode } from "../settings/settings";
 import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
@@ -31,16 +31,30 @@ import { lockPortrait } from "../platform/screen_orientation/screen_orientation"
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
 import { createUrlLauncher } from "../platform/url_launcher/url_launcher";
 import { registerAppRoot } from "../platform/app_root/app_root";
-import { swappingFontSources, useTextFonts } from "../platform/fonts/text_fonts";
+import { useTextFonts } from "../platform/fonts/text_fonts";
 import { httpFetch } from "../platform/http/http_fetch";
 import { createPlatformLastKnownPosition } from "../platform/location/last_known_position_platform";
 import { createPlatformScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake_platform";
 
 /**
- * Shown in a fallback face while a file is on its way rather than invisible: the root waits for
- * them anyway, and a face that comes late (a script's fallback) no longer hides its text.
+ * The faces of the main screen, which the root waits for: the text face, the bold dot face of
+ * the heading and the icons.
  */
-const appFonts = swappingFontSources({ ...fontAssets, ...textWeightAssets, ...iconFontAssets });
+const firstScreenFonts = {
+  [fontFamilies.zovaraDeza]: fontAssets[fontFamilies.zovaraDeza],
+  [fontFamilies.ndot57B]: fontAssets[fontFamilies.ndot57B],
+  ...iconFontAssets,
+};
+
+/**
+ * The faces that only the other screens (the text face's other weights), the drawings' letters
+ * (Ndot-55) or some languages (Cyrillic, Devanagari) show: a browser fetches them when shown.
+ */
+const laterFonts = Object.fromEntries(
+  Object.entries({ ...fontAssets, ...textWeightAssets }).filter(
+    ([family]) => !(family in firstScreenFonts),
+  ),
+);
 
 const themes: Record<Brightness, AppTheme> = {
   light: createAppTheme("light"),
@@ -75,7 +89,7 @@ export function MainApp({ services, home }: MainAppProps) {
   const [skiaFonts, setSkiaFonts] = useState<SkiaFonts>();
   const [drawing, setDrawing] = useState<DrawingReadiness>("loading");
   const [loaded, setLoaded] = useState(false);
-  const [fontsLoaded, fontError] = useTextFonts(appFonts);
+  const [fontsLoaded, fontError] = useTextFonts(firstScreenFonts, laterFonts);
   const systemBrightness: Brightness = useColorScheme() === "dark" ? "dark" : "light";
   const brightnessAtStart = useRef(systemBrightness);
   const initFuture = useRef<Promise<void>>(undefined);
@@ -103,17 +117,10 @@ export function MainApp({ services, home }: MainAppProps) {
   const { languageCode } = resolveAppLocale(settingsValues.locale, services.preferredLocales());
   const locale = useMemo(() => languageLocale(languageCode), [languageCode]);
 
-  const handle = useMemo<MainAppHandle>(
-    () => ({ services, settings, packageInfo, skiaFonts, drawing, theme, locale, forceRebuild }),
-    [services, settings, packageInfo, skiaFonts, drawing, theme, locale, forceRebuild],
-  );
-
-  const ready = loaded && (fontsLoaded || !!fontError);
-
-  // The drawings load once the first screen is up, and appear when they have.
+  // The drawings load once a screen asks for them, and appear when they have.
   const drawingsAsked = useRef(false);
-  useEffect(() => {
-    if (!ready || drawingsAsked.current) return;
+  const requestDrawing = useCallback(() => {
+    if (drawingsAsked.current) return;
     drawingsAsked.current = true;
     services.loadSkiaFonts().then(
       (fonts) => {
@@ -125,7 +132,34 @@ export function MainApp({ services, home }: MainAppProps) {
         setDrawing("failed");
       },
     );
-  }, [ready, services]);
+  }, [services]);
+
+  const handle = useMemo<MainAppHandle>(
+    () => ({
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      drawing,
+      requestDrawing,
+      theme,
+      locale,
+      forceRebuild,
+    }),
+    [
+      services,
+      settings,
+      packageInfo,
+      skiaFonts,
+      drawing,
+      requestDrawing,
+      theme,
+      locale,
+      forceRebuild,
+    ],
+  );
+
+  const ready = loaded && (fontsLoaded || !!fontError);
 
   return (
     <SafeAreaProvider>

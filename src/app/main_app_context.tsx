@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
 
 import type { AppTheme } from "./app_theme";
 import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
@@ -50,8 +50,13 @@ export interface MainAppHandle extends RootRebuilder {
   readonly packageInfo: PackageInfo | undefined;
   /** The fonts of the drawings; absent until loaded, or when they could not be loaded. */
   readonly skiaFonts: SkiaFonts | undefined;
-  /** Whether the drawings can be made yet: their engine and fonts load after the app shows. */
+  /**
+   * Whether the drawings can be made yet: their engine and fonts load once a screen has asked for
+   * them (`DrawingWanted`), so that a screen with nothing to draw never downloads them.
+   */
   readonly drawing: DrawingReadiness;
+  /** Starts loading the drawings' engine and fonts, at the first call; later calls do nothing. */
+  requestDrawing(): void;
   /** The theme in force. */
   readonly theme: AppTheme;
   /** The language in force. */
@@ -69,6 +74,17 @@ export function useMainApp(): MainAppHandle {
   const handle = useContext(MainAppContext);
   if (!handle) throw new Error("useMainApp() was called outside MainApp");
   return handle;
+}
+
+/**
+ * Asks the root for the drawings while it is shown: rendered by a screen once it has something
+ * to draw, so that the engine's megabytes are fetched only then (a browser without a compass
+ * never needs them).
+ */
+export function DrawingWanted(): null {
+  const { requestDrawing } = useMainApp();
+  useEffect(requestDrawing, [requestDrawing]);
+  return null;
 }
 
 /** The settings in force; the calling component renders again at every change of one. */

@@ -3,22 +3,12 @@ import { useEffect, useState } from "react";
 import { FrequentlyAskedQuestionsElement } from "../ui/frequently_asked_questions_element";
 import { PageLayout } from "../ui/page_layout";
 import { type AppLocalizations, useAppLocalizations } from "../l10n/app_localizations";
+import { questionAnswerPairs } from "../information/questions";
 
 /** An answer and the catalogue number (from 1) of the pair it comes from. */
 export interface NumberedAnswer {
   readonly answer: string;
   readonly number: number;
-}
-
-/** The five questions with their answers, in the catalogue's order. */
-export function questionAnswerPairs(l10n: AppLocalizations): readonly [string, string][] {
-  return [
-    [l10n.q1, l10n.a1],
-    [l10n.q2, l10n.a2],
-    [l10n.q3, l10n.a3],
-    [l10n.q4, l10n.a4],
-    [l10n.q5, l10n.a5],
-  ];
 }
 
 /**

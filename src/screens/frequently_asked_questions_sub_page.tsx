@@ -7,10 +7,10 @@ import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { fontFamilies } from "../drawing/font_assets";
 import type { RootStackParamList } from "../app/routes";
 import { containsAddress, cutByLinks, linkTarget } from "../information/text_links";
+import { questionAnswerPairs } from "../information/questions";
 import { PageLayout } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../app/main_app_context";
-import { questionAnswerPairs } from "./frequently_asked_questions_page";
 
 type Props = StackScreenProps<RootStackParamList, "FrequentlyAskedQuestionsSub">;
 

@@ -145,6 +145,8 @@ test("readings that come within one display frame render once, with the newest",
   );
   await screen.findByTestId("compass-waiting");
   await emit(glyphPlatform, 1);
+  // The drawing, asked for at the first heading, has come: its arrival is no heading's render.
+  await screen.findByTestId("compass-dial");
   const before = commits;
   await act(() => {
     for (const heading of [10, 20, 30]) glyphPlatform.compassHeading.emit({ heading });

@@ -18,7 +18,7 @@ import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, selectLive, useLiveValue } from "../ui/live_value";
 import { LiveText } from "../ui/live_text";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { DrawingWanted, useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
 import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
@@ -191,6 +191,7 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       testID="compass-visualization"
     >
       <KeepScreenOn />
+      <DrawingWanted />
       {drawing === "failed" ? (
         <DrawingUnavailable />
       ) : drawing === "loading" ? (

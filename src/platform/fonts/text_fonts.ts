@@ -1,16 +1,13 @@
-import { FontDisplay, type FontSource, useFonts } from "expo-font";
+import { useFonts } from "expo-font";
+
+import { type FontFiles, swappingFontSources } from "./font_sources";
 
 /**
- * Registers the font files under their family names for the text views. Answers whether they are
- * ready, and the error that stopped them.
+ * Registers the font files under their family names for the text views: `first`, the faces of
+ * the first screen, and `later`, those that only other screens or languages show. Answers whether
+ * the first ones are ready, and the error that stopped them. On a phone the files are on the
+ * device, and all of them are loaded at once.
  */
-export function useTextFonts(fonts: Record<string, FontSource>): [boolean, Error | null] {
-  return useFonts(fonts);
-}
-
-/** Each font file as a source shown in a fallback face until it has loaded, not invisible. */
-export function swappingFontSources(files: Record<string, number>): Record<string, FontSource> {
-  return Object.fromEntries(
-    Object.entries(files).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
-  );
+export function useTextFonts(first: FontFiles, later: FontFiles): [boolean, Error | null] {
+  return useFonts(swappingFontSources({ ...first, ...later }));
 }
