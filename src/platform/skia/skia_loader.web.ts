@@ -2,12 +2,13 @@
 import CanvasKitInit from "canvaskit-wasm/bin/full/canvaskit";
 
 import { drawingWorker } from "../drawing_worker/drawing_worker.web";
+import type { DrawingSide, SkiaLoader } from "./skia_loader";
 import webExportNames from "../drawing_worker/web_export_names.json";
 
 /**
- * CanvasKit's WebAssembly, fetched once for the page and its drawing worker: a local URL of its
- * bytes, released once both have compiled it. Fails when it cannot be fetched, before CanvasKit's
- * own loader would abort on it with an error that nobody can catch.
+ * CanvasKit's WebAssembly for the page's own copy: a local URL of its bytes, to be released once
+ * compiled. Fails when it cannot be fetched, before CanvasKit's own loader would abort on it with
+ * an error that nobody can catch.
  */
 async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
   const served = `/${webExportNames.canvasKitFile}`;
@@ -41,25 +42,45 @@ function installStandIn(global: Global, loaded: { kit?: object }): void {
 }
 
 /**
- * Makes Skia's module ready to be evaluated and answers the function that loads CanvasKit for the
- * page and its drawing worker (once, however often it is called). The app's modules may be
- * evaluated and render as soon as this returns, and draw once the load has resolved: the app
- * starts it once its first screen is up, so that CanvasKit does not compete with what that
- * screen needs.
+ * Makes Skia's module ready to be evaluated and answers the loader of CanvasKit. The app's modules
+ * may be evaluated and render as soon as this returns, and draw once a load has resolved.
+ *
+ * Where the page has a drawing worker, CanvasKit is loaded only there: a copy of the page's own
+ * would take as much memory again, and compiling it would hold the main thread, for drawings
+ * that the worker makes. The page loads its own only where there is no worker, where the worker
+ * does not start, and once the worker is lost.
  */
-export function prepareSkia(): () => Promise<void> {
+export function prepareSkia(): SkiaLoader {
   const global = globalThis as Global;
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
-  let loading: Promise<void> | undefined;
-  return () =>
-    (loading ??= (async () => {
+  const worker = () => (typeof document === "undefined" ? undefined : drawingWorker(document));
+
+  let onPage: Promise<DrawingSide> | undefined;
+  const loadOnPage = (): Promise<DrawingSide> =>
+    (onPage ??= (async (): Promise<DrawingSide> => {
       const canvasKit = await fetchCanvasKit();
-      // The drawing worker loads its own CanvasKit and the fonts meanwhile, on its own thread.
-      const worker =
-        typeof document === "undefined" ? undefined : drawingWorker(document, canvasKit.url);
-      loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
+      try {
+        loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
+      } finally {
+        canvasKit.release();
+      }
       global.CanvasKit = loaded.kit;
-      void (worker?.started ?? Promise.resolve()).then(() => canvasKit.release());
+      return "app";
     })());
+
+  let first: Promise<DrawingSide> | undefined;
+  return {
+    load: async (): Promise<DrawingSide> => {
+      first ??= (async (): Promise<DrawingSide> => {
+        const client = worker();
+        if (client === undefined) return loadOnPage();
+        await client.started;
+        return client.failed ? loadOnPage() : ("worker" as const);
+      })();
+      const side = await first;
+      return side === "worker" && worker()?.failed === false ? "worker" : loadOnPage();
+    },
+    onWorkerLost: (listener) => worker()?.onFailure(listener) ?? (() => {}),
+  };
 }
