@@ -6,9 +6,9 @@ import type { DrawingSide, SkiaLoader } from "./skia_loader";
 import webExportNames from "../drawing_worker/web_export_names.json";
 
 /**
- * CanvasKit's WebAssembly for the page's own copy: a local URL of its bytes, to be released once
- * compiled. Fails when it cannot be fetched, before CanvasKit's own loader would abort on it with
- * an error that nobody can catch.
+ * CanvasKit's WebAssembly as a local URL of its bytes, to be released once compiled. Fails when
+ * it cannot be fetched, before CanvasKit's own loader would abort on it with an error that
+ * nobody can catch.
  */
 async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
   const served = `/${webExportNames.canvasKitFile}`;
@@ -18,6 +18,29 @@ async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
   const bytes = await response.blob();
   const url = URL.createObjectURL(bytes.slice(0, bytes.size, "application/wasm"));
   return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+/**
+ * CanvasKit's bytes, fetched once by the page for whichever compiles them (the worker, the page
+ * itself) and released once they are no longer wanted. The page downloads them while the
+ * worker's script loads, and outside the worker's time limit to start, which a slow network would
+ * otherwise spend on the download alone.
+ */
+class CanvasKitBytes {
+  private _bytes: ReturnType<typeof fetchCanvasKit> | undefined;
+
+  url(): Promise<string> {
+    this._bytes ??= fetchCanvasKit();
+    return this._bytes.then(({ url }) => url);
+  }
+
+  release(): void {
+    void this._bytes?.then(
+      ({ release }) => release(),
+      () => undefined,
+    );
+    this._bytes = undefined;
+  }
 }
 
 type Global = typeof globalThis & { CanvasKit?: object };
@@ -54,16 +77,18 @@ export function prepareSkia(): SkiaLoader {
   const global = globalThis as Global;
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
-  const worker = () => (typeof document === "undefined" ? undefined : drawingWorker(document));
+  const bytes = new CanvasKitBytes();
+  const worker = () =>
+    typeof document === "undefined" ? undefined : drawingWorker(document, () => bytes.url());
 
   let onPage: Promise<DrawingSide> | undefined;
   const loadOnPage = (): Promise<DrawingSide> =>
     (onPage ??= (async (): Promise<DrawingSide> => {
-      const canvasKit = await fetchCanvasKit();
+      const url = await bytes.url();
       try {
-        loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
+        loaded.kit = await CanvasKitInit({ locateFile: () => url });
       } finally {
-        canvasKit.release();
+        bytes.release();
       }
       global.CanvasKit = loaded.kit;
       return "app";
@@ -76,7 +101,9 @@ export function prepareSkia(): SkiaLoader {
         const client = worker();
         if (client === undefined) return loadOnPage();
         await client.started;
-        return client.failed ? loadOnPage() : ("worker" as const);
+        if (client.failed) return loadOnPage();
+        bytes.release();
+        return "worker";
       })();
       const side = await first;
       return side === "worker" && worker()?.failed === false ? "worker" : loadOnPage();
