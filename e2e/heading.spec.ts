@@ -35,8 +35,9 @@ async function countWakeLocks(page: Page): Promise<void> {
 const heldWakeLocks = (page: Page) =>
   page.evaluate(() => (window as unknown as { wakeLocks: { held: number } }).wakeLocks.held);
 
+/** Taps the back arrow of the screen in front: those beneath it are inert. */
 async function back(page: Page) {
-  await page.getByTestId("back").last().click();
+  await page.locator('[data-testid="back"]:not([inert] *)').click();
 }
 
 let pageErrors: string[] = [];

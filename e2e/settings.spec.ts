@@ -22,7 +22,8 @@ const title = (page: Page, text: string) => page.getByRole("heading", { name: te
 
 async function back(page: Page) {
   // Every screen of the stack keeps its back arrow; the top screen's comes last.
-  await page.getByTestId("back").last().click();
+  // The screen in front: those beneath it are inert, and a screen still loading is not yet there.
+  await page.locator('[data-testid="back"]:not([inert] *)').click();
 }
 
 onGrantedPhone(test);
