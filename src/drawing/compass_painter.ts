@@ -59,6 +59,9 @@ const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial =
 /** Draws `text` centred on the point at `distance` and screen angle `theta`. */
 type TextDrawer = (text: string, style: PlainTextStyle, theta: number, distance: number) => void;
 
+/** The card's numbers, every 30 degrees. */
+const degreeNumbers = Array.from({ length: 12 }, (_, i) => (30 * i).toFixed(0));
+
 const numberStyle = ({ colours: set }: Dial): PlainTextStyle => ({
   colour: set.text,
   fontSize: 10,
@@ -314,8 +317,9 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       addMinorTicks(dial, theta, minorTicks);
       canvas.drawPoints(PointMode.Lines, minorTicks, paints.minor);
     }
+    const numbers = numberStyle(dial);
     for (let i = 0; i < 12; i++) {
-      drawText((30 * i).toFixed(0), numberStyle(dial), i * (Math.PI / 6) + cardTurn, dial.r);
+      drawText(degreeNumbers[i], numbers, i * (Math.PI / 6) + cardTurn, dial.r);
     }
   }
 
