@@ -608,6 +608,7 @@ async function lighthouseAudits(origin: string) {
     largestContentfulPaintMs: number;
     totalBlockingTimeMs: number;
     transferBytes: number;
+    longestTasks: { ms: number; url: string }[];
     failing: string[];
   }[] = [];
   for (let i = 0; i < lighthouseRuns; i++) {
@@ -622,7 +623,9 @@ async function lighthouseAudits(origin: string) {
         `best practices ${audit.bestPractices}; first contentful paint ` +
         `${(audit.firstContentfulPaintMs / 1000).toFixed(1)} s, largest ` +
         `${(audit.largestContentfulPaintMs / 1000).toFixed(1)} s, total blocking time ` +
-        `${audit.totalBlockingTimeMs.toFixed(0)} ms, ${size(audit.transferBytes)} transferred`,
+        `${audit.totalBlockingTimeMs.toFixed(0)} ms (longest tasks ` +
+        `${audit.longestTasks.map((task) => task.ms).join(", ")} ms), ` +
+        `${size(audit.transferBytes)} transferred`,
     );
     audits.push(audit);
   }
