@@ -15,9 +15,9 @@
  *   npx tsx bench/web.ts --no-floor   (without the floor page, see web_floor.ts, and its ratios)
  *   npx tsx bench/web.ts --no-paint --no-lighthouse   (without bench/paint.ts or Lighthouse)
  *
- * The per-heading budgets are ratios to the floor page measured in the same run (its thread time
- * and its dropped frames), so that a machine whose hypervisor holds CPU time back slows both
- * alike. It ends with one line per goal: the figure, its bound, and "ok" or "MISSED".
+ * The per-heading budgets are ratios to the floor page (its thread time and its dropped frames),
+ * measured by turns with each view: five seconds of the floor, five of the view, four times over,
+ * so that a machine whose load and steal change from one minute to the next slows both alike. It ends with one line per goal: the figure, its bound, and "ok" or "MISSED".
  *
  * The machine has no GPU: Chromium draws WebGL and composites through SwiftShader, its software
  * GPU, in the GPU process, so the main thread does what it would do on a phone and raster lands
@@ -47,6 +47,7 @@ import {
   type FrameFigures,
   percentile,
   type TraceEvent,
+  type TraceFigures,
   type WorkerFigures,
 } from "./web_trace";
 
@@ -287,7 +288,17 @@ interface RunTarget {
   serviceWorker: boolean;
 }
 
-async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigures> {
+/** A page loaded, warmed up and ready to be measured, with what its measured parts gave. */
+interface OpenRun {
+  readonly target: RunTarget;
+  readonly phone: PhoneContext;
+  readonly heapStart: Heap;
+  /** Readings sent so far, warm-up included: the next part goes on turning from there. */
+  sent: number;
+  readonly parts: TraceFigures[];
+}
+
+async function openRun(browser: Browser, target: RunTarget): Promise<OpenRun> {
   const phone = await openPhone(browser, target.origin, target.settings);
   const { page } = phone;
   await loadToFirstHeading(page, target.path);
@@ -301,19 +312,28 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
   if (target.serviceWorker) await controlledByServiceWorker(page);
   await page.waitForTimeout(1000);
   await driveHeadings(phone.compass, warmUpSeconds);
-
   const heapStart = await heap(phone);
   await Promise.all(page.workers().map((worker) => worker.evaluate(workerInstrumentation)));
+  return { target, phone, heapStart, sent: eventsPerSecond * warmUpSeconds, parts: [] };
+}
+
+/** Drives `run`'s page for `seconds` under a trace and keeps that part's figures. */
+async function measurePart(browser: Browser, run: OpenRun, seconds: number): Promise<void> {
+  const { page, compass } = run.phone;
   await browser.startTracing(page, { categories: traceCategories });
-  const cpuBefore = readCpuTimes();
-  const readings = await driveHeadings(phone.compass, runSeconds, eventsPerSecond * warmUpSeconds);
-  const cpuAfter = readCpuTimes();
+  run.sent += await driveHeadings(compass, seconds, run.sent);
   // The last event's frame.
   await page.waitForTimeout(100);
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
     traceEvents: TraceEvent[];
   };
-  const heapEnd = await heap(phone);
+  run.parts.push(analyseTrace(trace.traceEvents, "veyra-heading", steadyAfterMs));
+}
+
+/** The figures of every part of `run`, taken together, and its page closed. */
+async function closeRun(run: OpenRun, machine: CpuShare | undefined): Promise<RunFigures> {
+  const { page, context } = run.phone;
+  const heapEnd = await heap(run.phone);
   const draws = (
     await Promise.all(
       page
@@ -325,11 +345,6 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
         ),
     )
   ).flat();
-  const { eventTimes, eventCpuTimes, frames, workers } = analyseTrace(
-    trace.traceEvents,
-    "veyra-heading",
-    steadyAfterMs,
-  );
   const longTasksAfterStart = await page.evaluate(() => {
     const state = window as unknown as {
       veyraFirstHeading: number;
@@ -339,21 +354,64 @@ async function measureRun(browser: Browser, target: RunTarget): Promise<RunFigur
       .filter((task) => task.start > state.veyraFirstHeading)
       .map((task) => ({ after: task.start - state.veyraFirstHeading, duration: task.duration }));
   });
-  await phone.context.close();
+  await context.close();
+  const { parts } = run;
+  const sum = (figure: (part: TraceFigures) => number) =>
+    parts.reduce((total, part) => total + figure(part), 0);
+  const longest = (figure: (part: TraceFigures) => number) =>
+    parts.reduce((most, part) => Math.max(most, figure(part)), 0);
+  const withWorkers = parts.filter((part) => part.workers !== undefined);
   return {
-    name: target.name,
-    readings,
-    frames,
-    heapStart,
+    name: run.target.name,
+    readings: run.sent - eventsPerSecond * warmUpSeconds,
+    frames: {
+      total: sum((part) => part.frames.total),
+      presented: sum((part) => part.frames.presented),
+      dropped: sum((part) => part.frames.dropped),
+      idle: sum((part) => part.frames.idle),
+      longestTaskMs: longest((part) => part.frames.longestTaskMs),
+    },
+    heapStart: run.heapStart,
     heapEnd,
     longTasksAfterStart,
-    eventTimes,
-    eventCpuTimes,
-    workers,
+    eventTimes: parts.flatMap((part) => part.eventTimes),
+    eventCpuTimes: parts.flatMap((part) => part.eventCpuTimes),
+    workers:
+      withWorkers.length === 0
+        ? undefined
+        : {
+            busyShare: sum((part) => part.workers?.busyShare ?? 0) / withWorkers.length,
+            longestTaskMs: longest((part) => part.workers?.longestTaskMs ?? 0),
+          },
     workerDraws: draws,
-    machine: cpuBefore && cpuAfter && cpuShare(cpuBefore, cpuAfter),
+    machine,
   };
 }
+
+/** Parts a run is cut into when it is measured by turns with another page. */
+const partsPerRun = 4;
+
+/**
+ * Measures the pages by turns, a few seconds each, so that every page meets the machine as the
+ * others do: on a machine whose load and steal change from one minute to the next, pages
+ * measured one after the other would be compared across different machines.
+ */
+async function measureByTurns(browser: Browser, targets: RunTarget[]): Promise<RunFigures[]> {
+  const runs: OpenRun[] = [];
+  for (const target of targets) runs.push(await openRun(browser, target));
+  const cpuBefore = readCpuTimes();
+  for (let part = 0; part < partsPerRun; part++) {
+    for (const run of runs) await measurePart(browser, run, runSeconds / partsPerRun);
+  }
+  const cpuAfter = readCpuTimes();
+  const machine = cpuBefore && cpuAfter && cpuShare(cpuBefore, cpuAfter);
+  const figures: RunFigures[] = [];
+  for (const run of runs) figures.push(await closeRun(run, machine));
+  return figures;
+}
+
+const measureRun = async (browser: Browser, target: RunTarget): Promise<RunFigures> =>
+  (await measureByTurns(browser, [target]))[0];
 
 const median = (values: number[]) => percentile(values, 0.5);
 
@@ -535,41 +593,43 @@ const size = (bytes: number) =>
     ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
     : `${(bytes / 1024).toFixed(1)} kB`;
 
-/**
- * Measures the floor pages, served from a directory of their own, prints their figures and
- * answers the run of the one the app is measured against.
- */
-async function measureFloor(browser: Browser): Promise<RunFigures> {
-  let measured: RunFigures | undefined;
+/** The floor pages, served for as long as the benchmark runs. */
+async function serveFloor(): Promise<{ origin: string; close(): void }> {
   const floorRoot = writeFloorPages();
   const floorServer: Server = await serveStatic(floorRoot, { host: "127.0.0.1", port: 0 });
-  const origin = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`;
-  try {
-    for (const [name, pagePath, what] of [
-      [
-        "floor",
-        floorPages.textAndCanvas,
-        "a bare page that shows each heading as text and fills a canvas of the dial's size anew",
-      ],
-      ["floor, text alone", floorPages.text, "the same page showing only the text"],
-    ] as const) {
-      const floor = await measureRun(browser, {
-        name,
-        origin,
-        path: pagePath,
-        serviceWorker: false,
-      });
-      console.log(
-        `${name}: ${what} (no budgets; what this machine's browser costs for that alone)`,
-      );
-      printRun(floor);
-      measured ??= floor;
-    }
-  } finally {
-    floorServer.close();
-    rmSync(floorRoot, { recursive: true, force: true });
-  }
-  return measured!;
+  return {
+    origin: `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`,
+    close: () => {
+      floorServer.close();
+      rmSync(floorRoot, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The floor page that the app's figures are measured against. */
+const floorTarget = (origin: string): RunTarget => ({
+  name: "floor",
+  origin,
+  path: floorPages.textAndCanvas,
+  serviceWorker: false,
+});
+
+/** Measures and prints both floor pages, by turns: what this machine's browser costs alone. */
+async function measureFloors(browser: Browser, origin: string): Promise<void> {
+  const runs = await measureByTurns(browser, [
+    floorTarget(origin),
+    { name: "floor, text alone", origin, path: floorPages.text, serviceWorker: false },
+  ]);
+  const what = [
+    "a bare page that shows each heading as text and fills a canvas of the dial's size anew",
+    "the same page showing only the text",
+  ];
+  runs.forEach((run, i) => {
+    console.log(
+      `${run.name}: ${what[i]} (no budgets; what this machine's browser costs for that alone)`,
+    );
+    printRun(run);
+  });
 }
 
 /**
@@ -657,7 +717,8 @@ async function main() {
         `(frame budget ${ms(frameBudgetMs)}; Chromium ${browser.version()}, Pixel 7 screen at ` +
         `${scaleFactor} device pixels a pixel)\n`,
     );
-    const floor = process.argv.includes("--no-floor") ? undefined : await measureFloor(browser);
+    const withFloor = !process.argv.includes("--no-floor");
+    const floorServer = withFloor ? await serveFloor() : undefined;
     const goals: { goal: string; figure: string; bound: string; ok: boolean }[] = [];
     const goal = (name: string, figure: string, bound: string, ok: boolean) => {
       goals.push({ goal: name, figure, bound, ok });
@@ -667,24 +728,40 @@ async function main() {
     let worstDropped = -Infinity;
 
     const only = argument("--only");
-    for (const [name, visualization] of visualizations) {
-      if (only !== undefined && name !== only) continue;
-      const run = await measureRun(browser, {
-        name,
-        origin,
-        settings: { compassVisualization: visualization },
-        glyphs: visualization !== CompassVisualization.compass,
-        serviceWorker: true,
-      });
-      console.log(name);
-      printRun(run, floor && check, floor);
-      if (floor) {
-        const ratios = threadTimeRatios(run, floor);
-        worstRatio = Math.max(worstRatio, ratios.p50, ratios.p95);
-        worstDropped = Math.max(worstDropped, run.frames.dropped - floor.frames.dropped);
+    try {
+      if (floorServer) await measureFloors(browser, floorServer.origin);
+      for (const [name, visualization] of visualizations) {
+        if (only !== undefined && name !== only) continue;
+        const target: RunTarget = {
+          name,
+          origin,
+          settings: { compassVisualization: visualization },
+          glyphs: visualization !== CompassVisualization.compass,
+          serviceWorker: true,
+        };
+        // Each view against a floor measured by turns with it, in the same seconds.
+        const [floor, run] = floorServer
+          ? await measureByTurns(browser, [floorTarget(floorServer.origin), target])
+          : [undefined, await measureRun(browser, target)];
+        console.log(name);
+        if (floor) {
+          console.log(
+            `  floor         measured by turns with it: thread time p50 ` +
+              `${ms(percentile(floor.eventCpuTimes, 0.5))} p95 ` +
+              `${ms(percentile(floor.eventCpuTimes, 0.95))}, ${floor.frames.dropped} frames dropped`,
+          );
+        }
+        printRun(run, floor && check, floor);
+        if (floor) {
+          const ratios = threadTimeRatios(run, floor);
+          worstRatio = Math.max(worstRatio, ratios.p50, ratios.p95);
+          worstDropped = Math.max(worstDropped, run.frames.dropped - floor.frames.dropped);
+        }
       }
+    } finally {
+      floorServer?.close();
     }
-    if (floor && only === undefined) {
+    if (withFloor && only === undefined) {
       goal(
         "thread time per heading, worst p50/p95 of the four views against the floor",
         `${worstRatio.toFixed(2)}×`,

@@ -12,6 +12,7 @@ import type { EulerAngles, OrientationSensor } from "../platform/orientation/dev
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CompassWidget } from "./compass_widget";
 import { CustomPaint } from "./custom_paint";
+import { LiveValue } from "../ui/live_value";
 import type { Brightness } from "../settings/settings";
 import {
   drawToImage,
@@ -122,6 +123,36 @@ describe("CompassWidget", () => {
     rerenderWith(5);
     expect(pixelDifferences(pixelsOf(shownPicture()), dialPixels(5, "light", tilt))).toBe(0);
     expect(pixelDifferences(pixelsOf(shownPicture()), dialPixels(5, "light"))).toBeGreaterThan(0);
+  });
+});
+
+describe("CompassWidget following a live heading", () => {
+  it("draws each new heading's dial without the views around it rendering again", () => {
+    const heading = new LiveValue(0);
+    const orientation = new DeviceOrientation(new FakeSensor());
+    let frames = 0;
+    function Counted() {
+      frames++;
+      return (
+        <CompassWidget
+          heading={heading}
+          localizations={labels}
+          letterFontFamily="Ndot-55"
+          fonts={fonts}
+          orientation={orientation}
+        />
+      );
+    }
+    render(<Counted />);
+    const host = screen.UNSAFE_root.find((node) => typeof node.props.onLayout === "function");
+    fireEvent(host, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: side, height: side } },
+    });
+    const before = shownPicture();
+    act(() => heading.set(137));
+    expect(shownPicture()).not.toBe(before);
+    expect(pixelDifferences(pixelsOf(shownPicture()), dialPixels(137, "light"))).toBe(0);
+    expect(frames).toBe(1);
   });
 });
 

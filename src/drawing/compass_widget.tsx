@@ -1,11 +1,12 @@
-import { type ReactElement, useCallback, useEffect, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from "react";
 import { PixelRatio, StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import type { SkiaFonts } from "./skia_fonts";
-import type { DeviceOrientation, EulerAngles } from "../platform/orientation/device_orientation";
+import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CustomPaint } from "./custom_paint";
+import { isLiveSource, type LiveSource, selectLive } from "../ui/live_value";
 
 /** The catalogue texts of the four cardinal letters. */
 export interface CardinalLabels {
@@ -16,8 +17,11 @@ export interface CardinalLabels {
 }
 
 export interface CompassWidgetProps {
-  /** Degrees clockwise from north, as the heading stream delivers it. */
-  heading: number;
+  /**
+   * Degrees clockwise from north, as the heading stream delivers it; or a source of headings,
+   * which the dial follows without rendering the widget again.
+   */
+  heading: number | LiveSource<number>;
   localizations: CardinalLabels;
   /** Family of the cardinal letters: the display font of the chosen language. */
   letterFontFamily: string;
@@ -28,17 +32,10 @@ export interface CompassWidgetProps {
 }
 
 /**
- * The latest tilt of the shared orientation stream, read at each build; the component holds one
- * subscription for as long as it is mounted, which keeps the sensor running. A reading alone
- * does not rebuild the dial: a tilt never repaints it by itself (only a new heading or brightness
- * does), and on a phone the readings come as often as the headings, so a rebuild for each would
- * double the work of every frame for nothing.
+ * A reading alone does not rebuild the dial: a tilt never repaints it by itself (only a new
+ * heading or brightness does), and on a phone the readings come as often as the headings, so a
+ * rebuild for each would double the work of every frame for nothing.
  */
-function useTiltAngles(orientation: DeviceOrientation): EulerAngles | undefined {
-  useEffect(() => orientation.subscribe(ignoreReading), [orientation]);
-  return orientation.latest();
-}
-
 const ignoreReading = () => {};
 
 /** The dial's unchanging parts, kept while the widget is shown and released when it goes. */
@@ -62,20 +59,28 @@ export function CompassWidget({
   side,
 }: CompassWidgetProps) {
   const brightness = useTheme().dark ? "dark" : "light";
-  const tiltAngles = useTiltAngles(orientation);
   const parts = useDialParts();
-  const painter = new CompassPainter({
-    brightness,
-    rotation: -heading,
-    labels: [localizations.north, localizations.east, localizations.south, localizations.west],
-    tiltAngles,
-    fonts,
-    letterFontFamily,
-    parts,
-    pixelRatio: PixelRatio.get(),
-  });
+  // Subscribed for as long as the widget is shown; each painter reads the latest tilt.
+  useEffect(() => orientation.subscribe(ignoreReading), [orientation]);
+  const { north, east, south, west } = localizations;
+  const painterAt = useCallback(
+    (degrees: number) =>
+      new CompassPainter({
+        brightness,
+        rotation: -degrees,
+        labels: [north, east, south, west],
+        tiltAngles: orientation.latest(),
+        fonts,
+        letterFontFamily,
+        parts,
+        pixelRatio: PixelRatio.get(),
+      }),
+    [brightness, north, east, south, west, orientation, fonts, letterFontFamily, parts],
+  );
+  const source = isLiveSource(heading) ? heading : undefined;
+  const painters = useMemo(() => source && selectLive(source, painterAt), [source, painterAt]);
   const frame = useCallback((dial: ReactElement) => paddedSquare(dial, side), [side]);
-  return <CustomPaint painter={painter} frame={frame} />;
+  return <CustomPaint painter={painters ?? painterAt(heading as number)} frame={frame} />;
 }
 
 /** The padded square that the dial fills. */

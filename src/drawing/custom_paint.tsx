@@ -6,9 +6,14 @@ import { StyleSheet, View } from "react-native";
 import type { CustomPainter, PaintArea } from "./custom_painter";
 import { PaintedArea } from "./painted_area";
 import type { HostedPainter } from "./recorded_picture";
+import { constantLive, isLiveSource, type LiveSource } from "../ui/live_value";
 
 export interface CustomPaintProps<P extends CustomPainter<P>> {
-  painter: P;
+  /**
+   * The painter, or a source of painters: a new painter from the source is drawn without
+   * rendering anything, where a new painter given as such comes with a render.
+   */
+  painter: P | LiveSource<P>;
   /**
    * Lays the host out with no size of its own and lets the painter draw unclipped over this
    * region around the host's origin. Without it the painter fills the host's laid-out box.
@@ -22,14 +27,13 @@ export interface CustomPaintProps<P extends CustomPainter<P>> {
   frame?: (area: ReactElement) => ReactElement;
 }
 
-/** The painter of the nearest host, for the picture inside it. */
-const PainterContext = createContext<HostedPainter | undefined>(undefined);
+/** The painters of the nearest host, for the picture inside it. */
+const PainterContext = createContext<LiveSource<HostedPainter> | undefined>(undefined);
 
 /**
  * Hosts a painter: draws its latest recording and records again only when it must. A new painter
- * comes with every rebuild, as often as the sensors report; it reaches the picture through
- * context, so that the views around the picture, which only a new size or region changes, are
- * not rendered again with it.
+ * comes as often as the sensors report; it reaches the picture through context, so that the views
+ * around the picture, which only a new size or region changes, are not rendered again with it.
  */
 export function CustomPaint<P extends CustomPainter<P>>({
   painter,
@@ -41,11 +45,10 @@ export function CustomPaint<P extends CustomPainter<P>>({
     const area = <PaintHost overflow={overflow} style={style} />;
     return frame ? frame(area) : area;
   }, [overflow, style, frame]);
-  return (
-    <PainterContext.Provider value={painter as unknown as HostedPainter}>
-      {host}
-    </PainterContext.Provider>
-  );
+  const source = (isLiveSource(painter)
+    ? painter
+    : constantLive(painter)) as unknown as LiveSource<HostedPainter>;
+  return <PainterContext.Provider value={source}>{host}</PainterContext.Provider>;
 }
 
 function PaintHost({

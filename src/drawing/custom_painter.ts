@@ -1,5 +1,9 @@
 import { Skia } from "@shopify/react-native-skia";
-import type { SkCanvas, SkPicture, SkRect, SkSize } from "@shopify/react-native-skia";
+import type { SkCanvas, SkPicture, SkSize } from "@shopify/react-native-skia";
+
+import { type PaintArea, sameArea } from "./paint_area";
+
+export type { PaintArea } from "./paint_area";
 
 /** Draws into a canvas area; a new painter replaces the old one on every rebuild. */
 export interface CustomPainter<Self> {
@@ -7,23 +11,6 @@ export interface CustomPainter<Self> {
   /** Whether this painter draws differently from the painter it replaces. */
   shouldRepaint(oldPainter: Self): boolean;
 }
-
-/**
- * Where a recording lands: `size` is what the painter is told, `bounds` the region of the
- * painter's coordinates that the recording keeps.
- */
-export interface PaintArea {
-  readonly size: SkSize;
-  readonly bounds: SkRect;
-}
-
-const sameArea = (a: PaintArea, b: PaintArea) =>
-  a.size.width === b.size.width &&
-  a.size.height === b.size.height &&
-  a.bounds.x === b.bounds.x &&
-  a.bounds.y === b.bounds.y &&
-  a.bounds.width === b.bounds.width &&
-  a.bounds.height === b.bounds.height;
 
 /**
  * Tells, for each new painter of an area, whether it must be painted: the first painter, a new

@@ -24,7 +24,7 @@ export function PaintedArea(props: PaintedAreaProps) {
   );
   const [failed, setFailed] = useState(() => client?.failed ?? false);
   useEffect(() => client?.onFailure(() => setFailed(true)), [client]);
-  if (client === undefined || failed || !canDescribe(props.painter)) {
+  if (client === undefined || failed || !canDescribe(props.painter.get())) {
     return <RecordedPicture {...props} />;
   }
   return <WorkerPaintedArea client={client} {...props} />;
@@ -64,13 +64,18 @@ function WorkerPaintedArea({
     };
   }, [client]);
 
-  // In the commit that brings the painter, as the texts that changed with it.
-  useLayoutEffect(() => {
+  // The latest painter goes to the worker when it draws differently from the one before.
+  const send = useCallback(() => {
     const current = attached.current;
-    if (current === undefined || !current.check.needsPaint(painter, area)) return;
-    const description = describePainter(painter);
+    const latest = painter.get();
+    if (current === undefined || !current.check.needsPaint(latest, area)) return;
+    const description = describePainter(latest);
     if (description !== undefined) client.paint(current.id, description, area);
-  });
+  }, [client, painter, area]);
+  // In the commit of a render, as the texts that changed with it; a painter from the source
+  // between renders goes at once, without one.
+  useLayoutEffect(send);
+  useLayoutEffect(() => painter.subscribe(send), [painter, send]);
 
   const onResize = useCallback(
     (width: number, height: number) => {

@@ -15,7 +15,8 @@ import { statusTexts } from "../l10n/status_texts";
 import { CompassVisualization } from "../settings/settings";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
-import { LiveValue, useLiveValue } from "../ui/live_value";
+import { LiveValue, selectLive, useLiveValue } from "../ui/live_value";
+import { LiveText } from "../ui/live_text";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { DrawingWanted, useMainApp, useSettings } from "../app/main_app_context";
 import type { CompassEvent } from "../platform/compass/compass_heading";
@@ -241,12 +242,15 @@ function DrawingUnavailable() {
   );
 }
 
-/** The dial at the latest heading, in a square of the given side (as wide as the screen without). */
+/**
+ * The dial at the latest heading, in a square of the given side (as wide as the screen without).
+ * It follows the heading by itself: a new heading renders nothing.
+ */
 function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | undefined }) {
   const { services, skiaFonts } = useMainApp();
   const { locale } = useSettings();
   const l10n = useAppLocalizations();
-  const heading = useLiveValue(live, headingOf);
+  const heading = useMemo(() => selectLive(live, headingOf), [live]);
   return (
     skiaFonts && (
       <CompassWidget
@@ -261,7 +265,10 @@ function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | u
   );
 }
 
-/** A phone's drawing with the indices lit at the latest heading; rendered again when they change. */
+/**
+ * A phone's drawing with the indices lit at the latest heading. It follows them by itself: new
+ * indices render nothing.
+ */
 function LiveGlyphDrawing({
   live,
   visualization,
@@ -274,25 +281,32 @@ function LiveGlyphDrawing({
   textsHeight: number;
 }) {
   const { services, theme } = useMainApp();
-  const glyphIndices = useLiveValue(live, (state) => state.glyphIndices);
-  if (glyphIndices === undefined) return null;
+  const lit = useLiveValue(live, (state) => state.glyphIndices !== undefined);
   const phoneType = phoneTypes[visualization];
   const outlines = services.glyphOutlines;
+  const { brightness } = theme;
+  // The state keeps the list while it is unchanged, so the painter stays the same one too.
+  const painters = useMemo(
+    () =>
+      selectLive(
+        selectLive(live, (state) => state.glyphIndices ?? noIndices),
+        (glyphIndices) => new GlyphPainter({ phoneType, glyphIndices, brightness, outlines }),
+      ),
+    [live, phoneType, brightness, outlines],
+  );
+  if (!lit) return null;
   const scale = area ? drawingScale(area, textsHeight, outlines.paintBounds(phoneType)) : 1;
   return (
     <View
       style={[styles.glyphArea, scale < 1 && { transform: [{ scale }] }]}
       testID="glyph-drawing"
     >
-      <CustomPaint
-        painter={
-          new GlyphPainter({ phoneType, glyphIndices, brightness: theme.brightness, outlines })
-        }
-        overflow={outlines.paintBounds(phoneType)}
-      />
+      <CustomPaint painter={painters} overflow={outlines.paintBounds(phoneType)} />
     </View>
   );
 }
+
+const noIndices: readonly number[] = [];
 
 /** Keeps the screen on while the compass shows on the screen in front. */
 function KeepScreenOn() {
@@ -314,19 +328,23 @@ function LiveCalibrationHint({ live }: LiveHeadingProps) {
   );
 }
 
-/** The degree and direction texts of the latest heading; rendered again when one changes. */
+/**
+ * The degree and direction texts of the latest heading. They follow the heading by themselves:
+ * a new heading renders neither them nor the views around them.
+ */
 function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: HeadingReference }) {
   const { theme } = useMainApp();
   const { locale } = useSettings();
   const l10n = useAppLocalizations();
-  const degrees = useLiveValue(live, (state) => degreeText(headingOf(state)));
-  const direction = useLiveValue(live, (state) =>
-    getCardinalDirection(mod360(headingOf(state)), l10n),
+  const degrees = useMemo(() => selectLive(live, (state) => degreeText(headingOf(state))), [live]);
+  const direction = useMemo(
+    () => selectLive(live, (state) => getCardinalDirection(mod360(headingOf(state)), l10n)),
+    [live, l10n],
   );
   const fontFamily = LanguageType.getNothingFont(locale);
   const color = theme.colors.onSurface;
-  // The same style objects while the font and colour stay: a new heading then changes the texts
-  // alone, and the views do not resolve their styles again.
+  // The same style objects while the font and colour stay, so that a render for another reason
+  // does not resolve the styles again.
   const textStyles = useMemo(() => {
     const textStyle: TextStyle = { ...styles.headingText, fontFamily, color };
     return {
@@ -340,16 +358,12 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
     <>
       {/* The label hangs beside the degrees, so the degrees stay where they were. */}
       <View>
-        <Text style={textStyles.degrees} testID="degrees">
-          {degrees}
-        </Text>
+        <LiveText style={textStyles.degrees} testID="degrees" text={degrees} />
         <View style={styles.referenceLabel}>
           <NorthReferenceLabel reference={reference} style={textStyles.label} />
         </View>
       </View>
-      <Text style={textStyles.direction} testID="direction">
-        {direction}
-      </Text>
+      <LiveText style={textStyles.direction} testID="direction" text={direction} />
     </>
   );
 }

@@ -13,6 +13,9 @@ import type { FontFamily } from "../font_assets";
 import type { CanvasPictureDrawer, DisplayFrames } from "../canvas_picture_drawer";
 import type { FromDrawingWorker, ToDrawingWorker } from "./messages";
 import { installSkia } from "./skia_shim";
+import { withChanges } from "./painter_changes";
+import type { PaintArea } from "../custom_painter";
+import type { PainterDescription } from "../painter_transfer";
 
 /** The parts of the worker's global scope that it uses. */
 interface WorkerScope {
@@ -71,6 +74,23 @@ type Drawing = Awaited<ReturnType<typeof start>>;
 interface Surface {
   readonly drawer: CanvasPictureDrawer;
   picture?: SkPicture;
+  /** The latest painter and area, which a repaint changes. */
+  painted?: { readonly painter: PainterDescription; readonly area: PaintArea };
+}
+
+/** Records `painter` in `area` and shows it on `surface`. */
+function paint(
+  drawing: Drawing,
+  surface: Surface,
+  painter: PainterDescription,
+  area: PaintArea,
+): void {
+  surface.painted = { painter, area };
+  const picture = drawing.recordPicture(drawing.painterFrom(painter, drawing.resources), area);
+  // The drawer holds only the latest picture; the one before it is no longer drawn.
+  surface.drawer.show(picture);
+  surface.picture?.dispose();
+  surface.picture = picture;
 }
 
 const surfaces = new Map<number, Surface>();
@@ -97,13 +117,14 @@ function handle(drawing: Drawing, message: ToDrawingWorker): void {
       return;
     case "paint": {
       const surface = surfaces.get(message.id);
-      if (surface === undefined) return;
-      const painter = drawing.painterFrom(message.painter, drawing.resources);
-      const picture = drawing.recordPicture(painter, message.area);
-      // The drawer holds only the latest picture; the one before it is no longer drawn.
-      surface.drawer.show(picture);
-      surface.picture?.dispose();
-      surface.picture = picture;
+      if (surface !== undefined) paint(drawing, surface, message.painter, message.area);
+      return;
+    }
+    case "repaint": {
+      const surface = surfaces.get(message.id);
+      const painted = surface?.painted;
+      if (surface === undefined || painted === undefined) return;
+      paint(drawing, surface, withChanges(painted.painter, message.changes), painted.area);
       return;
     }
     case "detach": {

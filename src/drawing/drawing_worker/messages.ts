@@ -1,6 +1,7 @@
 import type { FontFamily } from "../font_assets";
 import type { PaintArea } from "../custom_painter";
 import type { PainterDescription } from "../painter_transfer";
+import type { PainterChanges } from "./painter_changes";
 
 /** What the page tells the drawing worker. Canvases are numbered by the page. */
 export type ToDrawingWorker =
@@ -29,6 +30,12 @@ export type ToDrawingWorker =
       readonly id: number;
       readonly painter: PainterDescription;
       readonly area: PaintArea;
+    }
+  | {
+      /** The canvas's painter made anew from its last one, in the same area. */
+      readonly type: "repaint";
+      readonly id: number;
+      readonly changes: PainterChanges;
     }
   | { readonly type: "detach"; readonly id: number };
 

@@ -2,7 +2,8 @@ import { Asset } from "expo-asset";
 
 import { fontAssets, fontFamilies, type FontFamily } from "../../drawing/font_assets";
 import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
-import type { PaintArea } from "../../drawing/custom_painter";
+import { type PaintArea, sameArea } from "../../drawing/paint_area";
+import { painterChanges } from "../../drawing/drawing_worker/painter_changes";
 import type { PainterDescription } from "../../drawing/painter_transfer";
 import webExportNames from "./web_export_names.json";
 
@@ -23,6 +24,8 @@ export class DrawingWorkerClient {
   private _nextId = 1;
   private _failed = false;
   private readonly _onDrawn = new Map<number, (withWebGL: boolean) => void>();
+  /** What each canvas was last sent to paint, which the next painter is told against. */
+  private readonly _painted = new Map<number, { painter: PainterDescription; area: PaintArea }>();
   private readonly _failureListeners = new Set<() => void>();
   private _started!: () => void;
   /** Settles once the worker has loaded CanvasKit and the fonts, or failed. */
@@ -97,11 +100,19 @@ export class DrawingWorkerClient {
   }
 
   paint(id: number, painter: PainterDescription, area: PaintArea): void {
-    this._post({ type: "paint", id, painter, area });
+    const previous = this._painted.get(id);
+    this._painted.set(id, { painter, area });
+    const changes =
+      previous !== undefined && sameArea(previous.area, area)
+        ? painterChanges(previous.painter, painter)
+        : undefined;
+    if (changes === undefined) this._post({ type: "paint", id, painter, area });
+    else this._post({ type: "repaint", id, changes });
   }
 
   detach(id: number): void {
     this._onDrawn.delete(id);
+    this._painted.delete(id);
     this._post({ type: "detach", id });
   }
 

@@ -1,7 +1,7 @@
 import { createOrientationSensor } from "./device_orientation_sensor.web";
 
-const orientationEvent = (beta: number | null, gamma: number | null) =>
-  Object.assign(new Event("deviceorientation"), { alpha: null, beta, gamma, absolute: false });
+const orientationEvent = (beta: number | null, gamma: number | null, type = "deviceorientation") =>
+  Object.assign(new Event(type), { alpha: null, beta, gamma, absolute: false });
 
 describe("web orientation sensor", () => {
   it("turns beta and gamma in degrees into pitch and roll in radians", () => {
@@ -33,5 +33,15 @@ describe("web orientation sensor", () => {
     stop();
     target.dispatchEvent(orientationEvent(10, 10));
     expect(readings).toEqual([]);
+  });
+
+  it("reads the tilt from the absolute events where the browser fires them, and only from them", () => {
+    const target = Object.assign(new EventTarget(), { ondeviceorientationabsolute: null });
+    const readings: unknown[] = [];
+    const stop = createOrientationSensor(target).start((angles) => readings.push(angles));
+    target.dispatchEvent(orientationEvent(10, 10, "deviceorientation"));
+    target.dispatchEvent(orientationEvent(90, 0, "deviceorientationabsolute"));
+    expect(readings).toEqual([{ pitch: expect.closeTo(Math.PI / 2, 12), roll: 0 }]);
+    stop();
   });
 });

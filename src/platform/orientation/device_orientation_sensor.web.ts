@@ -4,19 +4,31 @@ type EventSource = Pick<Window, "addEventListener" | "removeEventListener">;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
+/** Where the browser fires them, the compass's own events, which carry the same tilt. */
+const eventTypeFor = (target: EventSource): OrientationEventType =>
+  "ondeviceorientationabsolute" in target ? "deviceorientationabsolute" : "deviceorientation";
+
+type OrientationEventType = "deviceorientation" | "deviceorientationabsolute";
+
 /**
- * The browser's `deviceorientation` events. Desktop browsers without a sensor never fire one, or
- * fire one with null angles, which is no reading.
+ * The tilt from the browser's orientation events. Where the compass listens to the absolute
+ * events, the tilt is read from them too: listening to both kinds would make the browser send
+ * two events for every reading. Desktop browsers without a sensor never fire one, or fire one
+ * with null angles, which is no reading.
  */
-export function createOrientationSensor(target: EventSource = window): OrientationSensor {
+export function createOrientationSensor(
+  target: EventSource = window,
+  type: OrientationEventType = eventTypeFor(target),
+): OrientationSensor {
   return {
     start(onReading) {
-      const listener = ({ beta, gamma }: DeviceOrientationEvent) => {
+      const listener = (event: Event) => {
+        const { beta, gamma } = event as DeviceOrientationEvent;
         if (beta !== null && gamma !== null)
           onReading({ pitch: radians(beta), roll: radians(gamma) });
       };
-      target.addEventListener("deviceorientation", listener);
-      return () => target.removeEventListener("deviceorientation", listener);
+      target.addEventListener(type, listener);
+      return () => target.removeEventListener(type, listener);
     },
   };
 }
