@@ -1,6 +1,3 @@
-// The build that Skia's own loader takes.
-import CanvasKitInit from "canvaskit-wasm/bin/full/canvaskit";
-
 import { drawingWorker } from "../drawing_worker/drawing_worker.web";
 import webExportNames from "../drawing_worker/web_export_names.json";
 
@@ -54,10 +51,14 @@ export function prepareSkia(): () => Promise<void> {
   let loading: Promise<void> | undefined;
   return () =>
     (loading ??= (async () => {
+      // CanvasKit's script (the build that Skia's own loader takes) is a bundle of its own,
+      // downloaded with the WebAssembly: the first screen's bundle does without it.
+      const script = import("canvaskit-wasm/bin/full/canvaskit");
       const canvasKit = await fetchCanvasKit();
       // The drawing worker loads its own CanvasKit and the fonts meanwhile, on its own thread.
       const worker =
         typeof document === "undefined" ? undefined : drawingWorker(document, canvasKit.url);
+      const { default: CanvasKitInit } = await script;
       loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
       global.CanvasKit = loaded.kit;
       void (worker?.started ?? Promise.resolve()).then(() => canvasKit.release());
