@@ -511,6 +511,23 @@ function printRun(run: RunFigures, check?: Check, floor?: RunFigures): void {
   );
 }
 
+/** `work`'s result, and how busy the machine was while it ran (undefined off Linux). */
+async function withMachineShare<T>(work: () => Promise<T>): Promise<[T, CpuShare | undefined]> {
+  const before = readCpuTimes();
+  const result = await work();
+  const after = readCpuTimes();
+  return [result, before && after && cpuShare(before, after)];
+}
+
+function printMachineShare(share: CpuShare | undefined): void {
+  if (!share) return;
+  const percent = (part: number) => `${(part * 100).toFixed(0)} %`;
+  console.log(
+    `  machine: CPUs busy ${percent(share.busy)} of the time, held back by the hypervisor ` +
+      `(steal) ${percent(share.steal)}`,
+  );
+}
+
 async function startUp(browser: Browser, origin: string) {
   const measure = async (mobile: boolean) => {
     const first: number[] = [];
@@ -777,8 +794,11 @@ async function main() {
     }
 
     if (!process.argv.includes("--no-start-up")) {
-      const { loopback, mobile } = await startUp(browser, origin);
+      const [{ loopback, mobile }, machine] = await withMachineShare(() =>
+        startUp(browser, origin),
+      );
       console.log("Start-up, navigation to the first heading on screen (median)");
+      printMachineShare(machine);
       for (const [name, figures] of [
         [`loopback (${startUpRepeats} runs)`, loopback],
         [
@@ -818,7 +838,8 @@ async function main() {
 
     if (!process.argv.includes("--no-lighthouse")) {
       console.log(`\nLighthouse ${lighthouseVersion()}, mobile preset, ${lighthouseRuns} runs`);
-      const scores = await lighthouseAudits(origin);
+      const [scores, machine] = await withMachineShare(() => lighthouseAudits(origin));
+      printMachineShare(machine);
       goal(
         "Lighthouse mobile performance (median of 3)",
         `${scores.performance}`,
