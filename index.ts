@@ -10,11 +10,11 @@ const glyphPlatform = createGlyphPlatform();
 // points must be registered while this file is evaluated.
 registerBackgroundEntryPoints(glyphPlatform);
 
-// The browser build loads CanvasKit's WebAssembly once the first screen is up: the app's texts and
-// screens show without it, its drawings once it has arrived. The drawing modules may be evaluated
-// only once Skia is prepared.
-const loadSkia = prepareSkia();
+// The browser build loads CanvasKit's WebAssembly once a screen has something to draw: the app's
+// texts and screens show without it, its drawings once it has arrived. The drawing modules may be
+// evaluated only once Skia is prepared.
+const skia = prepareSkia();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after that
 const { main } = require("./src/app/main") as typeof import("./src/app/main");
 
-main(glyphPlatform, loadSkia);
+main(glyphPlatform, skia);

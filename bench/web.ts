@@ -41,6 +41,7 @@ import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { CompassVisualization } from "../src/settings/settings";
 import { type CpuShare, cpuShare, readCpuTimes } from "./cpu_time";
+import { throttledProxy } from "./throttled_network";
 import { floorPages, writeFloorPages } from "./web_floor";
 import {
   analyseTrace,
@@ -68,8 +69,11 @@ const warmUpSeconds = 3;
 const steadyAfterMs = 1000;
 const longTaskMs = 50;
 const startUpRepeats = 3;
-/** A phone on a good mobile network, for the start-ups that download. */
-const mobileNetwork = { latency: 40, downloadThroughput: 20e6 / 8, uploadThroughput: 5e6 / 8 };
+/**
+ * A phone on a good mobile network, for the start-ups that download: a proxy that adds the
+ * latency to every answer and shares the rate between every connection (`throttled_network.ts`).
+ */
+const mobileNetwork = { latency: 40, downloadThroughput: 20e6 / 8 };
 
 /**
  * The Pixel 7's screen at one device pixel a CSS pixel by default: the software GPU cannot fill
@@ -528,18 +532,13 @@ function printMachineShare(share: CpuShare | undefined): void {
   );
 }
 
-async function startUp(browser: Browser, origin: string) {
-  const measure = async (mobile: boolean) => {
+async function startUp(browser: Browser, origin: string, server: Server) {
+  const measure = async (at: string) => {
     const first: number[] = [];
     const httpCache: number[] = [];
     const workerCache: number[] = [];
     for (let i = 0; i < startUpRepeats; i++) {
-      const phone = await openPhone(browser, origin);
-      const cdp = await phone.context.newCDPSession(phone.page);
-      if (mobile) {
-        await cdp.send("Network.enable");
-        await cdp.send("Network.emulateNetworkConditions", { offline: false, ...mobileNetwork });
-      }
+      const phone = await openPhone(browser, at);
       first.push(await loadToFirstHeading(phone.page));
       await controlledByServiceWorker(phone.page);
       workerCache.push(await loadToFirstHeading(phone.page));
@@ -548,28 +547,30 @@ async function startUp(browser: Browser, origin: string) {
       // The same repeat visit with the worker kept out: the browser's HTTP cache alone.
       const blocked = await browser.newContext({
         ...phone,
-        baseURL: origin,
+        baseURL: at,
         serviceWorkers: "block",
       });
       await blocked.grantPermissions(sensorPermissions);
       const page = await blocked.newPage();
       await page.addInitScript(pageInstrumentation);
       await EmulatedCompass.attach(blocked, page, 0);
-      if (mobile) {
-        const blockedCdp = await blocked.newCDPSession(page);
-        await blockedCdp.send("Network.enable");
-        await blockedCdp.send("Network.emulateNetworkConditions", {
-          offline: false,
-          ...mobileNetwork,
-        });
-      }
       await loadToFirstHeading(page);
       httpCache.push(await loadToFirstHeading(page));
       await blocked.close();
     }
     return { first: median(first), httpCache: median(httpCache), workerCache: median(workerCache) };
   };
-  return { loopback: await measure(false), mobile: await measure(true) };
+  const loopback = await measure(origin);
+  // The phone's network lies between the browser and the server, for the page and its workers.
+  const network = await throttledProxy(server.address() as AddressInfo, {
+    latencyMs: mobileNetwork.latency,
+    bytesPerSecond: mobileNetwork.downloadThroughput,
+  });
+  try {
+    return { loopback, mobile: await measure(network.origin) };
+  } finally {
+    network.close();
+  }
 }
 
 interface ExportFile {
@@ -795,7 +796,7 @@ async function main() {
 
     if (!process.argv.includes("--no-start-up")) {
       const [{ loopback, mobile }, machine] = await withMachineShare(() =>
-        startUp(browser, origin),
+        startUp(browser, origin, server),
       );
       console.log("Start-up, navigation to the first heading on screen (median)");
       printMachineShare(machine);

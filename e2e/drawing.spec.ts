@@ -83,6 +83,28 @@ test("the dial turns with the heading under its red marker, in its own red", asy
   expect(east.marker).toBe(north.marker);
 });
 
+/** Whether the page has loaded a CanvasKit of its own (its stand-in answers no until then). */
+const pageHasCanvasKit = (page: Page) =>
+  page.evaluate(() => "HEAPU8" in (globalThis as unknown as { CanvasKit: object }).CanvasKit);
+
+test("where the worker draws, the page loads no CanvasKit of its own; where it cannot, it does", async ({
+  page,
+  context,
+}) => {
+  await openAt(page, 0);
+  await drawnFacingNorth(page);
+  expect(await dialDrawing(page)).toMatchObject({ thread: "worker" });
+  expect(await pageHasCanvasKit(page)).toBe(false);
+
+  const fallback = await context.newPage();
+  await fallback.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+  await openAt(fallback, 0);
+  await drawnFacingNorth(fallback);
+  expect(await pageHasCanvasKit(fallback)).toBe(true);
+});
+
 test("a browser without WebGL still shows the dial", async ({ page }) => {
   await page.addInitScript(() => {
     const getContext = HTMLCanvasElement.prototype.getContext;

@@ -130,6 +130,41 @@ test("the drawings load only once a screen asks for them, and once however many 
   expect(loads).toBe(1);
 });
 
+test("where the drawing worker draws there are no fonts of the app's own, until the worker is lost", async () => {
+  const { value } = services();
+  let lose = () => {};
+  let loads = 0;
+  const drawnByWorker: AppServices = {
+    ...value,
+    // The worker draws at first; once lost, the app loads its own engine and fonts.
+    loadSkiaFonts: () => (loads++ === 0 ? Promise.resolve(undefined) : value.loadSkiaFonts()),
+    onDrawingWorkerLost: (listener) => {
+      lose = listener;
+      return () => {};
+    },
+  };
+  const fonts = () => (captured.root?.skiaFonts === undefined ? "no fonts" : "fonts");
+  const captured: { root?: MainAppHandle } = {};
+  function Capture() {
+    const root = useMainApp();
+    useEffect(() => {
+      captured.root = root;
+    });
+    return <Probe />;
+  }
+  render(<MainApp services={drawnByWorker} home={<Capture />} />);
+  await waitFor(() =>
+    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|ready"),
+  );
+  expect(fonts()).toBe("no fonts");
+
+  act(() => lose());
+  expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|loading");
+  await waitFor(() => expect(fonts()).toBe("fonts"));
+  expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|ready");
+  expect(loads).toBe(2);
+});
+
 test("stored settings pick the theme and language; a rebuild does not reload the file", async () => {
   await fs.writeFile(path.join(directory, "settings.json"), '{"themeMode":2,"language":"de"}');
   const { value, reads } = services();

@@ -31,6 +31,7 @@ import { lockPortrait } from "../platform/screen_orientation/screen_orientation"
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
 import { createUrlLauncher } from "../platform/url_launcher/url_launcher";
 import { registerAppRoot } from "../platform/app_root/app_root";
+import type { SkiaLoader } from "../platform/skia/skia_loader";
 import { useTextFonts } from "../platform/fonts/text_fonts";
 import { httpFetch } from "../platform/http/http_fetch";
 import { createPlatformLastKnownPosition } from "../platform/location/last_known_position_platform";
@@ -122,16 +123,25 @@ export function MainApp({ services, home }: MainAppProps) {
   const requestDrawing = useCallback(() => {
     if (drawingsAsked.current) return;
     drawingsAsked.current = true;
-    services.loadSkiaFonts().then(
-      (fonts) => {
-        setSkiaFonts(fonts);
-        setDrawing("ready");
-      },
-      (error: unknown) => {
-        report("drawing fonts")(error);
-        setDrawing("failed");
-      },
-    );
+    const load = () =>
+      services.loadSkiaFonts().then(
+        (fonts) => {
+          setSkiaFonts(fonts);
+          setDrawing("ready");
+          // The worker draws; should it stop, the drawings wait for the app's own engine.
+          if (fonts === undefined) {
+            services.onDrawingWorkerLost(() => {
+              setDrawing("loading");
+              load();
+            });
+          }
+        },
+        (error: unknown) => {
+          report("drawing fonts")(error);
+          setDrawing("failed");
+        },
+      );
+    load();
   }, [services]);
 
   const handle = useMemo<MainAppHandle>(
@@ -194,12 +204,9 @@ const styles = StyleSheet.create({
 
 /**
  * The services of the screens, over the given platform and this process's own facilities; the
- * drawings' fonts load after `loadSkia`.
+ * drawings' fonts load where `skia` says the app draws.
  */
-function createAppServices(
-  glyphPlatform: GlyphPlatform,
-  loadSkia: () => Promise<void> = () => Promise.resolve(),
-): AppServices {
+function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppServices {
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
@@ -209,7 +216,9 @@ function createAppServices(
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
-    loadSkiaFonts: () => loadSkia().then(() => SkiaFonts.load(readFontAsset)),
+    loadSkiaFonts: () =>
+      skia.load().then((side) => (side === "worker" ? undefined : SkiaFonts.load(readFontAsset))),
+    onDrawingWorkerLost: skia.onWorkerLost,
     settings: new Settings(() => new DataStorage(createDocumentsFiles())),
     urlLauncher: createUrlLauncher(),
     fetch: httpFetch,
@@ -219,9 +228,9 @@ function createAppServices(
   };
 }
 
-/** Starts the app's screens on the runtime's platform; its drawings once `loadSkia` has loaded. */
-export function main(glyphPlatform: GlyphPlatform, loadSkia: () => Promise<void>): void {
-  const services = createAppServices(glyphPlatform, loadSkia);
+/** Starts the app's screens on the runtime's platform; its drawings once `skia` has loaded. */
+export function main(glyphPlatform: GlyphPlatform, skia: SkiaLoader): void {
+  const services = createAppServices(glyphPlatform, skia);
   registerScriptFallbackFonts();
   registerAppRoot(function App() {
     return <MainApp services={services} />;

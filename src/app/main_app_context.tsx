@@ -35,8 +35,16 @@ export interface AppServices {
   readonly lastKnownPosition: LastKnownPosition;
   /** Keeps the screen on while the compass shows. */
   readonly screenKeepAwake: ScreenKeepAwake;
-  /** Registers the app's fonts for drawing. */
-  loadSkiaFonts(): Promise<SkiaFonts>;
+  /**
+   * Loads the drawings' engine and registers the app's fonts for drawing. Answers no fonts where
+   * a drawing worker draws, with an engine and fonts of its own.
+   */
+  loadSkiaFonts(): Promise<SkiaFonts | undefined>;
+  /**
+   * Calls `listener` once when the drawing worker stops, after which the app draws for itself
+   * with the fonts of a new `loadSkiaFonts`; answers what stops that.
+   */
+  onDrawingWorkerLost(listener: () => void): () => void;
   loadPackageInfo(): Promise<PackageInfo>;
   lockPortrait(): Promise<void>;
   preferredLocales(): readonly Locale[];
@@ -48,7 +56,10 @@ export interface MainAppHandle extends RootRebuilder {
   readonly settings: Settings;
   /** The installed package's information; absent until loaded, or when loading failed. */
   readonly packageInfo: PackageInfo | undefined;
-  /** The fonts of the drawings; absent until loaded, or when they could not be loaded. */
+  /**
+   * The fonts of the drawings; absent until loaded, when they could not be loaded, and where a
+   * drawing worker draws with fonts of its own.
+   */
   readonly skiaFonts: SkiaFonts | undefined;
   /**
    * Whether the drawings can be made yet: their engine and fonts load once a screen has asked for

@@ -231,7 +231,11 @@ export interface CompassPainterOptions {
   readonly labels: readonly [string, string, string, string];
   /** Pitch and roll of the latest orientation event; absent until one arrives. */
   readonly tiltAngles: EulerAngles | undefined;
-  readonly fonts: SkiaFonts;
+  /**
+   * The fonts of the labels; none where the painter is only described to a drawing worker,
+   * which paints it with fonts of its own.
+   */
+  readonly fonts: SkiaFonts | undefined;
   /** Family of the cardinal letters (the display font of the chosen language). */
   readonly letterFontFamily: string;
   /** Where the unchanging parts are kept between paints. */
@@ -266,7 +270,9 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
    * neighbours can share a pixel on a small dial.
    */
   paint(canvas: SkCanvas, size: SkSize): void {
-    const { brightness, fonts, parts } = this.options;
+    const { brightness, parts } = this.options;
+    const fonts = this.options.fonts;
+    if (fonts === undefined) throw new Error("The dial is painted where its fonts are");
     const dial = dialOf(size, brightness);
     const { w, h } = dial;
     const frameKey = `${w}x${h}:${brightness === "light" ? "light" : "dark"}`;

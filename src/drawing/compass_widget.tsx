@@ -25,7 +25,8 @@ export interface CompassWidgetProps {
   localizations: CardinalLabels;
   /** Family of the cardinal letters: the display font of the chosen language. */
   letterFontFamily: string;
-  fonts: SkiaFonts;
+  /** The labels' fonts; none where a drawing worker paints the dial with fonts of its own. */
+  fonts: SkiaFonts | undefined;
   orientation: DeviceOrientation;
   /** The padded square's side; as wide as the space it is given when absent. */
   side?: number;

@@ -11,7 +11,7 @@ import {
   pixelAt,
 } from "../test_support/painter_test_support";
 import { NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
-import { GlyphOutlines, GlyphPainter } from "./glyph_painter";
+import { GlyphOutlines, GlyphPainter, paintBoundsAround } from "./glyph_painter";
 
 const background = 0xff808080;
 
@@ -177,6 +177,18 @@ describe("GlyphPainter", () => {
       expect(next.shouldRepaint(old)).toBe(expected);
     });
   });
+});
+
+describe("GlyphOutlines.paintBounds", () => {
+  it.each([NothingPhoneType.phone1, NothingPhoneType.phone2, NothingPhoneType.phone2a])(
+    "holds the drawing of model %s as its outline's bounds give it",
+    (phoneType) => {
+      const outlines = new GlyphOutlines();
+      expect(outlines.paintBounds(phoneType)).toEqual(
+        paintBoundsAround(outlines.outline(phoneType).computeTightBounds()),
+      );
+    },
+  );
 });
 
 describe("the round caps at the ends of every piece", () => {

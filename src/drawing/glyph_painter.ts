@@ -4,7 +4,7 @@ import type { SkCanvas, SkPaint, SkPath, SkRect, SkSize } from "@shopify/react-n
 import { palette } from "../app/palette";
 import type { CustomPainter } from "./custom_painter";
 import { roundStrokePaint } from "./extension";
-import { type NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
+import { NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
 import type { Brightness } from "../settings/settings";
 
 /** Every index of the largest layout; a model simply has nothing for those it lacks. */
@@ -25,7 +25,6 @@ const screenPath = (phoneType: NothingPhoneType, indices: readonly number[]): Sk
  */
 export class GlyphOutlines {
   private readonly _outlines = new Map<NothingPhoneType, SkPath>();
-  private readonly _paintBounds = new Map<NothingPhoneType, SkRect>();
 
   /** The model's outline in screen space (around the origin). */
   outline(phoneType: NothingPhoneType): SkPath {
@@ -39,24 +38,34 @@ export class GlyphOutlines {
 
   /**
    * Where the model's drawing may reach around the origin, strokes included; the same rectangle
-   * for every call, since the screen asks for it at every heading event.
+   * for every call. Known without Skia, so that a page whose drawings are drawn elsewhere lays
+   * them out without loading it.
    */
   paintBounds(phoneType: NothingPhoneType): SkRect {
-    let bounds = this._paintBounds.get(phoneType);
-    if (bounds === undefined) {
-      const { x, y, width, height } = this.outline(phoneType).computeTightBounds();
-      const margin = strokeWidth / 2 + 1;
-      bounds = {
-        x: Math.floor(x - margin),
-        y: Math.floor(y - margin),
-        width: Math.ceil(width + 2 * margin) + 1,
-        height: Math.ceil(height + 2 * margin) + 1,
-      };
-      this._paintBounds.set(phoneType, bounds);
-    }
-    return bounds;
+    return glyphPaintBounds[phoneType];
   }
 }
+
+/**
+ * The rectangle that an outline's tight bounds give, widened by half a stroke and a pixel and
+ * rounded out to whole pixels; the table below holds it for each model.
+ */
+export function paintBoundsAround({ x, y, width, height }: SkRect): SkRect {
+  const margin = strokeWidth / 2 + 1;
+  return {
+    x: Math.floor(x - margin),
+    y: Math.floor(y - margin),
+    width: Math.ceil(width + 2 * margin) + 1,
+    height: Math.ceil(height + 2 * margin) + 1,
+  };
+}
+
+/** `paintBoundsAround` of each model's outline, checked against Skia's bounds by a test. */
+const glyphPaintBounds: Readonly<Record<NothingPhoneType, SkRect>> = {
+  [NothingPhoneType.phone1]: { x: -129, y: -252, width: 264, height: 575 },
+  [NothingPhoneType.phone2]: { x: -130, y: -255, width: 258, height: 569 },
+  [NothingPhoneType.phone2a]: { x: -124, y: -82, width: 247, height: 203 },
+};
 
 const strokePaint = (colour: number): SkPaint => roundStrokePaint(colour, strokeWidth);
 

@@ -147,14 +147,24 @@ test("readings that come within one display frame render once, with the newest",
   await emit(glyphPlatform, 1);
   // The drawing, asked for at the first heading, has come: its arrival is no heading's render.
   await screen.findByTestId("compass-dial");
-  const before = commits;
-  await act(() => {
-    for (const heading of [10, 20, 30]) glyphPlatform.compassHeading.emit({ heading });
-  });
-  expect(commits).toBe(before);
-  await nextFrame();
-  expect(screen.getByTestId("degrees")).toHaveTextContent("30°");
-  expect(commits).toBe(before + 1);
+  // The display frame comes when the test says, not whenever the test's awaits let a timer run.
+  const frames: FrameRequestCallback[] = [];
+  const request = jest
+    .spyOn(globalThis, "requestAnimationFrame")
+    .mockImplementation((callback) => frames.push(callback));
+  try {
+    const before = commits;
+    await act(() => {
+      for (const heading of [10, 20, 30]) glyphPlatform.compassHeading.emit({ heading });
+    });
+    expect(commits).toBe(before);
+    expect(frames).toHaveLength(1);
+    await act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(screen.getByTestId("degrees")).toHaveTextContent("30°");
+    expect(commits).toBe(before + 1);
+  } finally {
+    request.mockRestore();
+  }
 });
 
 test("events without a heading say the device has no sensors", async () => {

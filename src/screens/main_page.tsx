@@ -244,7 +244,8 @@ function DrawingUnavailable() {
 
 /**
  * The dial at the latest heading, in a square of the given side (as wide as the screen without).
- * It follows the heading by itself: a new heading renders nothing.
+ * It follows the heading by itself: a new heading renders nothing. Shown once the drawings are
+ * ready, with the app's fonts, or without where the drawing worker paints it with its own.
  */
 function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | undefined }) {
   const { services, skiaFonts } = useMainApp();
@@ -252,16 +253,14 @@ function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | u
   const l10n = useAppLocalizations();
   const heading = useMemo(() => selectLive(live, headingOf), [live]);
   return (
-    skiaFonts && (
-      <CompassWidget
-        heading={heading}
-        localizations={l10n}
-        letterFontFamily={LanguageType.getNothingFont(locale, fontFamilies.ndot55)}
-        fonts={skiaFonts}
-        orientation={services.deviceOrientation}
-        side={side}
-      />
-    )
+    <CompassWidget
+      heading={heading}
+      localizations={l10n}
+      letterFontFamily={LanguageType.getNothingFont(locale, fontFamilies.ndot55)}
+      fonts={skiaFonts}
+      orientation={services.deviceOrientation}
+      side={side}
+    />
   );
 }
 

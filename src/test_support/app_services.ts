@@ -70,6 +70,7 @@ export function testAppServices(
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () => SkiaFonts.load(readFontFile),
+    onDrawingWorkerLost: () => () => {},
   };
   return { ...services, ...overrides };
 }

@@ -33,20 +33,34 @@ export class DrawingWorkerClient {
     this._started = resolve;
   });
 
+  /** What the page sends before the worker was told how to start, in order. */
+  private _held: [ToDrawingWorker, Transferable[]][] | undefined = [];
+
   /**
-   * Starts the drawing in `_worker` with `start`; a worker that has not started within
-   * `startLimitMs` counts as failed.
+   * Starts the drawing in `_worker` with `start` once it is known: the page may still be
+   * downloading CanvasKit while the worker's script loads. A worker that has not started within
+   * `startLimitMs` of being told counts as failed, and so does one whose start cannot be known.
    */
   constructor(
     private readonly _worker: Worker,
-    start: Extract<ToDrawingWorker, { type: "start" }>,
+    start: Promise<Extract<ToDrawingWorker, { type: "start" }>>,
     startLimitMs = workerStartLimitMs,
   ) {
-    const limit = setTimeout(
-      () => this._fail(`not started within ${startLimitMs} ms`),
-      startLimitMs,
+    start.then(
+      (message) => {
+        if (this._failed) return;
+        const limit = setTimeout(
+          () => this._fail(`not started within ${startLimitMs} ms`),
+          startLimitMs,
+        );
+        void this.started.then(() => clearTimeout(limit));
+        const held = this._held ?? [];
+        this._held = undefined;
+        this._post(message);
+        for (const [later, transfer] of held) this._post(later, transfer);
+      },
+      (error: unknown) => this._fail(`no start: ${String(error)}`),
     );
-    void this.started.then(() => clearTimeout(limit));
     _worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
       const message = event.data;
       if (message.type === "started") {
@@ -60,7 +74,6 @@ export class DrawingWorkerClient {
       }
     };
     _worker.onerror = (event) => this._fail(event.message || "the script did not load");
-    this._post(start);
   }
 
   /** Whether the worker stopped; its canvases then show nothing and must be made again. */
@@ -117,7 +130,9 @@ export class DrawingWorkerClient {
   }
 
   private _post(message: ToDrawingWorker, transfer: Transferable[] = []): void {
-    if (!this._failed) this._worker.postMessage(message, transfer);
+    if (this._failed) return;
+    if (this._held !== undefined) this._held.push([message, transfer]);
+    else this._worker.postMessage(message, transfer);
   }
 
   private _fail(reason: string): void {
@@ -147,7 +162,7 @@ function fontUrls(document: Document): Record<FontFamily, string> {
  */
 export function startDrawingWorker(
   document: Document,
-  canvasKitUrl: string,
+  canvasKitUrl: Promise<string>,
 ): DrawingWorkerClient | undefined {
   const script = document.querySelector<HTMLMetaElement>(`meta[name="${workerMeta}"]`)?.content;
   const view = document.defaultView;
@@ -160,26 +175,29 @@ export function startDrawingWorker(
   ) {
     return undefined;
   }
-  return new DrawingWorkerClient(new view.Worker(new URL(script, document.baseURI)), {
-    type: "start",
-    canvasKitUrl: new URL(canvasKitUrl, document.baseURI).href,
-    fontUrls: fontUrls(document),
-  });
+  return new DrawingWorkerClient(
+    new view.Worker(new URL(script, document.baseURI)),
+    canvasKitUrl.then((url) => ({
+      type: "start",
+      canvasKitUrl: new URL(url, document.baseURI).href,
+      fontUrls: fontUrls(document),
+    })),
+  );
 }
 
 const clients = new WeakMap<Document, DrawingWorkerClient | null>();
 
 /**
- * The page's drawing worker, started at the first call with CanvasKit's WebAssembly from
- * `canvasKitUrl`; undefined where there is none.
+ * The page's drawing worker, started at the first call with CanvasKit's WebAssembly from the URL
+ * that `canvasKitUrl` answers (the served file unless told); undefined where there is none.
  */
 export function drawingWorker(
   document: Document,
-  canvasKitUrl = `/${webExportNames.canvasKitFile}`,
+  canvasKitUrl: () => Promise<string> = () => Promise.resolve(`/${webExportNames.canvasKitFile}`),
 ): DrawingWorkerClient | undefined {
   let client = clients.get(document);
   if (client === undefined) {
-    client = startDrawingWorker(document, canvasKitUrl) ?? null;
+    client = startDrawingWorker(document, canvasKitUrl()) ?? null;
     clients.set(document, client);
   }
   return client ?? undefined;

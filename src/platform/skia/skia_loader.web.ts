@@ -1,10 +1,11 @@
 import { drawingWorker } from "../drawing_worker/drawing_worker.web";
+import type { DrawingSide, SkiaLoader } from "./skia_loader";
 import webExportNames from "../drawing_worker/web_export_names.json";
 
 /**
- * CanvasKit's WebAssembly, fetched once for the page and its drawing worker: a local URL of its
- * bytes, released once both have compiled it. Fails when it cannot be fetched, before CanvasKit's
- * own loader would abort on it with an error that nobody can catch.
+ * CanvasKit's WebAssembly as a local URL of its bytes, to be released once compiled. Fails when
+ * it cannot be fetched, before CanvasKit's own loader would abort on it with an error that
+ * nobody can catch.
  */
 async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
   const served = `/${webExportNames.canvasKitFile}`;
@@ -14,6 +15,29 @@ async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
   const bytes = await response.blob();
   const url = URL.createObjectURL(bytes.slice(0, bytes.size, "application/wasm"));
   return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+/**
+ * CanvasKit's bytes, fetched once by the page for whichever compiles them (the worker, the page
+ * itself) and released once they are no longer wanted. The page downloads them while the
+ * worker's script loads, and outside the worker's time limit to start, which a slow network would
+ * otherwise spend on the download alone.
+ */
+class CanvasKitBytes {
+  private _bytes: ReturnType<typeof fetchCanvasKit> | undefined;
+
+  url(): Promise<string> {
+    this._bytes ??= fetchCanvasKit();
+    return this._bytes.then(({ url }) => url);
+  }
+
+  release(): void {
+    void this._bytes?.then(
+      ({ release }) => release(),
+      () => undefined,
+    );
+    this._bytes = undefined;
+  }
 }
 
 type Global = typeof globalThis & { CanvasKit?: object };
@@ -38,29 +62,54 @@ function installStandIn(global: Global, loaded: { kit?: object }): void {
 }
 
 /**
- * Makes Skia's module ready to be evaluated and answers the function that loads CanvasKit for the
- * page and its drawing worker (once, however often it is called). The app's modules may be
- * evaluated and render as soon as this returns, and draw once the load has resolved: the app
- * starts it once its first screen is up, so that CanvasKit does not compete with what that
- * screen needs.
+ * Makes Skia's module ready to be evaluated and answers the loader of CanvasKit. The app's modules
+ * may be evaluated and render as soon as this returns, and draw once a load has resolved.
+ *
+ * Where the page has a drawing worker, CanvasKit is loaded only there: a copy of the page's own
+ * would take as much memory again, and compiling it would hold the main thread, for drawings
+ * that the worker makes. The page loads its own only where there is no worker, where the worker
+ * does not start, and once the worker is lost.
  */
-export function prepareSkia(): () => Promise<void> {
+export function prepareSkia(): SkiaLoader {
   const global = globalThis as Global;
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
-  let loading: Promise<void> | undefined;
-  return () =>
-    (loading ??= (async () => {
+  const bytes = new CanvasKitBytes();
+  const worker = () =>
+    typeof document === "undefined" ? undefined : drawingWorker(document, () => bytes.url());
+
+  let onPage: Promise<DrawingSide> | undefined;
+  const loadOnPage = (): Promise<DrawingSide> =>
+    (onPage ??= (async (): Promise<DrawingSide> => {
       // CanvasKit's script (the build that Skia's own loader takes) is a bundle of its own,
-      // downloaded with the WebAssembly: the first screen's bundle does without it.
+      // downloaded with the bytes: the first screen's bundle does without it, and a page whose
+      // worker draws never downloads it.
       const script = import("canvaskit-wasm/bin/full/canvaskit");
-      const canvasKit = await fetchCanvasKit();
-      // The drawing worker loads its own CanvasKit and the fonts meanwhile, on its own thread.
-      const worker =
-        typeof document === "undefined" ? undefined : drawingWorker(document, canvasKit.url);
-      const { default: CanvasKitInit } = await script;
-      loaded.kit = await CanvasKitInit({ locateFile: () => canvasKit.url });
+      const url = await bytes.url();
+      try {
+        const { default: CanvasKitInit } = await script;
+        loaded.kit = await CanvasKitInit({ locateFile: () => url });
+      } finally {
+        bytes.release();
+      }
       global.CanvasKit = loaded.kit;
-      void (worker?.started ?? Promise.resolve()).then(() => canvasKit.release());
+      return "app";
     })());
+
+  let first: Promise<DrawingSide> | undefined;
+  return {
+    load: async (): Promise<DrawingSide> => {
+      first ??= (async (): Promise<DrawingSide> => {
+        const client = worker();
+        if (client === undefined) return loadOnPage();
+        await client.started;
+        if (client.failed) return loadOnPage();
+        bytes.release();
+        return "worker";
+      })();
+      const side = await first;
+      return side === "worker" && worker()?.failed === false ? "worker" : loadOnPage();
+    },
+    onWorkerLost: (listener) => worker()?.onFailure(listener) ?? (() => {}),
+  };
 }
