@@ -226,8 +226,11 @@ async function heap(phone: PhoneContext) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   await cdp.detach();
-  const canvasKitMemory = () =>
-    (globalThis as unknown as { CanvasKit?: { HEAPU8: Uint8Array } }).CanvasKit?.HEAPU8.length ?? 0;
+  // The page's CanvasKit is a stand-in until it is loaded, and where the worker draws it never is.
+  const canvasKitMemory = () => {
+    const kit = (globalThis as unknown as { CanvasKit?: { HEAPU8: Uint8Array } }).CanvasKit;
+    return kit !== undefined && "HEAPU8" in kit ? kit.HEAPU8.length : 0;
+  };
   const wasm = await phone.page.evaluate(canvasKitMemory);
   // The drawing worker's own CanvasKit; its JavaScript heap is out of the page's session's reach.
   const workers = await Promise.all(

@@ -35,8 +35,9 @@ async function countWakeLocks(page: Page): Promise<void> {
 const heldWakeLocks = (page: Page) =>
   page.evaluate(() => (window as unknown as { wakeLocks: { held: number } }).wakeLocks.held);
 
+/** Taps the back arrow of the screen in front: those beneath it are inert. */
 async function back(page: Page) {
-  await page.getByTestId("back").last().click();
+  await page.locator('[data-testid="back"]:not([inert] *)').click();
 }
 
 let pageErrors: string[] = [];
@@ -122,8 +123,17 @@ test("Safari's compass accuracy shows the calibration hint while it is low", asy
       window.dispatchEvent(event);
     }, webkitCompassAccuracy);
   await expect(page.getByTestId("menu-button")).toBeVisible();
-  await safariReading();
-  await expect(page.getByTestId("degrees")).toHaveText("45°");
+  // The screen listens once it has looked up the permission: a reading before that goes unheard,
+  // as it would from the sensor, so the first one comes again until the heading shows.
+  await expect
+    .poll(async () => {
+      await safariReading();
+      return page
+        .getByTestId("degrees")
+        .textContent({ timeout: 200 })
+        .catch(() => null);
+    })
+    .toBe("45°");
   // A browser that reports no accuracy never shows the hint.
   await expect(page.getByTestId("calibration-hint")).toHaveCount(0);
   await safariReading(-1);

@@ -21,8 +21,9 @@ function backgroundOf(locator: Locator): Promise<string> {
 const title = (page: Page, text: string) => page.getByRole("heading", { name: text, exact: true });
 
 async function back(page: Page) {
-  // Every screen of the stack keeps its back arrow; the top screen's comes last.
-  await page.getByTestId("back").last().click();
+  // Every screen of the stack keeps its back arrow: the one in front is not inert, and a screen
+  // still loading is not yet there.
+  await page.locator('[data-testid="back"]:not([inert] *)').click();
 }
 
 onGrantedPhone(test);

@@ -17,7 +17,15 @@ export function LiveText({ text, ...props }: LiveTextProps) {
     const show = () => {
       const element = span.current;
       const next = text.get();
-      if (element !== null && element.textContent !== next) element.textContent = next;
+      if (element === null || element.textContent === next) return;
+      // The text node itself takes the new text, as React sets it: a new node would have the
+      // browser lay out a new line box for every reading.
+      const node = element.firstChild;
+      if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
+        node.nodeValue = next;
+      } else {
+        element.textContent = next;
+      }
     };
     // A change between the render and this effect is shown at once.
     show();
