@@ -33,6 +33,13 @@ try {
       largestContentfulPaintMs: value("largest-contentful-paint"),
       totalBlockingTimeMs: value("total-blocking-time"),
       transferBytes: value("total-byte-weight"),
+      // What holds the score down: the main thread's longest tasks (at the simulated phone's
+      // speed), with the script they ran in.
+      longestTasks: (audits["long-tasks"]?.details?.items ?? [])
+        .slice()
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 3)
+        .map((task) => ({ ms: Math.round(task.duration), url: task.url })),
       failing: Object.values(audits)
         .filter(
           (audit) =>

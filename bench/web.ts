@@ -518,6 +518,23 @@ function printRun(run: RunFigures, check?: Check, floor?: RunFigures): void {
   );
 }
 
+/** `work`'s result, and how busy the machine was while it ran (undefined off Linux). */
+async function withMachineShare<T>(work: () => Promise<T>): Promise<[T, CpuShare | undefined]> {
+  const before = readCpuTimes();
+  const result = await work();
+  const after = readCpuTimes();
+  return [result, before && after && cpuShare(before, after)];
+}
+
+function printMachineShare(share: CpuShare | undefined): void {
+  if (!share) return;
+  const percent = (part: number) => `${(part * 100).toFixed(0)} %`;
+  console.log(
+    `  machine: CPUs busy ${percent(share.busy)} of the time, held back by the hypervisor ` +
+      `(steal) ${percent(share.steal)}`,
+  );
+}
+
 async function startUp(browser: Browser, origin: string, server: Server) {
   const measure = async (at: string) => {
     const first: number[] = [];
@@ -672,6 +689,7 @@ async function lighthouseAudits(origin: string) {
     largestContentfulPaintMs: number;
     totalBlockingTimeMs: number;
     transferBytes: number;
+    longestTasks: { ms: number; url: string }[];
     failing: string[];
   }[] = [];
   for (let i = 0; i < lighthouseRuns; i++) {
@@ -686,7 +704,9 @@ async function lighthouseAudits(origin: string) {
         `best practices ${audit.bestPractices}; first contentful paint ` +
         `${(audit.firstContentfulPaintMs / 1000).toFixed(1)} s, largest ` +
         `${(audit.largestContentfulPaintMs / 1000).toFixed(1)} s, total blocking time ` +
-        `${audit.totalBlockingTimeMs.toFixed(0)} ms, ${size(audit.transferBytes)} transferred`,
+        `${audit.totalBlockingTimeMs.toFixed(0)} ms (longest tasks ` +
+        `${audit.longestTasks.map((task) => task.ms).join(", ")} ms), ` +
+        `${size(audit.transferBytes)} transferred`,
     );
     audits.push(audit);
   }
@@ -778,8 +798,11 @@ async function main() {
     }
 
     if (!process.argv.includes("--no-start-up")) {
-      const { loopback, mobile } = await startUp(browser, origin, server);
+      const [{ loopback, mobile }, machine] = await withMachineShare(() =>
+        startUp(browser, origin, server),
+      );
       console.log("Start-up, navigation to the first heading on screen (median)");
+      printMachineShare(machine);
       for (const [name, figures] of [
         [`loopback (${startUpRepeats} runs)`, loopback],
         [
@@ -819,7 +842,8 @@ async function main() {
 
     if (!process.argv.includes("--no-lighthouse")) {
       console.log(`\nLighthouse ${lighthouseVersion()}, mobile preset, ${lighthouseRuns} runs`);
-      const scores = await lighthouseAudits(origin);
+      const [scores, machine] = await withMachineShare(() => lighthouseAudits(origin));
+      printMachineShare(machine);
       goal(
         "Lighthouse mobile performance (median of 3)",
         `${scores.performance}`,

@@ -1,6 +1,3 @@
-// The build that Skia's own loader takes.
-import CanvasKitInit from "canvaskit-wasm/bin/full/canvaskit";
-
 import { drawingWorker } from "../drawing_worker/drawing_worker.web";
 import type { DrawingSide, SkiaLoader } from "./skia_loader";
 import webExportNames from "../drawing_worker/web_export_names.json";
@@ -84,8 +81,13 @@ export function prepareSkia(): SkiaLoader {
   let onPage: Promise<DrawingSide> | undefined;
   const loadOnPage = (): Promise<DrawingSide> =>
     (onPage ??= (async (): Promise<DrawingSide> => {
+      // CanvasKit's script (the build that Skia's own loader takes) is a bundle of its own,
+      // downloaded with the bytes: the first screen's bundle does without it, and a page whose
+      // worker draws never downloads it.
+      const script = import("canvaskit-wasm/bin/full/canvaskit");
       const url = await bytes.url();
       try {
+        const { default: CanvasKitInit } = await script;
         loaded.kit = await CanvasKitInit({ locateFile: () => url });
       } finally {
         bytes.release();
