@@ -273,8 +273,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
    * neighbours can share a pixel on a small dial.
    */
   paint(canvas: SkCanvas, size: SkSize): void {
-    const { brightness, parts } = this.options;
-    const fonts = this.options.fonts;
+    const { brightness, fonts, parts } = this.options;
     if (fonts === undefined) throw new Error("The dial is painted where its fonts are");
     const dial = dialOf(size, brightness);
     const { w, h } = dial;

@@ -5,7 +5,7 @@ import { drawsWithWebGL } from "../platform/skia/webgl_renderer.web";
 import { RepaintCheck } from "./custom_painter";
 import {
   type DrawingWorkerClient,
-  drawingWorker,
+  startedDrawingWorker,
 } from "../platform/drawing_worker/drawing_worker.web";
 import { LaidOutCanvas } from "./laid_out_canvas.web";
 import { canDescribe, describePainter } from "./painter_transfer";
@@ -20,7 +20,7 @@ export type { PaintedAreaProps } from "./recorded_picture";
  */
 export function PaintedArea(props: PaintedAreaProps) {
   const [client] = useState(() =>
-    typeof document === "undefined" ? undefined : drawingWorker(document),
+    typeof document === "undefined" ? undefined : startedDrawingWorker(document),
   );
   const [failed, setFailed] = useState(() => client?.failed ?? false);
   useEffect(() => client?.onFailure(() => setFailed(true)), [client]);

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from "react-native";
 
 import { type CustomPainter, type PaintArea, PaintRecording } from "./custom_painter";
 import { PictureView } from "./picture_view";
-import { type LiveSource, useLiveValue } from "../ui/live_value";
+import { type LiveSource, useLiveSource } from "../ui/live_value";
 
 /** Any painter: a host holds painters of one kind, each compared with the one before it. */
 export type HostedPainter = CustomPainter<HostedPainter>;
@@ -16,14 +16,12 @@ export interface PaintedAreaProps {
   style: StyleProp<ViewStyle>;
 }
 
-const same = (painter: HostedPainter) => painter;
-
 /**
  * The recording of the latest painter in its area, recorded here and shown in a picture view;
  * rendered again for each new painter.
  */
 export function RecordedPicture({ painter: painters, area, style }: PaintedAreaProps) {
-  const painter = useLiveValue(painters, same);
+  const painter = useLiveSource(painters);
   const [recording] = useState(() => new PaintRecording<HostedPainter>());
   const picture = recording.record(painter, area);
   useReleaseReplaced(picture);

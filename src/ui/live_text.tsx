@@ -1,16 +1,14 @@
 import type { ComponentProps } from "react";
 import { Text } from "react-native-paper";
 
-import { type LiveSource, useLiveValue } from "./live_value";
+import { type LiveSource, useLiveSource } from "./live_value";
 
 export type LiveTextProps = Omit<ComponentProps<typeof Text>, "children"> & {
   /** The text to show, as it changes. */
   text: LiveSource<string>;
 };
 
-const same = (text: string) => text;
-
 /** A text that follows its source; only this text renders again when the source changes. */
 export function LiveText({ text, ...props }: LiveTextProps) {
-  return <Text {...props}>{useLiveValue(text, same)}</Text>;
+  return <Text {...props}>{useLiveSource(text)}</Text>;
 }

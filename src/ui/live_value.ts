@@ -77,3 +77,7 @@ export function useLiveValue<T, S>(live: LiveSource<T>, select: (value: T) => S)
   const snapshot = () => select(live.get());
   return useSyncExternalStore(live.subscribe, snapshot, snapshot);
 }
+
+/** The value of `source` now; the calling component renders again at each change of it. */
+export const useLiveSource = <T>(source: LiveSource<T>): T =>
+  useSyncExternalStore(source.subscribe, source.get, source.get);

@@ -39,29 +39,10 @@ const frames: DisplayFrames =
         cancel: (handle) => clearTimeout(handle),
       };
 
-/**
- * CanvasKit's WebAssembly as a local URL of its bytes, to be released once compiled. Fails when
- * it cannot be fetched, before CanvasKit's own loader would abort on it with an error that
- * nobody can catch.
- */
-async function fetchCanvasKit(url: string): Promise<{ url: string; release(): void }> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`CanvasKit: HTTP ${response.status}`);
-  const bytes = await response.blob();
-  const local = URL.createObjectURL(bytes.slice(0, bytes.size, "application/wasm"));
-  return { url: local, release: () => URL.revokeObjectURL(local) };
-}
-
 async function start(message: Extract<ToDrawingWorker, { type: "start" }>) {
-  const wasm = await fetchCanvasKit(message.canvasKitUrl);
-  let kit: CanvasKit;
-  try {
-    kit = await (CanvasKitInit as (options: object) => Promise<CanvasKit>)({
-      locateFile: () => wasm.url,
-    });
-  } finally {
-    wasm.release();
-  }
+  const kit = (await (CanvasKitInit as (options: object) => Promise<CanvasKit>)({
+    locateFile: () => message.canvasKitUrl,
+  })) as CanvasKit;
   // Where the page keeps its own too, for tools that look at CanvasKit's memory.
   (globalThis as unknown as { CanvasKit: CanvasKit }).CanvasKit = kit;
   const Skia = installSkia(kit);

@@ -7,7 +7,7 @@ import type { PainterChanges } from "./painter_changes";
 export type ToDrawingWorker =
   | {
       readonly type: "start";
-      /** Where CanvasKit's WebAssembly is served. */
+      /** A local URL of CanvasKit's WebAssembly, which the page has downloaded. */
       readonly canvasKitUrl: string;
       /** Where each of the app's font files is served. */
       readonly fontUrls: Readonly<Record<FontFamily, string>>;

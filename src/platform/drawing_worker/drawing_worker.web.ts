@@ -189,11 +189,11 @@ const clients = new WeakMap<Document, DrawingWorkerClient | null>();
 
 /**
  * The page's drawing worker, started at the first call with CanvasKit's WebAssembly from the URL
- * that `canvasKitUrl` answers (the served file unless told); undefined where there is none.
+ * that `canvasKitUrl` answers, a download the page has checked; undefined where there is none.
  */
 export function drawingWorker(
   document: Document,
-  canvasKitUrl: () => Promise<string> = () => Promise.resolve(`/${webExportNames.canvasKitFile}`),
+  canvasKitUrl: () => Promise<string>,
 ): DrawingWorkerClient | undefined {
   let client = clients.get(document);
   if (client === undefined) {
@@ -202,3 +202,10 @@ export function drawingWorker(
   }
   return client ?? undefined;
 }
+
+/**
+ * The drawing worker that the drawings' loader started for the page in `document`; undefined
+ * where it started none, and the page draws for itself.
+ */
+export const startedDrawingWorker = (document: Document): DrawingWorkerClient | undefined =>
+  clients.get(document) ?? undefined;

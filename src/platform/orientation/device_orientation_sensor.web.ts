@@ -4,22 +4,15 @@ type EventSource = Pick<Window, "addEventListener" | "removeEventListener">;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
-/** Where the browser fires them, the compass's own events, which carry the same tilt. */
-const eventTypeFor = (target: EventSource): OrientationEventType =>
-  "ondeviceorientationabsolute" in target ? "deviceorientationabsolute" : "deviceorientation";
-
-type OrientationEventType = "deviceorientation" | "deviceorientationabsolute";
-
 /**
  * The tilt from the browser's orientation events. Where the compass listens to the absolute
  * events, the tilt is read from them too: listening to both kinds would make the browser send
  * two events for every reading. Desktop browsers without a sensor never fire one, or fire one
  * with null angles, which is no reading.
  */
-export function createOrientationSensor(
-  target: EventSource = window,
-  type: OrientationEventType = eventTypeFor(target),
-): OrientationSensor {
+export function createOrientationSensor(target: EventSource = window): OrientationSensor {
+  const type =
+    "ondeviceorientationabsolute" in target ? "deviceorientationabsolute" : "deviceorientation";
   return {
     start(onReading) {
       const listener = (event: Event) => {
