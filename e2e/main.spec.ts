@@ -106,3 +106,82 @@ test("each visualization chosen in the settings shows on the main screen at the 
     heading += 10;
   }
 });
+
+test("a new heading rewrites the degree text alone; the direction text only when it changes", async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(sensorPermissions);
+  const compass = await EmulatedCompass.attach(context, page, 120);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("120°");
+  await expect(page.getByTestId("direction")).toHaveText("SE");
+  // Every change to the texts' row from here on, by the text it happened in.
+  await page.evaluate(() => {
+    const changed: string[] = [];
+    (window as unknown as { changed: string[] }).changed = changed;
+    const row = document.querySelector('[data-testid="degrees"]')!.parentElement!.parentElement!;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const element =
+          record.target instanceof Element ? record.target : record.target.parentElement;
+        changed.push(element?.closest("[data-testid]")?.getAttribute("data-testid") ?? "row");
+      }
+    }).observe(row, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  const changed = () => page.evaluate(() => (window as unknown as { changed: string[] }).changed);
+
+  for (const heading of [121, 122, 123]) {
+    await compass.turnTo(heading);
+    await expect(page.getByTestId("degrees")).toHaveText(`${heading}°`);
+  }
+  await expect(page.getByTestId("direction")).toHaveText("SE");
+  const whileSouthEast = await changed();
+  expect(whileSouthEast.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(whileSouthEast)).toEqual(new Set(["degrees"]));
+
+  await compass.turnTo(90);
+  await expect(page.getByTestId("degrees")).toHaveText("90°");
+  await expect(page.getByTestId("direction")).toHaveText("E");
+  expect(await changed()).toContain("direction");
+});
+
+test("the reference label stays just beside the degrees, whatever their number of digits", async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(sensorPermissions);
+  const compass = await EmulatedCompass.attach(context, page, 123);
+  await page.goto("/");
+  await expect(page.getByTestId("north-reference")).toHaveText("MAG");
+  // Where the degrees' own glyphs end and the label begins, and the glyphs' middle.
+  const geometry = () =>
+    page.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelector('[data-testid="degrees"]')!);
+      const text = range.getBoundingClientRect();
+      const label = document.querySelector('[data-testid="north-reference"]')!;
+      return {
+        gap: label.getBoundingClientRect().left - text.right,
+        middle: text.left + text.width / 2,
+      };
+    });
+  const measured: { gap: number; middle: number }[] = [];
+  for (const [heading, degrees] of [
+    [123, "123°"],
+    [45, "45°"],
+    [5, "5°"],
+    [300, "300°"],
+  ] as const) {
+    await compass.turnTo(heading);
+    await expect(page.getByTestId("degrees")).toHaveText(degrees);
+    measured.push(await geometry());
+  }
+  for (const { gap, middle } of measured) {
+    // The label's own margin, a few pixels: never over the degrees, never a digit away.
+    expect(gap).toBeGreaterThan(2);
+    expect(gap).toBeLessThan(10);
+    // The degrees stay centred where they were, each digit count alike.
+    expect(Math.abs(middle - measured[0].middle)).toBeLessThan(1);
+  }
+});

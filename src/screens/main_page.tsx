@@ -328,6 +328,12 @@ function LiveCalibrationHint({ live }: LiveHeadingProps) {
 }
 
 /**
+ * A degree text's width: its digits are tabular, so all that counts is how many there are. The
+ * degrees' box then changes only at 10° and 100°, not at every reading.
+ */
+const digitsAsZeros = (text: string) => text.replace(/[0-9]/g, "0");
+
+/**
  * The degree and direction texts of the latest heading. They follow the heading by themselves:
  * a new heading renders neither them nor the views around them.
  */
@@ -357,7 +363,12 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
     <>
       {/* The label hangs beside the degrees, so the degrees stay where they were. */}
       <View>
-        <LiveText style={textStyles.degrees} testID="degrees" text={degrees} />
+        <LiveText
+          style={textStyles.degrees}
+          testID="degrees"
+          text={degrees}
+          widthSample={digitsAsZeros}
+        />
         <View style={styles.referenceLabel}>
           <NorthReferenceLabel reference={reference} style={textStyles.label} />
         </View>
@@ -500,7 +511,7 @@ const styles = StyleSheet.create({
   dialSpace: { width: "100%", aspectRatio: 1 },
   drawingUnavailable: { marginHorizontal: 32, marginVertical: 24, textAlign: "center" },
   headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
-  degrees: { paddingLeft: 18, textAlign: "center" },
+  degrees: { paddingLeft: 18, textAlign: "center", fontVariant: ["tabular-nums"] },
   direction: { paddingLeft: 3, textAlign: "center" },
   hintAnchor: { height: 0, alignSelf: "stretch", alignItems: "center", overflow: "visible" },
   referenceLabel: {
