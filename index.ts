@@ -1,6 +1,8 @@
 import { createGlyphPlatform } from "./src/glyph/glyph_platform";
 import { registerBackgroundEntryPoints } from "./src/app/background_entry_points";
 import { prepareSkia } from "./src/platform/skia/skia_loader";
+import { evaluateInSlices } from "./src/app/evaluate_in_slices";
+import { startUpSlices } from "./src/app/start_up_slices";
 
 // One platform per JavaScript runtime: the screens, the service and widget taps build their own
 // object graphs from it, and its compass is a single watch the platform allows per runtime.
@@ -14,7 +16,15 @@ registerBackgroundEntryPoints(glyphPlatform);
 // texts and screens show without it, its drawings once it has arrived. The drawing modules may be
 // evaluated only once Skia is prepared.
 const skia = prepareSkia();
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after that
-const { main } = require("./src/app/main") as typeof import("./src/app/main");
 
-main(glyphPlatform, skia);
+// The browser evaluates the screens' modules in slices, one per task (see start_up_slices.web.ts),
+// so that no single task holds the page for long while the app starts.
+evaluateInSlices(
+  startUpSlices,
+  (run) => setTimeout(run, 0),
+  () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only after that
+    const { main } = require("./src/app/main") as typeof import("./src/app/main");
+    main(glyphPlatform, skia);
+  },
+);

@@ -54,11 +54,13 @@ test("the manifest, its icons and the service worker are served, and the page li
   expect(worker.headers()["cache-control"]).toBe("no-cache");
 
   await page.goto("/");
+  await controlledByServiceWorker(page);
+  // Without a compass the page links its manifest a while after it has loaded, as it registers
+  // the service worker.
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
     "href",
     "/manifest.webmanifest",
   );
-  await controlledByServiceWorker(page);
   const precached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {
@@ -74,6 +76,31 @@ test("the manifest, its icons and the service worker are served, and the page li
   const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(exported)?.[1];
   expect(precached).toContain(bundle);
   expect(precached.filter((url) => url.endsWith(".ttf")).length).toBeGreaterThanOrEqual(4);
+});
+
+test("the page links its manifest only once the first heading is on screen", async ({
+  context,
+  page,
+}) => {
+  // What happened first, as the page saw it: the first heading's event or the manifest's link.
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    (window as unknown as { veyraOrder: string[] }).veyraOrder = order;
+    document.addEventListener("veyra-first-heading", () => order.push("first heading"));
+    new MutationObserver(() => {
+      if (document.querySelector('link[rel="manifest"]') && !order.includes("manifest")) {
+        order.push("manifest");
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openCompass(context, page, 123);
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+    "href",
+    "/manifest.webmanifest",
+  );
+  expect(
+    await page.evaluate(() => (window as unknown as { veyraOrder: string[] }).veyraOrder),
+  ).toEqual(["first heading", "manifest"]);
 });
 
 test("once opened, the app opens again offline and the compass still works", async ({

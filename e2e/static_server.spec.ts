@@ -35,6 +35,8 @@ test.beforeAll(async () => {
   await writeFile(path.join(directory, "sw.js"), "self.addEventListener('fetch', () => {});");
   await writeFile(path.join(directory, "manifest.webmanifest"), '{"name":"Veyra"}');
   await writeFile(path.join(directory, hashedFont), Buffer.alloc(4096, 7));
+  // An icon file as the export writes it: bitmaps without compression of their own.
+  await writeFile(path.join(directory, "favicon.ico"), Buffer.alloc(4096, 0));
   const { precompress } = await import("../scripts/precompress.mjs");
   await precompress(directory);
   const { serveStatic } = await import("../scripts/static-server.mjs");
@@ -187,6 +189,14 @@ test("each file goes in the best encoding the client takes, and never a stale on
   const { response, body } = await get("/app.js", { "Accept-Encoding": "br" });
   expect(response.headers.get("content-encoding")).toBeNull();
   expect(body.toString()).toBe(changed);
+});
+
+test("the browser's icon file goes compressed, like the text and the fonts", async () => {
+  const { response, body } = await get("/favicon.ico", { "Accept-Encoding": "br" });
+  expect(response.headers.get("content-type")).toBe("image/x-icon");
+  // Node's fetch has decoded it: the whole icon arrived.
+  expect(body.length).toBe(4096);
+  expect(response.headers.get("content-encoding")).toBe("br");
 });
 
 test("the export step fails when its service worker precaches a missing file", async () => {

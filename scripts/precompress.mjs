@@ -11,8 +11,11 @@ import zlib from "node:zlib";
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** What compresses: text, WebAssembly and TrueType; images and the icon file are already packed. */
-const compressible = /\.(html|js|mjs|css|json|webmanifest|wasm|ttf|otf|svg|txt)$/;
+/**
+ * What compresses: text, WebAssembly, TrueType and the browser's icon file, whose images are
+ * uncompressed bitmaps (14 kB, 2 kB by brotli); the other images are already packed.
+ */
+const compressible = /\.(html|js|mjs|css|json|webmanifest|wasm|ttf|otf|svg|txt|ico)$/;
 /** Below this, the headers of the answer weigh more than what compression would save. */
 const smallest = 1024;
 

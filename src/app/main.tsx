@@ -1,8 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, useColorScheme, View } from "react-native";
-import { ActivityIndicator, PaperProvider } from "react-native-paper";
+import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ProgressIndicator } from "../ui/progress_indicator";
 import { BannerProvider } from "../ui/animated_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
@@ -184,7 +185,7 @@ export function MainApp({ services, home }: MainAppProps) {
                   style={[styles.loading, { backgroundColor: theme.colors.background }]}
                   testID="loading"
                 >
-                  <ActivityIndicator
+                  <ProgressIndicator
                     size="large"
                     accessibilityLabel={statusTexts(locale).loading}
                   />

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { type LayoutChangeEvent, StyleSheet, View, type TextStyle } from "react-native";
-import { ActivityIndicator, Button, Text } from "react-native-paper";
+import { Button, Text } from "react-native-paper";
 
+import { ProgressIndicator } from "../ui/progress_indicator";
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomColors } from "../app/custom_colors";
 import { drawingAngle, mod360 } from "../compass/compass_angles";
@@ -169,7 +170,7 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
     case "waiting":
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="compass-waiting" />
+          <ProgressIndicator testID="compass-waiting" />
         </View>
       );
     case "noSensors":
@@ -474,7 +475,7 @@ export function MainPage() {
       <ScreenHeading title="Veyra" />
       {detection === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="detecting" />
+          <ProgressIndicator testID="detecting" />
         </View>
       ) : (
         <View style={[styles.page, safeArea]}>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { FlatList, type ListRenderItem, StyleSheet, View } from "react-native";
-import { ActivityIndicator, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
+import { ProgressIndicator } from "../ui/progress_indicator";
 import { type Package, packageHeading } from "../information/oss_licenses";
 import { loadOssLicenses } from "../information/oss_licenses_loader";
 import { PageBackground, PageHeader } from "../ui/page_layout";
@@ -59,7 +60,7 @@ export function OpenSourceLicensesPage() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         ListHeaderComponent={<PageHeader title={l10n.openSourceLicenses} spacing={20} />}
-        ListEmptyComponent={packages ? null : <ActivityIndicator accessibilityLabel="Loading" />}
+        ListEmptyComponent={packages ? null : <ProgressIndicator accessibilityLabel="Loading" />}
         initialNumToRender={6}
         testID="page-content"
       />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
+import { ProgressIndicator } from "../ui/progress_indicator";
 import { appConfig } from "../app/app_config";
 import {
   fetchUpdateInfo,
@@ -84,7 +85,7 @@ export function UpdateInformationPage() {
     <PageLayout title={l10n.updateInformation} spacing={20}>
       {shown.kind === "pending" ? (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" testID="update-information-progress" />
+          <ProgressIndicator accessibilityLabel="Loading" testID="update-information-progress" />
         </View>
       ) : shown.kind === "failed" ? (
         <UpdateInformationFailure reason={shown.reason} />
