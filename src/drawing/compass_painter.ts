@@ -1,4 +1,4 @@
-import { PaintStyle, PointMode, Skia } from "@shopify/react-native-skia";
+import { PaintStyle, Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
 
 import { drawDashedLine, roundStrokePaint } from "./extension";
@@ -133,13 +133,20 @@ function drawMajorTick(canvas: SkCanvas, dial: Dial, i: number, theta: number, p
   );
 }
 
-/** The 14 minor ticks after the major tick at screen angle `theta`, as (outer, inner) pairs. */
-function addMinorTicks(dial: Dial, theta: number, ends: SkPoint[]): void {
+/**
+ * The 14 minor ticks after the major tick at screen angle `theta`, from the outer end inwards,
+ * each a line of its own. A single list of points would stroke each pair the same way, but
+ * Skia's wrapper for the browser copies such a list through an array per point at every frame,
+ * which cost more than the whole rest of the dial.
+ */
+function drawMinorTicks(canvas: SkCanvas, dial: Dial, theta: number, paint: SkPaint): void {
   const { r, point } = dial;
   let minorTheta = theta;
   for (let j = 0; j < 14; j++) {
     minorTheta += Math.PI / 90;
-    ends.push(point(0.84 * r, minorTheta), point(0.76 * r, minorTheta));
+    const outer = point(0.84 * r, minorTheta);
+    const inner = point(0.76 * r, minorTheta);
+    canvas.drawLine(outer.x, outer.y, inner.x, inner.y, paint);
   }
 }
 
@@ -311,10 +318,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     for (let i = 0; i < 12; i++) {
       const theta = i * (Math.PI / 6) + cardTurn;
       drawMajorTick(canvas, dial, i, theta, paints);
-      // One call for the 14 lines: the canvas strokes each pair on its own, as it strokes a line.
-      const minorTicks: SkPoint[] = [];
-      addMinorTicks(dial, theta, minorTicks);
-      canvas.drawPoints(PointMode.Lines, minorTicks, paints.minor);
+      drawMinorTicks(canvas, dial, theta, paints.minor);
     }
     const numbers = numberStyle(dial);
     for (let i = 0; i < 12; i++) {
