@@ -1,4 +1,3 @@
-import { drawingWorker } from "../drawing_worker/drawing_worker.web";
 import type { DrawingSide, SkiaLoader } from "./skia_loader";
 import webExportNames from "../drawing_worker/web_export_names.json";
 
@@ -75,8 +74,15 @@ export function prepareSkia(): SkiaLoader {
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
   const bytes = new CanvasKitBytes();
-  const worker = () =>
-    typeof document === "undefined" ? undefined : drawingWorker(document, () => bytes.url());
+  const worker = () => {
+    if (typeof document === "undefined") return undefined;
+    // Evaluated once a drawing is wanted, not with the page's first script, which this module's
+    // caller runs: the worker's module brings the asset registry and React Native with it.
+    type WorkerModule = typeof import("../drawing_worker/drawing_worker.web");
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const workerModule = require("../drawing_worker/drawing_worker.web") as WorkerModule;
+    return workerModule.drawingWorker(document, () => bytes.url());
+  };
 
   let onPage: Promise<DrawingSide> | undefined;
   const loadOnPage = (): Promise<DrawingSide> =>
