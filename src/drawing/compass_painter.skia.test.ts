@@ -83,8 +83,11 @@ class TracedParts extends CompassDialParts {
  */
 function drawCalls(painter: CompassPainter): DrawCall[] {
   const out: DrawCall[] = [];
+  // A dotted line is drawn when its dashes were added to a list, or by the one-call helper.
   let dotting = false;
+  let dashesAdded = false;
   const drawDotted = extension.drawDashedLine;
+  const addDashes = extension.addDashes;
   const dotted = jest
     .spyOn(extension, "drawDashedLine")
     .mockImplementation((...args: Parameters<typeof drawDotted>) => {
@@ -92,12 +95,20 @@ function drawCalls(painter: CompassPainter): DrawCall[] {
       drawDotted(...args);
       dotting = false;
     });
+  const dashes = jest
+    .spyOn(extension, "addDashes")
+    .mockImplementation((...args: Parameters<typeof addDashes>) => {
+      dashesAdded = true;
+      addDashes(...args);
+    });
   const onDraw = ({ method, args }: CanvasCall) => {
     if (method === "drawPicture") return;
     const paint = args[args.length - 1] as SkPaint;
     const colour = argb(paint.getColor());
     const width = paint.getStrokeWidth();
-    if (method === "drawPoints" && args[0] === PointMode.Lines && !dotting) {
+    const ofDots = dotting || dashesAdded;
+    if (method === "drawPoints") dashesAdded = false;
+    if (method === "drawPoints" && args[0] === PointMode.Lines && !ofDots) {
       const points = args[1] as SkPoint[];
       for (let k = 0; k < points.length; k += 2) {
         out.push({ kind: "line", from: points[k], to: points[k + 1], colour, width });
@@ -144,6 +155,7 @@ function drawCalls(painter: CompassPainter): DrawCall[] {
     traced.paint(tracking, { width: side, height: side });
   });
   dotted.mockRestore();
+  dashes.mockRestore();
   parts.dispose();
   return out;
 }

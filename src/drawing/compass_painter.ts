@@ -1,7 +1,8 @@
 import { PaintStyle, Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/react-native-skia";
 
-import { drawDashedLine, roundStrokePaint } from "./extension";
+import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
+import { LineList } from "../platform/skia/line_list";
 import { palette } from "../app/palette";
 import { fontFamilies } from "./font_assets";
 import type { Brightness } from "../settings/settings";
@@ -121,32 +122,21 @@ function drawMarker(canvas: SkCanvas, { cx, cy, r }: Dial, redPaint: SkPaint): v
   drawDashedLine(canvas, markerRight, markerApex, redPaint, dots);
 }
 
-/** The major tick of number `i` at screen angle `theta`. */
-function drawMajorTick(canvas: SkCanvas, dial: Dial, i: number, theta: number, paints: TickPaints) {
+/** Adds the dots of the major tick at screen angle `theta` to `lines`. */
+function addMajorTick(lines: LineList, dial: Dial, theta: number): void {
   const { r, point } = dial;
-  drawDashedLine(
-    canvas,
-    point(0.875 * r, theta),
-    point(0.725 * r, theta),
-    i === 0 ? paints.red : paints.major,
-    dots,
-  );
+  addDashes(lines, point(0.875 * r, theta), point(0.725 * r, theta), dots);
 }
 
-/**
- * The 14 minor ticks after the major tick at screen angle `theta`, from the outer end inwards,
- * each a line of its own. A single list of points would stroke each pair the same way, but
- * Skia's wrapper for the browser copies such a list through an array per point at every frame,
- * which cost more than the whole rest of the dial.
- */
-function drawMinorTicks(canvas: SkCanvas, dial: Dial, theta: number, paint: SkPaint): void {
+/** Adds the 14 minor ticks after the major tick at screen angle `theta` to `lines`, outer end first. */
+function addMinorTicks(lines: LineList, dial: Dial, theta: number): void {
   const { r, point } = dial;
   let minorTheta = theta;
   for (let j = 0; j < 14; j++) {
     minorTheta += Math.PI / 90;
     const outer = point(0.84 * r, minorTheta);
     const inner = point(0.76 * r, minorTheta);
-    canvas.drawLine(outer.x, outer.y, inner.x, inner.y, paint);
+    lines.add(outer.x, outer.y, inner.x, inner.y);
   }
 }
 
@@ -182,6 +172,8 @@ export class CompassDialParts {
   private readonly _texts = new Map<string, PartPicture>();
   private readonly _frames = new Map<string, SkPicture>();
   private readonly _tickPaints = new Map<DialColours, TickPaints>();
+  /** The ticks of one group, filled and drawn again at every heading. */
+  readonly lines = new LineList();
 
   /** The paints of the ticks and the disc in one colour set. */
   tickPaints(set: DialColours): TickPaints {
@@ -305,6 +297,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       }),
     );
     const paints = parts.tickPaints(dial.colours);
+    const { lines } = parts;
     this._drawDisc(canvas, dial, paints.disc);
     const cardTurn = this._cardTurn();
     this._drawLetters(dial, cardTurn, drawText);
@@ -317,8 +310,10 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     );
     for (let i = 0; i < 12; i++) {
       const theta = i * (Math.PI / 6) + cardTurn;
-      drawMajorTick(canvas, dial, i, theta, paints);
-      drawMinorTicks(canvas, dial, theta, paints.minor);
+      addMajorTick(lines, dial, theta);
+      lines.draw(canvas, i === 0 ? paints.red : paints.major);
+      addMinorTicks(lines, dial, theta);
+      lines.draw(canvas, paints.minor);
     }
     const numbers = numberStyle(dial);
     for (let i = 0; i < 12; i++) {

@@ -1,19 +1,22 @@
-import { PaintStyle, PointMode, Skia, StrokeCap } from "@shopify/react-native-skia";
+import { PaintStyle, Skia, StrokeCap } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPoint } from "@shopify/react-native-skia";
+
+import { LineList } from "../platform/skia/line_list";
 
 /** Far below a thousandth of a pixel on any line the app draws, far above rounding error. */
 const endTolerance = 1e-9;
 
 /**
- * The dash points of a line from `start` to `end`: pairs of (dash start, dash end), read from
+ * Calls `dash` with each dash of a line as (start, end) fractions of the line, read from
  * `pattern` as (dash length, gap length) repeated. A pattern with zero-length entries repeats
- * points; they are kept so that every pair stays one segment.
+ * dashes; they are kept so that every pair stays one segment.
  */
-export function dashedLinePoints(
+function forEachDash(
   start: SkPoint,
   end: SkPoint,
   pattern: readonly number[],
-): SkPoint[] {
+  dash: (from: number, to: number) => void,
+): void {
   // An odd pattern has no gap for its last dash, and one that never advances would loop forever.
   if (pattern.length % 2 !== 0 || !(pattern.reduce((sum, entry) => sum + entry, 0) > 0)) {
     throw new RangeError(`Dash pattern must be pairs that advance along the line: ${pattern}`);
@@ -21,9 +24,6 @@ export function dashedLinePoints(
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   const length = Math.sqrt(dx * dx + dy * dy);
-  const fractions = pattern.map((entry) => entry / length);
-  const at = (t: number): SkPoint => ({ x: start.x + dx * t, y: start.y + dy * t });
-  const points: SkPoint[] = [];
   let t = 0;
   let p = 0;
   // Where the pattern ends exactly at the line's end, the summed fractions land on either side of
@@ -31,13 +31,40 @@ export function dashedLinePoints(
   // would come and go as the line turns. With it, a dash that reaches the end is always drawn,
   // so a dotted line of a whole number of steps has dots at both ends.
   while (t < 1 + endTolerance) {
-    points.push(at(t));
-    const u = t + fractions[p];
-    points.push(at(Math.min(Math.max(u, 0), 1)));
-    t = u + fractions[p + 1];
-    p = (p + 2) % fractions.length;
+    const u = t + pattern[p] / length;
+    dash(t, Math.min(Math.max(u, 0), 1));
+    t = u + pattern[p + 1] / length;
+    p = (p + 2) % pattern.length;
   }
+}
+
+/** The dash points of a line from `start` to `end`: pairs of (dash start, dash end). */
+export function dashedLinePoints(
+  start: SkPoint,
+  end: SkPoint,
+  pattern: readonly number[],
+): SkPoint[] {
+  const at = (t: number): SkPoint => ({
+    x: start.x + (end.x - start.x) * t,
+    y: start.y + (end.y - start.y) * t,
+  });
+  const points: SkPoint[] = [];
+  forEachDash(start, end, pattern, (from, to) => points.push(at(from), at(to)));
   return points;
+}
+
+/** Adds the dashes of a line from `start` to `end` to `lines`, each a segment of its own. */
+export function addDashes(
+  lines: LineList,
+  start: SkPoint,
+  end: SkPoint,
+  pattern: readonly number[],
+): void {
+  const dx = end.x - start.x;
+  const dy = end.y - start.y;
+  forEachDash(start, end, pattern, (from, to) =>
+    lines.add(start.x + dx * from, start.y + dy * from, start.x + dx * to, start.y + dy * to),
+  );
 }
 
 /**
@@ -51,7 +78,9 @@ export function drawDashedLine(
   paint: SkPaint,
   pattern: readonly number[],
 ): void {
-  canvas.drawPoints(PointMode.Lines, dashedLinePoints(start, end, pattern), paint);
+  const lines = new LineList();
+  addDashes(lines, start, end, pattern);
+  lines.draw(canvas, paint);
 }
 
 /** An anti-aliased stroke paint with round caps, the kind every line of the drawings uses. */

@@ -9,15 +9,19 @@ export interface CanvasCall {
 
 /**
  * A canvas that draws into `canvas` and logs every drawing call, in order; `onDraw` sees each
- * call as it happens.
+ * call as it happens. It hides the browser wrapper's own CanvasKit objects, so that code which
+ * would hand a list to CanvasKit directly draws through the canvas, where the log sees it.
  */
 export function loggingCanvas(
   canvas: SkCanvas,
   onDraw: (call: CanvasCall) => void = () => {},
 ): { canvas: SkCanvas; calls: CanvasCall[] } {
   const calls: CanvasCall[] = [];
+  const hidden = new Set<string | symbol>(["CanvasKit", "ref"]);
   const proxy = new Proxy(canvas, {
+    has: (target, property) => !hidden.has(property) && Reflect.has(target, property),
     get(target, property, receiver) {
+      if (hidden.has(property)) return undefined;
       const value = Reflect.get(target, property, receiver);
       if (typeof property !== "string" || typeof value !== "function") return value;
       return (...args: unknown[]) => {
