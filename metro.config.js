@@ -2,7 +2,9 @@
 // Material Design icon font that React Native Paper would load (the app draws its own icons; Paper
 // falls back to a text icon should one ever be asked for) and React Navigation's header images
 // (the app's screens bring their own header). React Navigation's stack takes the interaction
-// manager from our own module, which asks React Native for it by name (see that module).
+// manager from our own module, which asks React Native for it by name (see that module), and
+// React Native for Web's Animated takes its animated lists from ours, which evaluate them only
+// when one is first shown.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -34,6 +36,28 @@ function isStackInteractionManager(moduleName, origin) {
   return origin.includes(navigationStackViews) && /\/InteractionManager$/.test(moduleName);
 }
 
+const animatedModule = path.join(
+  "react-native-web",
+  "dist",
+  "vendor",
+  "react-native",
+  "Animated",
+  "Animated.js",
+);
+const lazyAnimatedLists = {
+  AnimatedFlatList: "animated_flat_list.web.ts",
+  AnimatedScrollView: "animated_scroll_view.web.ts",
+  AnimatedSectionList: "animated_section_list.web.ts",
+};
+
+/** Our module for `moduleName` where React Native for Web's Animated asks for an animated list. */
+function lazyAnimatedList(moduleName, origin) {
+  if (!origin.endsWith(animatedModule)) return undefined;
+  const list = /^\.\/components\/(Animated\w+)$/.exec(moduleName)?.[1];
+  const file = list === undefined ? undefined : lazyAnimatedLists[list];
+  return file && path.join(__dirname, "src", "platform", "animated", file);
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && unusedOnWeb(moduleName, context.originModulePath)) {
@@ -42,6 +66,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && isStackInteractionManager(moduleName, context.originModulePath)) {
     return { type: "sourceFile", filePath: stackInteractionManager };
   }
+  const lazyList = platform === "web" && lazyAnimatedList(moduleName, context.originModulePath);
+  if (lazyList) return { type: "sourceFile", filePath: lazyList };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -147,3 +147,32 @@ for (const { colorScheme, locale, background, screen, label } of [
     await context.close();
   });
 }
+
+test("the main screen shows without a transition: no frame runs while it waits for the compass", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const frames: number[] = [];
+    (window as unknown as { frames_run: number[] }).frames_run = frames;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((time) => {
+        frames.push(performance.now());
+        callback(time);
+      });
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  const framesSince = (start: number) =>
+    page.evaluate(
+      (from) =>
+        (window as unknown as { frames_run: number[] }).frames_run.filter((at) => at >= from)
+          .length,
+      start,
+    );
+  const shown = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(400);
+  // A card that slid in would take a frame at every display frame for 300 ms; the stack's own
+  // wait of two frames before it decides is all that may run.
+  expect(await framesSince(shown + 50)).toBeLessThanOrEqual(2);
+});

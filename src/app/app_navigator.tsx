@@ -77,6 +77,15 @@ function browserLinking(
   };
 }
 
+/**
+ * The main screen is always at the bottom of the stack and never slides in. Without a transition
+ * of its own, the stack does not run one when it first shows it: a 300 ms animation from where
+ * the card is to where it is, which on the web updates the card at every frame while the app
+ * starts. A screen above it slides by its own options, as a card beneath takes the transition of
+ * the card above it.
+ */
+const mainScreenOptions = { animation: "none" } as const;
+
 /** The stack of screens: the main screen at the bottom, every other one slides in from the right. */
 export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageName }) {
   const { theme, locale } = useMainApp();
@@ -111,7 +120,7 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
           screenOptions={screenOptions}
           screenLayout={frameScreen}
         >
-          <Stack.Screen name="Main" component={MainPage} />
+          <Stack.Screen name="Main" component={MainPage} options={mainScreenOptions} />
           <Stack.Screen name="Settings" component={laterScreens.Settings} />
           <Stack.Screen name="VisualizationType" component={laterScreens.VisualizationType} />
           <Stack.Screen name="ColorTheme" component={laterScreens.ColorTheme} />

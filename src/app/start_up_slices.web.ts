@@ -7,17 +7,24 @@ import type { ModuleSlice } from "./evaluate_in_slices";
  * not, from the bottom up.
  */
 export const startUpSlices: readonly ModuleSlice[] = [
-  // React Native for Web's views and style sheets, with the asset registry and the drawing
-  // worker's client.
+  // The asset registry, with the drawing worker's client.
   () => require("../platform/drawing_worker/drawing_worker.web"),
+  // React's renderer for the page.
+  () => require("react-dom/client"),
   // Paper's theming and its colour library.
   () => require("./app_theme"),
-  // React Native's animations.
+  // React Native for Web's views and style sheets.
+  () => require("../ui/progress_indicator"),
+  // React Native's animations (without their lists, which are evaluated at first use).
   () => require("../ui/figure_eight_hint"),
   // Paper's snackbar.
   () => require("../ui/animated_banner"),
+  // React Navigation's container and the app's routes.
+  () => require("./routes"),
   // The main screen, with its drawings and Skia's description of them.
   () => require("../screens/main_page"),
-  // React Navigation and the stack of screens.
+  // React Navigation's elements of a screen.
+  () => require("@react-navigation/elements"),
+  // React Navigation's stack, with the app's stack of screens.
   () => require("./app_navigator"),
 ];
