@@ -50,7 +50,11 @@ const lazyAnimatedLists = {
   AnimatedSectionList: "animated_section_list.web.ts",
 };
 
-/** Our module for `moduleName` where React Native for Web's Animated asks for an animated list. */
+/**
+ * Our module for `moduleName` where React Native for Web's Animated asks for an animated list. It
+ * takes them all at start-up, and their modules (the virtualized list, the scroll view) cost more
+ * to evaluate than the rest of Animated; ours evaluate the library's list at its first render.
+ */
 function lazyAnimatedList(moduleName, origin) {
   if (!origin.endsWith(animatedModule)) return undefined;
   const list = /^\.\/components\/(Animated\w+)$/.exec(moduleName)?.[1];

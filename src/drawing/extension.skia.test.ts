@@ -1,7 +1,9 @@
 import { PaintStyle, PointMode, Skia, StrokeCap } from "@shopify/react-native-skia";
+import type { SkPoint } from "@shopify/react-native-skia";
 
 import { drawToImage, loggingCanvas, pixelAt } from "../test_support/painter_test_support";
-import { dashedLinePoints, drawDashedLine } from "./extension";
+import { LineList } from "../platform/skia/line_list";
+import { addDashes, drawDashedLine } from "./extension";
 
 const dots = [0, 4, 0, 0];
 
@@ -15,7 +17,20 @@ const roundPaint = (width: number) => {
   return paint;
 };
 
-describe("dashedLinePoints", () => {
+/** The points of the dashes `addDashes` adds, in pairs of (dash start, dash end), as drawn. */
+function dashedLinePoints(start: SkPoint, end: SkPoint, pattern: readonly number[]): SkPoint[] {
+  const lines = new LineList();
+  addDashes(lines, start, end, pattern);
+  let points: SkPoint[] = [];
+  drawToImage(1, 1, (target) => {
+    const { canvas, calls } = loggingCanvas(target);
+    lines.draw(canvas, roundPaint(1));
+    points = calls[0]!.args[1] as SkPoint[];
+  });
+  return points;
+}
+
+describe("addDashes", () => {
   it("puts the dots of a 56-long crosshair arm 4 apart, both ends included", () => {
     const points = dashedLinePoints({ x: 152, y: 180 }, { x: 208, y: 180 }, dots);
     const distinct = [...new Set(points.map((point) => Math.round(point.x * 1e6) / 1e6))];

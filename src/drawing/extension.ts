@@ -7,15 +7,15 @@ import { LineList } from "../platform/skia/line_list";
 const endTolerance = 1e-9;
 
 /**
- * Calls `dash` with each dash of a line as (start, end) fractions of the line, read from
+ * Adds the dashes of a line from `start` to `end` to `lines`, each a segment of its own, read from
  * `pattern` as (dash length, gap length) repeated. A pattern with zero-length entries repeats
  * dashes; they are kept so that every pair stays one segment.
  */
-function forEachDash(
+export function addDashes(
+  lines: LineList,
   start: SkPoint,
   end: SkPoint,
   pattern: readonly number[],
-  dash: (from: number, to: number) => void,
 ): void {
   // An odd pattern has no gap for its last dash, and one that never advances would loop forever.
   if (pattern.length % 2 !== 0 || !(pattern.reduce((sum, entry) => sum + entry, 0) > 0)) {
@@ -32,39 +32,11 @@ function forEachDash(
   // so a dotted line of a whole number of steps has dots at both ends.
   while (t < 1 + endTolerance) {
     const u = t + pattern[p] / length;
-    dash(t, Math.min(Math.max(u, 0), 1));
+    const to = Math.min(Math.max(u, 0), 1);
+    lines.add(start.x + dx * t, start.y + dy * t, start.x + dx * to, start.y + dy * to);
     t = u + pattern[p + 1] / length;
     p = (p + 2) % pattern.length;
   }
-}
-
-/** The dash points of a line from `start` to `end`: pairs of (dash start, dash end). */
-export function dashedLinePoints(
-  start: SkPoint,
-  end: SkPoint,
-  pattern: readonly number[],
-): SkPoint[] {
-  const at = (t: number): SkPoint => ({
-    x: start.x + (end.x - start.x) * t,
-    y: start.y + (end.y - start.y) * t,
-  });
-  const points: SkPoint[] = [];
-  forEachDash(start, end, pattern, (from, to) => points.push(at(from), at(to)));
-  return points;
-}
-
-/** Adds the dashes of a line from `start` to `end` to `lines`, each a segment of its own. */
-export function addDashes(
-  lines: LineList,
-  start: SkPoint,
-  end: SkPoint,
-  pattern: readonly number[],
-): void {
-  const dx = end.x - start.x;
-  const dy = end.y - start.y;
-  forEachDash(start, end, pattern, (from, to) =>
-    lines.add(start.x + dx * from, start.y + dy * from, start.x + dx * to, start.y + dy * to),
-  );
 }
 
 /**

@@ -18,7 +18,7 @@ const Labelled = forwardRef<Handle, Props>(function Labelled({ label }, ref) {
 
 describe("lazyComponent", () => {
   it("takes its component only at the first render, once, with the same props and ref", () => {
-    const load = jest.fn(() => Labelled);
+    const load = jest.fn(() => ({ default: Labelled }));
     const Lazy = lazyComponent<Props, Handle>("LazyLabelled", load);
     expect(load).not.toHaveBeenCalled();
 
