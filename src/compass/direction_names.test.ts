@@ -1,8 +1,9 @@
+import { appConfig } from "../config/app_config";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsEs } from "../l10n/app_localizations_es";
 import { degreeText, getCardinalDirection } from "./direction_names";
 
-const en = new AppLocalizationsEn();
+const en = new AppLocalizationsEn(appConfig);
 
 test.each([
   [22.4, "22°", "N"],
@@ -27,6 +28,6 @@ test.each([
 });
 
 test("directions come from the catalogue in force", () => {
-  const es = new AppLocalizationsEs();
+  const es = new AppLocalizationsEs(appConfig);
   expect([270, 315, 45].map((x) => getCardinalDirection(x, es))).toEqual(["O", "NO", "NE"]);
 });

@@ -4,7 +4,7 @@ import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/rea
 import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
 import { LineList } from "../platform/skia/line_list";
 import { palette } from "../app/palette";
-import { fontFamilies } from "./font_assets";
+import { fontFamilies } from "../theme/font_families";
 import type { Brightness } from "../settings/settings";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";

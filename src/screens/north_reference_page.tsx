@@ -1,6 +1,7 @@
 import { useMainApp, useSettings } from "../app/main_app_context";
+import { useAppLocalizations } from "../l10n/app_localizations";
 import { palette } from "../app/palette";
-import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
+import type { HeadingTexts } from "../l10n/app_localizations_base";
 import { NorthReference } from "../settings/settings";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
 
@@ -27,7 +28,7 @@ function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[
 export function NorthReferencePage() {
   const root = useMainApp();
   const { northReference } = useSettings();
-  const texts = headingTexts(root.locale);
+  const texts = useAppLocalizations().heading;
 
   return (
     <DiscChoicesPage

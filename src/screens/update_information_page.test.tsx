@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { promises as fs } from "fs";
 import path from "path";
 
+import { appConfig } from "../config/app_config";
 import { languageLocale } from "../l10n/locale";
 import { ThemeMode } from "../settings/settings";
 import { AppNavigator } from "../app/app_navigator";
@@ -20,7 +21,7 @@ import {
   startLoopbackServer,
 } from "../test_support/loopback_http";
 
-const en = lookupAppLocalizations(languageLocale("en"));
+const en = lookupAppLocalizations(languageLocale("en"), appConfig);
 
 const storePage = (notes: string) =>
   `<html><body><div class="SfzRHd"><div itemprop="description">${notes}</div></div></body></html>`;

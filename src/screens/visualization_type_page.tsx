@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { palette } from "../app/palette";
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import {
   CompassVisualization,
   CompassVisualizationExtension,

@@ -3,7 +3,7 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import { openPage, useAppNavigation } from "../app/routes";
 import { useMainApp } from "../app/main_app_context";
-import { iconFontFamily } from "./icon_font";
+import { iconFontFamily } from "../theme/icon_font";
 import { rowIcons } from "./settings_element";
 
 export interface FrequentlyAskedQuestionsElementProps {
