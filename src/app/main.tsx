@@ -10,7 +10,8 @@ import { DataStorage } from "../settings/data_storage";
 import { fontAssets, iconFontAssets, textWeightAssets } from "../theme/font_assets";
 import { fontFamilies } from "../theme/font_families";
 import { languageLocale } from "../l10n/locale";
-import { type Brightness, Settings, ThemeMode } from "../settings/settings";
+import { Settings } from "../settings/settings";
+import { type Brightness, ThemeMode } from "../settings/settings_schema";
 import {
   AppLocalizationsProvider,
   resolveAppLocale,

@@ -12,7 +12,7 @@ import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
 import { LanguageType } from "../l10n/language_type";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, selectLive, useLiveValue } from "../ui/live_value";

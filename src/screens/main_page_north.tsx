@@ -6,7 +6,7 @@ import { useMainApp, useSettings } from "../app/main_app_context";
 import { HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
 import type { HeadingTexts } from "../l10n/app_localizations_base";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 
 /** While true north is chosen, the position is looked at again this often (a phone on the move). */
 const positionCheckEveryMs = 10 * 60 * 1000;

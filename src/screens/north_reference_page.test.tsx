@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { promises as fs } from "fs";
 
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { makeTemporaryDirectory } from "../test_support/app_services";
 import { renderSettingsScreens } from "../test_support/settings_screens";
 

@@ -2,7 +2,7 @@ import { useMainApp, useSettings } from "../app/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { palette } from "../app/palette";
 import type { HeadingTexts } from "../l10n/app_localizations_base";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
 
 function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[] {

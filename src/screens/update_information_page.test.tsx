@@ -4,7 +4,7 @@ import path from "path";
 
 import { appConfig } from "../config/app_config";
 import { languageLocale } from "../l10n/locale";
-import { ThemeMode } from "../settings/settings";
+import { ThemeMode } from "../settings/settings_schema";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "../app/main";

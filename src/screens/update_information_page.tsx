@@ -11,7 +11,7 @@ import {
   updateInfoUrl,
   withTimeLimit,
 } from "../information/update_information";
-import type { SettingsValues } from "../settings/settings";
+import type { SettingsValues } from "../settings/settings_schema";
 import { PageLayout } from "../ui/page_layout";
 import {
   type RequestFailureReason,
