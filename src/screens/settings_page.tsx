@@ -9,7 +9,7 @@ import { appConfig } from "../config/app_config";
 import { type AppTheme, cssColor } from "../app/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
-import type { RootStackParamList, SettingsPageParams } from "../app/routes";
+import type { RootStackParamList, SettingsPageParams } from "../navigation/screen_table";
 import { customIcons } from "../ui/custom_icon";
 import { iconFontFamily } from "../theme/icon_font";
 import { PageLayout } from "../ui/page_layout";

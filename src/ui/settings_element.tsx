@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
 import { textFontFamily } from "../theme/font_assets";
-import { openPage, type Page, useAppNavigation } from "../app/routes";
+import { openPage, type Page, useAppNavigation } from "../navigation/routes";
 import { useMainApp } from "../app/main_app_context";
 import { customIcons } from "./custom_icon";
 import { iconFontFamily } from "../theme/icon_font";
