@@ -307,7 +307,8 @@ export class DataStorage {
     file: string,
   ): Promise<{ data: Map<string, JsonValue>; rewrite: boolean }> {
     let rewrite = false;
-    const kind = await this._files.kind(file).catch(() => "other" as const);
+    // A name whose kind cannot be found is left as it is: it may well be a good file.
+    const kind = await this._files.kind(file).catch(() => undefined);
     if (kind === "other") {
       // A directory, a pipe or a link under the file's name would fail or stall every start
       // and save: it goes, once.
@@ -348,7 +349,7 @@ export class DataStorage {
   private async _temporaries(file: string): Promise<string[]> {
     const directory = directoryOf(file);
     const legacy = `${directory}/${temporaryFileName}`;
-    const legacyKind = await this._files.kind(legacy).catch(() => "other" as const);
+    const legacyKind = await this._files.kind(legacy).catch(() => undefined);
     if (legacyKind === "other") await this._setAside(legacy);
     const names = await this._files.list(directory).catch(() => [] as string[]);
     const numbered = names
@@ -358,9 +359,9 @@ export class DataStorage {
       .map(({ name }) => `${directory}/${name}`);
     const files: string[] = [];
     for (const temporary of numbered) {
-      const kind = await this._files.kind(temporary).catch(() => "other" as const);
+      const kind = await this._files.kind(temporary).catch(() => undefined);
       if (kind === "file") files.push(temporary);
-      else await this._setAside(temporary);
+      else if (kind === "other") await this._setAside(temporary);
     }
     return legacyKind === "file" ? [...files, legacy] : files;
   }
