@@ -83,5 +83,5 @@ for file in "$tests"/*Test.kt; do
   classes+=("app.veyra.backgroundservice.core.$name")
 done
 
-java -cp "$out/classes:$kotlin/lib/kotlin-stdlib.jar:$junit:$hamcrest" org.junit.runner.JUnitCore \
+java -Dveyra.contract=modules/veyra-background-service/contract.json -cp "$out/classes:$kotlin/lib/kotlin-stdlib.jar:$junit:$hamcrest" org.junit.runner.JUnitCore \
   "${classes[@]}"

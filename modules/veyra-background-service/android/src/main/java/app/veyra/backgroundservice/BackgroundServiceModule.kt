@@ -67,7 +67,7 @@ class BackgroundServiceModule : Module() {
     }
 
     AsyncFunction(BridgeContract.STORED_CONFIGURATION) {
-      ServiceSettings.load(context)?.let { mapOf(BridgeContract.DECLINATION to it.declination) }
+      BridgeContract.storedConfiguration(ServiceSettings.load(context))
     }
 
     Function(BridgeContract.INVOKE) { event: String, data: Map<String, Any?>? ->

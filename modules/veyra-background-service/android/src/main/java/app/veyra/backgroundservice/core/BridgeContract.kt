@@ -44,6 +44,10 @@ object BridgeContract {
   /** A heading of the run's compass; null: the phone has no compass. */
   fun compassHeading(run: Int, degrees: Double?): Map<String, Any?> = mapOf(RUN to run, HEADING to degrees)
 
+  /** What the screens and a widget tap learn of the stored configuration; null: none is stored. */
+  fun storedConfiguration(configuration: ServiceConfiguration?): Map<String, Any?>? =
+    configuration?.let { mapOf(DECLINATION to it.declination) }
+
   /** The task data of a run: its number, and the stored declination when there is one. */
   fun taskData(run: Int, declination: Double?): Map<String, Any?> =
     if (declination == null) mapOf(RUN to run) else mapOf(RUN to run, DECLINATION to declination)
