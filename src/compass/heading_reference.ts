@@ -74,6 +74,17 @@ export class HeadingReference {
     return this._state.north === "true" ? this._state.declination : null;
   }
 
+  /**
+   * The declination for whoever keeps one of its own (the LEDs' service): undefined while true
+   * north waits for a position, so that a declination known before is not traded for magnetic.
+   */
+  get knownDeclination(): number | null | undefined {
+    const state = this._state;
+    return state.north === "magnetic" && state.reason === "noPosition"
+      ? undefined
+      : this.declination;
+  }
+
   /** Calls back at every change of the state; answers the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);

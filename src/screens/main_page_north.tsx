@@ -13,7 +13,7 @@ const positionCheckEveryMs = 10 * 60 * 1000;
 /**
  * The main screen's north: follows the setting, asks for the position only with true north, and
  * hands every new declination to the background service, so that the LEDs point from the same
- * north as the screen.
+ * north as the screen (none while true north waits for a position: the service keeps its own).
  */
 export function useHeadingReference(): HeadingReference {
   const { services } = useMainApp();
@@ -31,7 +31,7 @@ export function useHeadingReference(): HeadingReference {
 
   useEffect(() => {
     const { glyphInterface } = services.glyph;
-    const pass = () => void glyphInterface.changeHeadingDeclination(reference.declination);
+    const pass = () => void glyphInterface.changeHeadingDeclination(reference.knownDeclination);
     pass();
     return reference.subscribe(pass);
   }, [reference, services]);
