@@ -15,6 +15,10 @@ export type HeadingReferenceState =
       readonly declination: number;
       /** The day lies outside the magnetic model's years: the model's nearest date was used. */
       readonly outsideModelDates: boolean;
+      /** Where the declination was computed: the phone's last known position then. */
+      readonly position: KnownPosition;
+      /** When it was computed. */
+      readonly computedAt: Date;
     };
 
 export interface HeadingReferenceDependencies {
@@ -123,6 +127,8 @@ export class HeadingReference {
       north: "true",
       declination,
       outsideModelDates: !isWithinModelValidity(now),
+      position,
+      computedAt: now,
     };
     this._computed = { position, atMs: now.getTime(), state };
     return state;

@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useMainApp, useSettings } from "../app/main_app_context";
-import { HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
+import { type HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
 import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
 import { NorthReference } from "../settings/settings";
 
@@ -17,9 +17,7 @@ const positionCheckEveryMs = 10 * 60 * 1000;
  */
 export function useHeadingReference(): HeadingReference {
   const { services } = useMainApp();
-  const [reference] = useState(
-    () => new HeadingReference({ position: services.lastKnownPosition, now: () => new Date() }),
-  );
+  const reference = services.headingReference;
   const north = useSettings().northReference;
 
   useEffect(() => {
