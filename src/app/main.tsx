@@ -21,6 +21,7 @@ import {
   type MainAppHandle,
 } from "./main_app_context";
 import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
+import { HeadingReference } from "../compass/heading_reference";
 import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
@@ -210,12 +211,14 @@ const styles = StyleSheet.create({
  * drawings' fonts load where `skia` says the app draws.
  */
 function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppServices {
+  const lastKnownPosition = createPlatformLastKnownPosition();
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: createLocationPermission(),
-    lastKnownPosition: createPlatformLastKnownPosition(),
+    lastKnownPosition,
+    headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),
