@@ -3,6 +3,7 @@ import { createContext, createElement, type ReactNode, useContext, useMemo } fro
 import type {
   HeadingTexts,
   ReleaseNotesTexts,
+  SaveFailureTexts,
   StatusTexts,
   SupportAddresses,
   WebTexts,
@@ -17,7 +18,7 @@ import { canonicalLanguageCode, type Locale, languageLocale, localeToString } fr
  * instead of extending it, so that this module can import them for the lookup without a module
  * cycle (a class extending a binding of a module that is still being evaluated would fail at load
  * time). Beside the keys, a catalogue has the app's own sections of texts (`heading`, `web`,
- * `status`, `releaseNotes`), kept out of its keys.
+ * `status`, `releaseNotes`, `saveFailure`), kept out of its keys.
  */
 export abstract class AppLocalizations {
   /** The delegate that the root registers ahead of the toolkit's own localisations. */
@@ -100,6 +101,7 @@ export abstract class AppLocalizations {
   abstract readonly web: WebTexts;
   abstract readonly status: StatusTexts;
   abstract readonly releaseNotes: ReleaseNotesTexts;
+  abstract readonly saveFailure: SaveFailureTexts;
 }
 
 /** What the toolkit asks of a localisation delegate. */

@@ -24,6 +24,16 @@ export interface HeadingTexts {
   readonly chooseTheNorthForHeadings: string;
   readonly trueNorthCaps: string;
   readonly magneticNorthCaps: string;
+  /** Under the degrees while true north is chosen and no position is known. */
+  readonly trueNorthNeedsPosition: string;
+  /** The control beside it that asks for the position again. */
+  readonly askAgainCaps: string;
+  /** The north screen's line of the declination added, given as "12.9° E". */
+  readonly declinationInForce: (declination: string) => string;
+  /** Where and when that declination was computed. */
+  readonly declinationComputedFor: (place: string, time: string) => string;
+  /** The north screen's line with magnetic north chosen. */
+  readonly noDeclinationWithMagneticNorth: string;
 }
 
 /** The texts that only the browser build shows, where a browser differs from a phone. */
@@ -57,12 +67,21 @@ export interface ReleaseNotesTexts {
   readonly readAllInStore: string;
 }
 
+/** The banner shown when a change of a setting could not be stored. */
+export interface SaveFailureTexts {
+  /** The change holds for now, but would be gone at the next start. */
+  readonly settingNotSaved: string;
+  /** The banner's button that stores the change again. */
+  readonly retry: string;
+}
+
 /** The app's own sections of a catalogue, beside the keys every language translates one by one. */
 export interface CatalogueSections {
   readonly heading: HeadingTexts;
   readonly web: WebTexts;
   readonly status: StatusTexts;
   readonly releaseNotes: ReleaseNotesTexts;
+  readonly saveFailure: SaveFailureTexts;
 }
 
 /**
@@ -97,5 +116,9 @@ export abstract class AppLocalizationsBase implements CatalogueSections {
 
   get releaseNotes(): ReleaseNotesTexts {
     return this.#sections.releaseNotes;
+  }
+
+  get saveFailure(): SaveFailureTexts {
+    return this.#sections.saveFailure;
   }
 }

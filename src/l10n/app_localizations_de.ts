@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "Wähle den Norden, ab dem die Richtung gemessen wird. Geografisch Nord braucht die Position des Telefons.",
     trueNorthCaps: "GEOGRAFISCH",
     magneticNorthCaps: "MAGNETISCH",
+    trueNorthNeedsPosition:
+      "Geografisch Nord braucht deine Position. Bis sie bekannt ist, gilt magnetisch Nord.",
+    askAgainCaps: "ERNEUT FRAGEN",
+    declinationInForce: (declination) => `Geltende Missweisung: ${declination}`,
+    declinationComputedFor: (place, time) => `Berechnet für ${place} am ${time}`,
+    noDeclinationWithMagneticNorth: "Magnetisch Nord: Es wird keine Missweisung addiert.",
   },
   web: {
     allowMotionSensors: "Bewegungssensoren erlauben",
@@ -41,6 +47,11 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "Alle Versionshinweise im Store lesen",
+  },
+  saveFailure: {
+    settingNotSaved:
+      "Die Änderung konnte nicht gespeichert werden und gilt nur bis zum nächsten Start.",
+    retry: "Erneut",
   },
 };
 

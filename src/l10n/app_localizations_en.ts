@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "Choose the north that headings are measured from. True north needs the phone's position.",
     trueNorthCaps: "TRUE NORTH",
     magneticNorthCaps: "MAGNETIC NORTH",
+    trueNorthNeedsPosition:
+      "True north needs your position. Until it is known, headings are from magnetic north.",
+    askAgainCaps: "ASK AGAIN",
+    declinationInForce: (declination) => `Declination in force: ${declination}`,
+    declinationComputedFor: (place, time) => `Computed for ${place} on ${time}`,
+    noDeclinationWithMagneticNorth: "Magnetic north: no declination is added.",
   },
   web: {
     allowMotionSensors: "Allow motion sensors",
@@ -40,6 +46,10 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "Read all release notes in the store",
+  },
+  saveFailure: {
+    settingNotSaved: "Your change could not be saved and lasts only until the app restarts.",
+    retry: "Retry",
   },
 };
 

@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "Elige el norte desde el que se miden los rumbos. El norte geográfico necesita la posición del teléfono.",
     trueNorthCaps: "NORTE GEOGRÁFICO",
     magneticNorthCaps: "NORTE MAGNÉTICO",
+    trueNorthNeedsPosition:
+      "El norte geográfico necesita tu posición. Mientras no se conozca, los rumbos son desde el norte magnético.",
+    askAgainCaps: "PREGUNTAR DE NUEVO",
+    declinationInForce: (declination) => `Declinación aplicada: ${declination}`,
+    declinationComputedFor: (place, time) => `Calculada para ${place} el ${time}`,
+    noDeclinationWithMagneticNorth: "Norte magnético: no se suma ninguna declinación.",
   },
   web: {
     allowMotionSensors: "Permitir sensores de movimiento",
@@ -40,6 +46,11 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "Leer todas las notas de la versión en la tienda",
+  },
+  saveFailure: {
+    settingNotSaved:
+      "No se pudo guardar el cambio; solo durará hasta que la aplicación se reinicie.",
+    retry: "Reintentar",
   },
 };
 

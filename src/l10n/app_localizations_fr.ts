@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "Choisissez le nord à partir duquel les caps sont mesurés. Le nord géographique demande la position du téléphone.",
     trueNorthCaps: "NORD GÉOGRAPHIQUE",
     magneticNorthCaps: "NORD MAGNÉTIQUE",
+    trueNorthNeedsPosition:
+      "Le nord géographique demande votre position. Tant qu'elle est inconnue, les caps partent du nord magnétique.",
+    askAgainCaps: "DEMANDER À NOUVEAU",
+    declinationInForce: (declination) => `Déclinaison appliquée : ${declination}`,
+    declinationComputedFor: (place, time) => `Calculée pour ${place} le ${time}`,
+    noDeclinationWithMagneticNorth: "Nord magnétique : aucune déclinaison n'est ajoutée.",
   },
   web: {
     allowMotionSensors: "Autoriser les capteurs de mouvement",
@@ -41,6 +47,11 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "Lire toutes les notes de version dans la boutique",
+  },
+  saveFailure: {
+    settingNotSaved:
+      "La modification n'a pas pu être enregistrée et ne durera que jusqu'au redémarrage.",
+    retry: "Réessayer",
   },
 };
 

@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "वह उत्तर चुनें जिससे दिशा मापी जाए। भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए।",
     trueNorthCaps: "भौगोलिक उत्तर",
     magneticNorthCaps: "चुंबकीय उत्तर",
+    trueNorthNeedsPosition:
+      "भौगोलिक उत्तर के लिए आपकी स्थिति चाहिए। जब तक वह पता नहीं, दिशा चुंबकीय उत्तर से है।",
+    askAgainCaps: "फिर से पूछें",
+    declinationInForce: (declination) => `लागू दिक्पात: ${declination}`,
+    declinationComputedFor: (place, time) => `${place} के लिए ${time} को गणना की गई`,
+    noDeclinationWithMagneticNorth: "चुंबकीय उत्तर: कोई दिक्पात नहीं जोड़ा जाता।",
   },
   web: {
     allowMotionSensors: "मोशन सेंसर की अनुमति दें",
@@ -39,6 +45,10 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "सभी रिलीज़ नोट्स स्टोर में पढ़ें",
+  },
+  saveFailure: {
+    settingNotSaved: "आपका बदलाव सहेजा नहीं जा सका, यह ऐप फिर से शुरू होने तक ही रहेगा।",
+    retry: "फिर से",
   },
 };
 

@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "Scegli il nord da cui si misurano le direzioni. Il nord geografico richiede la posizione del telefono.",
     trueNorthCaps: "NORD GEOGRAFICO",
     magneticNorthCaps: "NORD MAGNETICO",
+    trueNorthNeedsPosition:
+      "Il nord geografico richiede la tua posizione. Finché non è nota, le direzioni sono dal nord magnetico.",
+    askAgainCaps: "CHIEDI DI NUOVO",
+    declinationInForce: (declination) => `Declinazione applicata: ${declination}`,
+    declinationComputedFor: (place, time) => `Calcolata per ${place} il ${time}`,
+    noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
   },
   web: {
     allowMotionSensors: "Consenti i sensori di movimento",
@@ -41,6 +47,10 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "Leggi tutte le note di rilascio nello store",
+  },
+  saveFailure: {
+    settingNotSaved: "Non è stato possibile salvare la modifica: vale solo fino al riavvio.",
+    retry: "Riprova",
   },
 };
 

@@ -21,6 +21,12 @@ const sections: CatalogueSections = {
       "Выберите север, от которого отсчитывается направление. Для истинного севера нужно местоположение телефона.",
     trueNorthCaps: "ИСТИННЫЙ СЕВЕР",
     magneticNorthCaps: "МАГНИТНЫЙ СЕВЕР",
+    trueNorthNeedsPosition:
+      "Для истинного севера нужно ваше местоположение. Пока оно неизвестно, направление отсчитывается от магнитного севера.",
+    askAgainCaps: "СПРОСИТЬ СНОВА",
+    declinationInForce: (declination) => `Применяемое склонение: ${declination}`,
+    declinationComputedFor: (place, time) => `Рассчитано для ${place}, ${time}`,
+    noDeclinationWithMagneticNorth: "Магнитный север: склонение не добавляется.",
   },
   web: {
     allowMotionSensors: "Разрешить датчики движения",
@@ -40,6 +46,10 @@ const sections: CatalogueSections = {
   },
   releaseNotes: {
     readAllInStore: "Читать все примечания к выпуску в магазине",
+  },
+  saveFailure: {
+    settingNotSaved: "Изменение не удалось сохранить, оно действует только до перезапуска.",
+    retry: "Повторить",
   },
 };
 

@@ -1,9 +1,12 @@
+import { StyleSheet, View } from "react-native";
+
 import { useMainApp, useSettings } from "../app/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { palette } from "../app/palette";
 import type { HeadingTexts } from "../l10n/app_localizations_base";
 import { NorthReference } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
+import { DeclinationInForce } from "./north_notices";
 
 function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[] {
   return [
@@ -37,6 +40,15 @@ export function NorthReferencePage() {
       choices={northChoices(texts)}
       selected={northReference}
       onChoose={(reference) => void root.settings.changeNorthReference(reference, root)}
+      footer={
+        <View style={styles.footer}>
+          <DeclinationInForce reference={root.services.headingReference} />
+        </View>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 40 },
+});

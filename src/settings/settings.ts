@@ -56,6 +56,7 @@ const defaults = Object.fromEntries(
 export class Settings {
   private _values: SettingsValues = defaults;
   private readonly _listeners = new Set<() => void>();
+  private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
   private _storage: DataStorage | undefined;
   private _initialized = false;
 
@@ -86,6 +87,21 @@ export class Settings {
     this._listeners.add(listener);
     return () => void this._listeners.delete(listener);
   };
+
+  /**
+   * Calls `listener` with the error of every change that could not be stored; answers the
+   * function that stops it. While one listens, a change that cannot be stored keeps its value and
+   * resolves, and `retrySave` stores it later; with none, the change fails.
+   */
+  readonly onSaveFailure = (listener: (error: unknown) => void): (() => void) => {
+    this._saveFailureListeners.add(listener);
+    return () => void this._saveFailureListeners.delete(listener);
+  };
+
+  /** Stores the changes that could not be stored before; a failure is reported as before. */
+  async retrySave(): Promise<void> {
+    await this._store((storage) => storage.retrySave());
+  }
 
   /**
    * Loads the settings once. A stored value that is missing, of the wrong type or out of range is
@@ -130,10 +146,11 @@ export class Settings {
     this._set({ [name]: value });
     if (row.rebuildsRoot) root?.forceRebuild();
     const stored = row.stored.write(value);
-    const storage = this._loadedStorage();
-    await (typeof stored === "number"
-      ? storage.setInt(row.key, stored)
-      : storage.setString(row.key, stored));
+    await this._store((storage) =>
+      typeof stored === "number"
+        ? storage.setInt(row.key, stored)
+        : storage.setString(row.key, stored),
+    );
   }
 
   changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
@@ -156,6 +173,15 @@ export class Settings {
   private _set(changes: Partial<SettingsValues>): void {
     this._values = { ...this._values, ...changes };
     for (const listener of [...this._listeners]) listener();
+  }
+
+  private async _store(write: (storage: DataStorage) => Promise<void>): Promise<void> {
+    try {
+      await write(this._loadedStorage());
+    } catch (error) {
+      if (this._saveFailureListeners.size === 0) throw error;
+      for (const listener of [...this._saveFailureListeners]) listener(error);
+    }
   }
 
   private _loadedStorage(): DataStorage {
