@@ -67,6 +67,10 @@ class BackgroundServiceModule : Module() {
     Function("pauseHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).pause(run, id) }
     Function("resumeHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).resume(run, id) }
     Function("cancelHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).cancel(run, id) }
+    // The answer to each heading: the interval in which the LEDs stay as they are.
+    Function("showLitInterval") { run: Int, id: Int, from: Double, to: Double ->
+      ServiceCompass.follower(context).showLitInterval(run, id, from, to)
+    }
   }
 
   companion object {
