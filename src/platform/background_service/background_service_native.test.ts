@@ -91,6 +91,13 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     if (run === this.currentRun) this.headingSubscriptions.delete(id);
   }
 
+  /** The lit intervals JavaScript answered with, as "run/id from to". */
+  readonly litIntervals: string[] = [];
+
+  showLitInterval(run: number, id: number, from: number, to: number): void {
+    this.litIntervals.push(`${run}/${id} ${from} ${to}`);
+  }
+
   /** Whether the sensor listener (and with it the wake lock) is registered. */
   get sensorListening(): boolean {
     return [...this.headingSubscriptions.values()].some((paused) => !paused);

@@ -4,6 +4,7 @@ import { AppRegistry } from "react-native";
 import type { BackgroundService, ServiceEntryPoint } from "./background_service";
 import type { CompassHeadingSource } from "../compass/compass_heading";
 import { InProcessBackgroundService } from "./background_service_in_process";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import {
   backgroundServiceModuleName,
   backgroundServiceTaskName,
@@ -24,7 +25,7 @@ export function createPlatformBackgroundService(
   );
   return module
     ? new NativeBackgroundService(module)
-    : new InProcessBackgroundService(compassHeading);
+    : new InProcessBackgroundService(gatedCompassHeading(compassHeading, () => performance.now()));
 }
 
 /**
