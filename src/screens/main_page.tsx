@@ -36,6 +36,7 @@ import { headingTexts } from "../l10n/heading_texts";
 import { FigureEightHint } from "../ui/figure_eight_hint";
 import { useKeepScreenOn } from "./keep_screen_on";
 import { NorthReferenceLabel, useHeadingReference } from "./main_page_north";
+import { TrueNorthNotice } from "./north_notices";
 
 const phoneTypes: Record<
   Exclude<CompassVisualization, CompassVisualization.compass>,
@@ -228,6 +229,7 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       )}
       <View style={styles.texts} onLayout={measureTexts}>
         <LiveHeadingTexts live={live} reference={reference} />
+        <TrueNorthNotice reference={reference} />
       </View>
       {/* Hangs below the texts without height of its own, so the column does not move. */}
       <View style={styles.hintAnchor}>
