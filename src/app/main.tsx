@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ProgressIndicator } from "../ui/progress_indicator";
 import { BannerProvider } from "../ui/animated_banner";
+import { SaveFailureBanner } from "./save_failure_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, fontFamilies, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
@@ -179,6 +180,7 @@ export function MainApp({ services, home }: MainAppProps) {
         <MainAppContext.Provider value={handle}>
           <AppLocalizationsProvider locale={locale}>
             <BannerProvider theme={theme}>
+              <SaveFailureBanner settings={settings} languageCode={languageCode} />
               {ready ? (
                 (home ?? <AppNavigator />)
               ) : (
