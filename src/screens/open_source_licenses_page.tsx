@@ -7,7 +7,7 @@ import { type Package, packageHeading } from "../information/oss_licenses";
 import { loadOssLicenses } from "../information/oss_licenses_loader";
 import { PageBackground, PageHeader } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 
 export interface OssLicenseEntryProps {
   readonly record: Package;

@@ -2,7 +2,6 @@ import type { AppLocalizations } from "../l10n/app_localizations";
 import type { Locale } from "../l10n/locale";
 import { type DataStorage } from "./data_storage";
 import {
-  type Brightness,
   CompassVisualization,
   enumValues,
   type NorthReference,
@@ -12,6 +11,7 @@ import {
   type SettingsValues,
   type ThemeMode,
 } from "./settings_schema";
+import type { Brightness } from "../theme/app_theme";
 
 export const compassVisualizations: readonly CompassVisualization[] =
   enumValues(CompassVisualization);

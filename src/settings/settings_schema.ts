@@ -1,4 +1,5 @@
 import type { JsonValue } from "./data_storage";
+import type { Brightness } from "../theme/app_theme";
 import { type Locale, languageLocale } from "../l10n/locale";
 
 /** What the main screen draws below the heading; also names a phone model's Glyph layout. */
@@ -21,9 +22,6 @@ export enum NorthReference {
   magneticNorth = 0,
   trueNorth = 1,
 }
-
-/** The phone's brightness as the root sees it at start. */
-export type Brightness = "light" | "dark";
 
 /** How a setting's value is kept in the settings file. */
 export interface StoredForm<Value> {

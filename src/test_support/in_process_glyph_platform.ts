@@ -8,7 +8,7 @@ import {
 import type { GlyphPlatform } from "../glyph/compass_handler";
 import { ManualClock } from "./manual_clock";
 import type { Timer } from "../compass/steady_heading";
-import { gatedCompassHeading } from "../platform/compass/compass_heading_gated";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
