@@ -19,7 +19,7 @@ import { ledAngle } from "../src/compass/compass_angles";
 import { HeadingFilter } from "../src/compass/heading_filter";
 import { createGlyphIsolate } from "../src/glyph/compass_handler";
 import { GlyphInterface, sameIndices } from "../src/glyph/glyph_interface";
-import { CompassVisualization } from "../src/settings/settings";
+import { CompassVisualization } from "../src/settings/settings_schema";
 import { ManualClock } from "../src/test_support/manual_clock";
 import { createInProcessGlyphPlatform } from "../src/test_support/in_process_glyph_platform";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";

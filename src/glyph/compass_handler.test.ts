@@ -5,7 +5,7 @@ import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
 } from "../test_support/in_process_glyph_platform";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { ManualClock } from "../test_support/manual_clock";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memory";

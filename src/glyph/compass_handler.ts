@@ -18,7 +18,7 @@ import { compassActiveKey, uriHost, type HomeWidget } from "../platform/home_wid
 import type { MethodChannelFactory } from "../platform/method_channel/method_channel";
 import { GlyphInterface } from "./glyph_interface";
 import { ledAngle } from "../compass/compass_angles";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 /** The platform facilities an isolate is built from; the platform itself is shared by all. */
 export interface GlyphPlatform {
