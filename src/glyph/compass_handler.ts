@@ -185,11 +185,19 @@ export class CompassHandler {
         declination: () => this.glyphInterface.headingDeclination,
       });
     const subscription =
-      headings?.listen(({ heading }) => {
-        if (heading === null) return;
-        const angle = ledAngle(visualization, heading);
-        if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
-      }) ?? null;
+      headings?.listen(
+        ({ heading }) => {
+          if (heading === null) return;
+          const angle = ledAngle(visualization, heading);
+          if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
+        },
+        (error) => {
+          // A compass error must not end the service or the widget's task; the LEDs would
+          // still point where the compass last read, so they go dark until it reads again.
+          this.platform.debugPrint(`compass error: ${String(error)}`);
+          if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+        },
+      ) ?? null;
     for (let pause = 0; pause < this._pauses; pause++) subscription?.pause();
     this._compassSubscription = subscription;
   }
