@@ -1,5 +1,5 @@
 import type { KnownPosition } from "../platform/location/last_known_position";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { magneticDeclination } from "./declination";
 import { HeadingReference } from "./heading_reference";
 

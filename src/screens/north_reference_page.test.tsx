@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { makeTemporaryDirectory } from "../test_support/app_services";
 import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 

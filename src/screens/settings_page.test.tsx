@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { rowIcons } from "../ui/settings_element";
 import type { GlyphModelNumber } from "../test_support/method_channel_recording";
 import { recordingUrlLauncher, makeTemporaryDirectory } from "../test_support/app_services";
