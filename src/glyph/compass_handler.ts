@@ -210,7 +210,7 @@ export class CompassHandler {
         if (heading === null) return;
         const angle = ledAngle(visualization, heading);
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
-      }) ?? null
+      }, this._onCompassError(isNothingDevice)) ?? null
     );
   }
 
@@ -243,9 +243,20 @@ export class CompassHandler {
         if (heading === null) return;
         lastHeading = heading;
         show();
-      }) ?? null;
+      }, this._onCompassError(isNothingDevice)) ?? null;
     this._showAgain = show;
     return subscription;
+  }
+
+  /**
+   * A compass error must not end the service or the widget's task; the LEDs would still point
+   * where the compass last read, so they go dark until it reads again.
+   */
+  private _onCompassError(isNothingDevice: boolean): (error: unknown) => void {
+    return (error) => {
+      this.platform.debugPrint(`compass error: ${String(error)}`);
+      if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+    };
   }
 
   /** Widget handling of the screens' isolate: the tap callback, then the taps the app receives. */
