@@ -358,6 +358,23 @@ describe("isolates", () => {
     expect(platform.nativeHalf.frames(0)).toEqual([[2], [3]]);
   });
 
+  test("a service already running with an older north takes the screens' north when they start", async () => {
+    const time = new ManualClock();
+    const platform = createInProcessGlyphPlatform({ model: "20111", time });
+    const before = createGlyphIsolate(platform);
+    await before.glyphInterface.initBackgroundService();
+    await settle();
+    platform.compassHeading.emit({ heading: 0 });
+    // The screens start again with true north, 10° east here, while the service runs on.
+    const after = createGlyphIsolate(platform);
+    after.glyphInterface.headingDeclination = 10;
+    await after.glyphInterface.initBackgroundService();
+    await settle();
+    time.advance(10_000);
+    platform.compassHeading.emit({ heading: 0 });
+    expect(platform.nativeHalf.frames(1)).toEqual([[2], [3]]);
+  });
+
   test("a new subscription in one isolate replaces only that isolate's own", async () => {
     const { platform, ui } = await runningService({ model: "20111" });
     await ui.compassHandler._startCompassStream(true, phone1Glyph);
