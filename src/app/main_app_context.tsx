@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from "reac
 
 import type { AppTheme } from "./app_theme";
 import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
+import type { HeadingReference } from "../compass/heading_reference";
 import type { GlyphOutlines } from "../drawing/glyph_painter";
 import type { SkiaFonts } from "../drawing/skia_fonts";
 import type { Locale } from "../l10n/locale";
@@ -12,7 +13,8 @@ import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
-import type { RootRebuilder, Settings, SettingsValues } from "../settings/settings";
+import type { RootRebuilder, Settings } from "../settings/settings";
+import type { SettingsValues } from "../settings/settings_schema";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -33,6 +35,8 @@ export interface AppServices {
   readonly glyphOutlines: GlyphOutlines;
   /** Where the phone was last known to be, for the declination of true north. */
   readonly lastKnownPosition: LastKnownPosition;
+  /** The north the screens show from, over that position: the main and the north screens' own. */
+  readonly headingReference: HeadingReference;
   /** Keeps the screen on while the compass shows. */
   readonly screenKeepAwake: ScreenKeepAwake;
   /**

@@ -1,8 +1,12 @@
+import { StyleSheet, View } from "react-native";
+
 import { useMainApp, useSettings } from "../app/main_app_context";
+import { useAppLocalizations } from "../l10n/app_localizations";
 import { palette } from "../app/palette";
-import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
-import { NorthReference } from "../settings/settings";
+import type { HeadingTexts } from "../l10n/app_localizations_base";
+import { NorthReference } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
+import { DeclinationInForce } from "./north_notices";
 
 function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[] {
   return [
@@ -27,7 +31,7 @@ function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[
 export function NorthReferencePage() {
   const root = useMainApp();
   const { northReference } = useSettings();
-  const texts = headingTexts(root.locale);
+  const texts = useAppLocalizations().heading;
 
   return (
     <DiscChoicesPage
@@ -36,6 +40,15 @@ export function NorthReferencePage() {
       choices={northChoices(texts)}
       selected={northReference}
       onChoose={(reference) => void root.settings.changeNorthReference(reference, root)}
+      footer={
+        <View style={styles.footer}>
+          <DeclinationInForce reference={root.services.headingReference} />
+        </View>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 40 },
+});
