@@ -366,19 +366,21 @@ describe("isolates", () => {
 
   test("a service already running with an older north takes the screens' north when they start", async () => {
     const time = new ManualClock();
-    const platform = createInProcessGlyphPlatform({ model: "20111", time });
-    const before = createGlyphIsolate(platform);
-    await before.glyphInterface.initBackgroundService();
-    await settle();
-    platform.compassHeading.emit({ heading: 0 });
+    const serviceCompassHeading = new ManualCompassHeading(time);
+    const { platform, serviceFrames } = await runningService({
+      model: "20111",
+      serviceCompassHeading,
+      time,
+    });
+    serviceCompassHeading.emit({ heading: 0 });
     // The screens start again with true north, 10° east here, while the service runs on.
     const after = createGlyphIsolate(platform);
-    after.glyphInterface.headingDeclination = 10;
+    await after.glyphInterface.changeHeadingDeclination(10);
     await after.glyphInterface.initBackgroundService();
     await settle();
     time.advance(10_000);
-    platform.compassHeading.emit({ heading: 0 });
-    expect(platform.nativeHalf.frames(1)).toEqual([[2], [3]]);
+    serviceCompassHeading.emit({ heading: 0 });
+    expect(serviceFrames()).toEqual([[2], [3]]);
   });
 
   test("a new subscription in one isolate replaces only that isolate's own", async () => {
