@@ -251,6 +251,8 @@ export class GlyphInterface {
    */
   async changeHeadingDeclination(declination: number | null | undefined): Promise<void> {
     if (declination === undefined) return;
+    // A declination that is no finite number means the same as none: magnetic north.
+    if (declination !== null && !Number.isFinite(declination)) declination = null;
     if (this._declinationKnown && declination === this.headingDeclination) return;
     this.headingDeclination = declination;
     this._declinationKnown = true;
