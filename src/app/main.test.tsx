@@ -7,7 +7,8 @@ import { Text } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { DataStorage } from "../settings/data_storage";
-import { Settings, ThemeMode } from "../settings/settings";
+import { Settings } from "../settings/settings";
+import { ThemeMode } from "../settings/settings_schema";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "./main";
 import {
@@ -186,7 +187,8 @@ test("stored settings pick the theme and language; a rebuild does not reload the
     await value.settings.changeLocale({ languageCode: "it" }, captured.root!);
   });
   expect(screen.getByTestId("probe")).toHaveTextContent("light|LINGUA|1.2.0|ready");
-  expect(reads()).toBe(1);
+  // The load, and one read by each save, which lays its change over what other writers stored.
+  expect(reads()).toBe(1 + 2);
 });
 
 test("useMainApp outside the root fails", () => {

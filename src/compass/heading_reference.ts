@@ -1,5 +1,5 @@
 import type { KnownPosition, LastKnownPosition } from "../platform/location/last_known_position";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { isWithinModelValidity, magneticDeclination } from "./declination";
 
 /** The north the headings are shown from, and why. */
@@ -78,6 +78,17 @@ export class HeadingReference {
     return this._state.north === "true" ? this._state.declination : null;
   }
 
+  /**
+   * The declination for whoever keeps one of its own (the LEDs' service): undefined while true
+   * north waits for a position, so that a declination known before is not traded for magnetic.
+   */
+  get knownDeclination(): number | null | undefined {
+    const state = this._state;
+    return state.north === "magnetic" && state.reason === "noPosition"
+      ? undefined
+      : this.declination;
+  }
+
   /** Calls back at every change of the state; answers the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
@@ -108,7 +119,8 @@ export class HeadingReference {
     }
     const compute = this.dependencies.declination ?? magneticDeclination;
     const declination = compute(position.latitude, position.longitude, now, position.altitudeKm);
-    if (declination === null) {
+    // A model that answers no finite number (near a pole, at a broken clock) is no true north.
+    if (declination === null || !Number.isFinite(declination)) {
       this._computed = undefined;
       return noPosition;
     }

@@ -2,7 +2,7 @@ import { createGlyphIsolate } from "./compass_handler";
 import { mod360 } from "../compass/compass_angles";
 import { GlyphInterface } from "./glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 const { phone1Glyph, phone2Glyph, phone2aGlyph, compass } = CompassVisualization;
 const all2a = Array.from({ length: 26 }, (_, index) => index);
@@ -367,6 +367,34 @@ describe("GlyphInterface driver", () => {
       declination: null,
     });
     expect(platform.backgroundService.isRunning).toBe(true);
+  });
+
+  test("the start from the screens asks to show notifications, and the service runs meanwhile", async () => {
+    const { platform, glyphInterface } = driverOn();
+    // The user has not answered yet.
+    const ask = jest
+      .spyOn(platform.backgroundService, "requestNotificationPermission")
+      .mockReturnValue(new Promise(() => {}));
+    await glyphInterface.initBackgroundService();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(platform.backgroundService.isRunning).toBe(true);
+  });
+
+  test("a change of north is kept for the service, an unknown one never replaces it", async () => {
+    const { platform, glyphInterface } = driverOn();
+    await glyphInterface.changeHeadingDeclination(4);
+    await glyphInterface.initBackgroundService();
+    const stored = () => platform.backgroundService.storedConfiguration();
+    await expect(stored()).resolves.toEqual({ declination: 4 });
+    for (const [north, expected] of [
+      [undefined, 4],
+      [null, null],
+      [undefined, null],
+      [-2, -2],
+    ] as const) {
+      await glyphInterface.changeHeadingDeclination(north);
+      await expect(stored()).resolves.toEqual({ declination: expected });
+    }
   });
 
   test("a configuration the platform refuses ends before the start request", async () => {

@@ -5,7 +5,7 @@ import type {
   ServiceEntryPoint,
 } from "../platform/background_service/background_service";
 import { mod360 } from "../compass/compass_angles";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 /** How far m lies from the reference direction 0, in [0, 180]. */
 function distanceFromReference(m: number): number {
@@ -141,6 +141,8 @@ export class GlyphInterface {
    * in the service's isolate the value of its configuration and of its "declination" events.
    */
   headingDeclination: number | null = null;
+  /** Whether the screens have given the north in force; until then the stored one is kept. */
+  private _declinationKnown = false;
   private _lastIndices: readonly number[] = [];
   private _backgroundService: BackgroundService | null = null;
 
@@ -224,39 +226,65 @@ export class GlyphInterface {
     service.invoke(this.glyphsEnabled ? "resume" : "pause");
   }
 
+  /**
+   * Configures the service, which starts it unless one runs, and asks for its start; a running
+   * service (started after a reboot) hears the screens' north, when they know it. The first start
+   * from the screens also asks for the permission to show the service's notification.
+   */
   async initBackgroundService(): Promise<void> {
     const service = this.dependencies.backgroundService;
     this._backgroundService = service;
-    await this._configure(service);
-    // A service already running (started after a reboot) may hold an older north.
-    service.invoke("declination", { declination: this.headingDeclination });
+    await this._configure(service, true);
+    if (this._declinationKnown) {
+      service.invoke("declination", { declination: this.headingDeclination });
+    }
     void service.startService();
+    void service.requestNotificationPermission();
   }
 
   /**
    * Has the LEDs follow the same north as the screens: the running service hears it at once, and
-   * the stored configuration keeps it for the service's next start, after a reboot too. Before the
-   * service has been started from here, the value waits for that start's configuration.
+   * the stored configuration keeps it for the service's next start, after a reboot too. It never
+   * starts the service. Before the service has been started from here, the value waits for that
+   * start's configuration. `undefined` (true north, no position yet) changes nothing: the service
+   * keeps the north it has.
    */
-  async changeHeadingDeclination(declination: number | null): Promise<void> {
-    if (declination === this.headingDeclination) return;
+  async changeHeadingDeclination(declination: number | null | undefined): Promise<void> {
+    if (declination === undefined) return;
+    // A declination that is no finite number means the same as none: magnetic north.
+    if (declination !== null && !Number.isFinite(declination)) declination = null;
+    if (this._declinationKnown && declination === this.headingDeclination) return;
     this.headingDeclination = declination;
+    this._declinationKnown = true;
     const service = this._backgroundService;
     if (!service) return;
-    await this._configure(service);
+    await this._configure(service, false);
     service.invoke("declination", { declination });
   }
 
-  private _configure(service: BackgroundService): Promise<void> {
+  /**
+   * A widget tap: this isolate takes the north of the stored configuration (the screens' last),
+   * unless it knows one, and the configured service is started again, a tap being a moment at
+   * which Android allows it; nothing happens where the service was never configured.
+   */
+  async resumeFromWidgetTap(): Promise<void> {
+    const service = this.dependencies.backgroundService;
+    const stored = await service.storedConfiguration();
+    if (!stored) return;
+    if (!this._declinationKnown) this.headingDeclination = stored.declination;
+    void service.startService();
+  }
+
+  private _configure(service: BackgroundService, autoStart: boolean): Promise<void> {
     return service.configure({
       entryPoint: this.dependencies.serviceEntryPoint,
-      autoStart: true,
+      autoStart,
       autoStartOnBoot: true,
       foregroundMode: false,
       initialNotificationTitle: "Background Service",
       initialNotificationText: "Preparing",
       notificationId: 112233,
-      declination: this.headingDeclination,
+      ...(this._declinationKnown && { declination: this.headingDeclination }),
     });
   }
 }

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { promises as fs } from "fs";
 import { StyleSheet } from "react-native";
 
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { rowIcons } from "../ui/settings_element";
 import type { GlyphModelNumber } from "../test_support/method_channel_recording";
 import { recordingUrlLauncher, makeTemporaryDirectory } from "../test_support/app_services";
-import { renderSettingsScreens } from "../test_support/settings_screens";
+import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 
 let directory: string;
 
@@ -15,7 +14,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await fs.rm(directory, { recursive: true, force: true });
+  await removeDocumentsDirectory(directory);
 });
 
 /** Lets the in-process service's events and the native half's answers arrive. */
@@ -185,12 +184,14 @@ test.each([
 });
 
 test("a theme chosen on a sub-screen has repainted the settings screen beneath it", async () => {
-  await openSettings({ settingsFile: JSON.stringify({ themeMode: 1 }) });
+  const rendered = await openSettings({ settingsFile: JSON.stringify({ themeMode: 1 }) });
   const title = () => screen.getByText("APP-SETTINGS", { includeHiddenElements: true });
   const lightColor = StyleSheet.flatten(title().props.style).color;
   fireEvent.press(screen.getByTestId("settings-color-theme"));
   fireEvent.press(await screen.findByTestId("theme-dark"));
   expect(StyleSheet.flatten(title().props.style).color).not.toBe(lightColor);
+  // The save ends before the directory goes.
+  await waitFor(async () => expect(await rendered.storedSettings()).toEqual({ themeMode: 2 }));
 });
 
 test("German chosen on the language screen is the language of the settings screen", async () => {

@@ -12,7 +12,7 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import { hexColor, palette } from "../app/palette";
 import type { AppTheme } from "../app/app_theme";
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import { CustomIcon } from "./custom_icon";
 import { menuArrowKeys } from "./key_handlers";
 

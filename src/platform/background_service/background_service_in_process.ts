@@ -3,8 +3,9 @@ import type {
   BackgroundServiceConfiguration,
   ServiceEventData,
   ServiceInstance,
+  StoredServiceConfiguration,
 } from "./background_service";
-import type { CompassHeadingSource } from "../compass/compass_heading";
+import type { ServiceCompassHeading } from "../compass/compass_heading";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
 
 class InProcessServiceInstance implements ServiceInstance {
@@ -12,7 +13,7 @@ class InProcessServiceInstance implements ServiceInstance {
   private stopped = false;
 
   constructor(
-    readonly compassHeading: CompassHeadingSource,
+    readonly compassHeading: ServiceCompassHeading,
     private readonly onStop: (instance: InProcessServiceInstance) => void,
     readonly declination: number | null,
   ) {}
@@ -45,14 +46,15 @@ class InProcessServiceInstance implements ServiceInstance {
  * A background service hosted in this JavaScript runtime (the browser build, tests, the
  * benchmark). Starting it runs the configured entry point, which builds its own object graph, as
  * the platform would in a new isolate; events are delivered on a later turn of the event loop.
- * The service follows the compass it is given: in the browser, the one the page has.
+ * The service follows the compass it is given: in the browser, the one the page has, gated as
+ * the phone's (`gatedCompassHeading`).
  */
 export class InProcessBackgroundService implements BackgroundService {
   private configured: BackgroundServiceConfiguration | null = null;
   private running: InProcessServiceInstance | null = null;
   private readonly runs: Promise<void>[] = [];
 
-  constructor(private readonly compassHeading: CompassHeadingSource) {}
+  constructor(private readonly compassHeading: ServiceCompassHeading) {}
 
   /** The configuration last accepted, for whoever inspects the host. */
   get configuration(): BackgroundServiceConfiguration | null {
@@ -68,14 +70,27 @@ export class InProcessBackgroundService implements BackgroundService {
     return this.runs;
   }
 
+  /** As on Android, a configuration that does not know the declination keeps the stored one. */
   async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
-    this.configured = configuration;
+    const declination =
+      configuration.declination === undefined
+        ? this.configured?.declination
+        : configuration.declination;
+    this.configured = { ...configuration, declination: declination ?? null };
     if (configuration.autoStart) this.start();
   }
 
   async startService(): Promise<void> {
     this.start();
   }
+
+  async storedConfiguration(): Promise<StoredServiceConfiguration | null> {
+    const configured = this.configured;
+    return configured && { declination: configured.declination ?? null };
+  }
+
+  /** A page shows no notification for its service. */
+  async requestNotificationPermission(): Promise<void> {}
 
   invoke(event: string, data: ServiceEventData = null): void {
     const target = this.running;
@@ -92,7 +107,7 @@ export class InProcessBackgroundService implements BackgroundService {
       (stopped) => {
         if (this.running === stopped) this.running = null;
       },
-      configuration.declination,
+      configuration.declination ?? null,
     );
     this.running = instance;
     this.runs.push(
