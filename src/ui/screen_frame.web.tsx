@@ -2,7 +2,7 @@ import { useIsFocused } from "@react-navigation/native";
 import { type ReactElement, useEffect, useRef } from "react";
 import { StyleSheet, View, type ViewProps } from "react-native";
 
-import { goBack, useAppNavigation } from "../app/routes";
+import { goBack, useAppNavigation } from "../navigation/routes";
 import { createSessionHistory } from "../platform/history/session_history";
 
 /**
