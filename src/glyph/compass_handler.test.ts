@@ -392,6 +392,25 @@ describe("isolates", () => {
     expect(platform.nativeHalf.frames(0)).toEqual([[2], [3]]);
   });
 
+  test("a service already running with an older north takes the screens' north when they start", async () => {
+    const time = new ManualClock();
+    const serviceCompassHeading = new ManualCompassHeading(time);
+    const { platform, serviceFrames } = await runningService({
+      model: "20111",
+      serviceCompassHeading,
+      time,
+    });
+    serviceCompassHeading.emit({ heading: 0 });
+    // The screens start again with true north, 10° east here, while the service runs on.
+    const after = createGlyphIsolate(platform);
+    await after.glyphInterface.changeHeadingDeclination(10);
+    await after.glyphInterface.initBackgroundService();
+    await settle();
+    time.advance(10_000);
+    serviceCompassHeading.emit({ heading: 0 });
+    expect(serviceFrames()).toEqual([[2], [3]]);
+  });
+
   test("a new subscription in one isolate replaces only that isolate's own", async () => {
     const { platform, ui } = await runningService({ model: "20111" });
     await ui.compassHandler._startCompassStream(true, phone1Glyph);
