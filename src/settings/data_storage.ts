@@ -121,6 +121,19 @@ export class DataStorage {
     await this._save();
   }
 
+  /** Stores a JSON value, for a setting that is more than one number or text. */
+  async setJson(key: string, value: JsonValue): Promise<void> {
+    this._set(key, value);
+    await this._save();
+  }
+
+  /** Drops a key and stores the map without it. */
+  async delete(key: string): Promise<void> {
+    this._data.delete(key);
+    this._writeJournal();
+    await this._save();
+  }
+
   /** Names the keys the model owns; other keys are dropped first when the file grows too big. */
   keepKeys(keys: Iterable<string>): void {
     for (const key of keys) this._kept.add(key);
@@ -134,6 +147,10 @@ export class DataStorage {
   private _set(key: string, value: JsonValue): void {
     this._data.set(key, value);
     this._kept.add(key);
+    this._writeJournal();
+  }
+
+  private _writeJournal(): void {
     // The journal is written before anything asynchronous, so a page closed right after the
     // change still finds it at the next start.
     const file = this._file;

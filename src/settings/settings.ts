@@ -1,6 +1,7 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { type DataStorage } from "./data_storage";
 import { type Locale, languageLocale } from "../l10n/locale";
+import { type Target, targetFromJson, targetToJson } from "./target";
 
 /** What the main screen draws below the heading; also names a phone model's Glyph layout. */
 export enum CompassVisualization {
@@ -50,6 +51,12 @@ export enum NorthReference {
   trueNorth = 1,
 }
 
+/** What the LEDs light the way to, stored by position; the target only while one is set. */
+export enum LedsPointTo {
+  north = 0,
+  target = 1,
+}
+
 /** The phone's brightness as the root sees it at start. */
 export type Brightness = "light" | "dark";
 
@@ -66,6 +73,8 @@ const keys = {
   themeMode: "themeMode",
   language: "language",
   northReference: "northReference",
+  target: "target",
+  ledsPointTo: "ledsPointTo",
 } as const;
 
 function storedPosition(storage: DataStorage, key: string, count: number): number | undefined {
@@ -89,6 +98,9 @@ export interface SettingsValues {
   /** The chosen language; absent when the phone's language is followed. */
   readonly locale: Locale | undefined;
   readonly northReference: NorthReference;
+  /** The bearing or place the compass points the way to besides north; absent for none. */
+  readonly target: Target | undefined;
+  readonly ledsPointTo: LedsPointTo;
 }
 
 /**
@@ -103,6 +115,8 @@ export class Settings {
     locale: undefined,
     // Magnetic unless the user chose true north, so that a file from before the choice reads as before.
     northReference: NorthReference.magneticNorth,
+    target: undefined,
+    ledsPointTo: LedsPointTo.north,
   };
   private readonly _listeners = new Set<() => void>();
   private _storage: DataStorage | undefined;
@@ -125,6 +139,14 @@ export class Settings {
 
   get northReference(): NorthReference {
     return this._values.northReference;
+  }
+
+  get target(): Target | undefined {
+    return this._values.target;
+  }
+
+  get ledsPointTo(): LedsPointTo {
+    return this._values.ledsPointTo;
   }
 
   /** The values in force: the same object until one of them changes. */
@@ -166,6 +188,15 @@ export class Settings {
     if (northReference !== undefined) this._set({ northReference });
     else storage.remove(keys.northReference);
 
+    // A file from before targets has none: no key, no target.
+    const target = targetFromJson(storage.get(keys.target));
+    if (target !== undefined) this._set({ target });
+    else storage.remove(keys.target);
+
+    const ledsPointTo = storedPosition(storage, keys.ledsPointTo, 2);
+    if (ledsPointTo !== undefined) this._set({ ledsPointTo });
+    else storage.remove(keys.ledsPointTo);
+
     this._initialized = true;
   }
 
@@ -191,6 +222,20 @@ export class Settings {
     this._set({ northReference: value });
     root.forceRebuild();
     await this._loadedStorage().setInt(keys.northReference, value);
+  }
+
+  /** Sets or ends (undefined) the target; the screens follow it without a rebuild. */
+  async changeTarget(target: Target | undefined): Promise<void> {
+    this._set({ target });
+    const storage = this._loadedStorage();
+    await (target
+      ? storage.setJson(keys.target, targetToJson(target))
+      : storage.delete(keys.target));
+  }
+
+  async changeLedsPointTo(value: LedsPointTo): Promise<void> {
+    this._set({ ledsPointTo: value });
+    await this._loadedStorage().setInt(keys.ledsPointTo, value);
   }
 
   private _set(changes: Partial<SettingsValues>): void {
