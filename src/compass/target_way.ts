@@ -1,14 +1,8 @@
+import type { PositionFix } from "../platform/location/position_watch";
 import type { Target } from "../settings/target";
 import { mod360 } from "./compass_angles";
 import { magneticDeclination } from "./declination";
 import { bearingAndDistance } from "./destination";
-
-/** A fix of the phone's position; the accuracy is the radius in metres it is good to. */
-export interface PositionFix {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly accuracyMeters: number | null;
-}
 
 /** The north the screen's headings are measured from, as the way to a target needs it. */
 export type NorthInForce =

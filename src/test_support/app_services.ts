@@ -66,6 +66,7 @@ export function testAppServices(
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: grantedLocationPermission,
     lastKnownPosition: { get: async () => null },
+    positionWatch: { watch: () => () => {} },
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),
