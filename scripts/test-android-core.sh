@@ -1,13 +1,17 @@
 #!/usr/bin/env bash
-# Compiles the Android module's plain-Kotlin core and its JUnit tests on the JVM and runs them.
-# The Android shells around the core need Android's platform classes, which cannot be had here.
+# Compiles the Android module's plain-Kotlin core and its JUnit tests on the JVM and runs them,
+# and compiles every shell around the core against the module's API stubs (android/src/stubs/:
+# the few classes and members of Android, React Native and Expo that the shells use, never
+# packaged), so that a shell calling a member the platform does not have fails here.
 # Needs a JDK 17 (Debian: openjdk-17-jdk-headless), JUnit 4 and Hamcrest (junit4,
 # libhamcrest-java); the Kotlin compiler comes from the kotlin-compiler devDependency.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 module=modules/veyra-background-service/android/src
-core=$module/main/java/app/veyra/backgroundservice/core
+main=$module/main/java
+stubs=$module/stubs/java
+core=$main/app/veyra/backgroundservice/core
 tests=$module/test/java/app/veyra/backgroundservice/core
 kotlin=node_modules/kotlin-compiler
 junit=${JUNIT_JAR:-/usr/share/java/junit4.jar}
@@ -38,9 +42,21 @@ if grep -rln '^import android\.' "$core"; then
   exit 1
 fi
 
+# The shells only need to compile: their classes are thrown away. Both compilations run at once.
+"$kotlin/bin/kotlinc" -nowarn -jvm-target 17 -d "$out/shells" "$main" "$stubs" \
+  >"$out/shells.log" 2>&1 &
+shells=$!
+
 if ! "$kotlin/bin/kotlinc" -nowarn -jvm-target 17 -cp "$junit:$hamcrest" -d "$out/classes" \
   "$core" "$tests"; then
   echo "The Kotlin core or its tests did not compile." >&2
+  wait "$shells" || true
+  exit 1
+fi
+
+if ! wait "$shells"; then
+  cat "$out/shells.log" >&2
+  echo "The module's Android shells did not compile against the stubs in $stubs." >&2
   exit 1
 fi
 

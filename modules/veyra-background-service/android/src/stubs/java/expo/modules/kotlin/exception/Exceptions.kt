@@ -1,0 +1,5 @@
+package expo.modules.kotlin.exception
+
+class Exceptions {
+  class ReactContextLost : CodedException(message = "Stub")
+}
