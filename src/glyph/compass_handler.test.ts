@@ -200,6 +200,7 @@ describe("the background compass service", () => {
           },
           stopSelf: () => service.stopSelf(),
           declination: service.declination,
+          ledTargetBearing: service.ledTargetBearing,
         }),
       autoStart: true,
       autoStartOnBoot: true,
@@ -208,6 +209,7 @@ describe("the background compass service", () => {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       declination: null,
+      ledTargetBearing: null,
     });
     await expect(host.startedRuns[0]).rejects.toThrow("no listener");
     expect(host.isRunning).toBe(false);

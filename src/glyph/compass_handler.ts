@@ -129,6 +129,10 @@ export class CompassHandler {
     service.on("declination").listen((data) => {
       this.glyphInterface.headingDeclination = declinationOf(data);
     });
+    this.glyphInterface.ledTargetBearing = service.ledTargetBearing;
+    service.on("ledTarget").listen((data) => {
+      this.glyphInterface.ledTargetBearing = ledTargetBearingOf(data);
+    });
     // Until the plug-in is initialised this run has lit nothing and may not talk to the LEDs.
     let initialised = false;
     service.on("stop").listen(() => {
@@ -184,7 +188,11 @@ export class CompassHandler {
     const subscription =
       headings?.listen(({ heading }) => {
         if (heading === null) return;
-        const angle = ledAngle(visualization, heading);
+        // Measured from the target's bearing, the segment toward it lights as north's does.
+        const angle = ledAngle(
+          visualization,
+          heading - (this.glyphInterface.ledTargetBearing ?? 0),
+        );
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
       }) ?? null;
     for (let pause = 0; pause < this._pauses; pause++) subscription?.pause();
@@ -217,6 +225,12 @@ export class CompassHandler {
 function declinationOf(data: ServiceEventData): number | null {
   const declination = data?.declination;
   return typeof declination === "number" && Number.isFinite(declination) ? declination : null;
+}
+
+/** The bearing a "ledTarget" event carries; anything but a finite number is north. */
+function ledTargetBearingOf(data: ServiceEventData): number | null {
+  const bearing = data?.bearing;
+  return typeof bearing === "number" && Number.isFinite(bearing) ? bearing : null;
 }
 
 function nothingPhone(

@@ -98,6 +98,11 @@ export class GlyphInterface {
    * in the service's isolate the value of its configuration and of its "declination" events.
    */
   headingDeclination: number | null = null;
+  /**
+   * The bearing the LEDs point the way to, from the same north as the headings; null for north.
+   * In the service's isolate the value of its configuration and of its "ledTarget" events.
+   */
+  ledTargetBearing: number | null = null;
   private _lastIndices: readonly number[] = [];
   private _backgroundService: BackgroundService | null = null;
 
@@ -158,6 +163,7 @@ export class GlyphInterface {
     await this._configure(service);
     // A service already running (started after a reboot) may hold an older north.
     service.invoke("declination", { declination: this.headingDeclination });
+    service.invoke("ledTarget", { bearing: this.ledTargetBearing });
     void service.startService();
   }
 
@@ -175,6 +181,19 @@ export class GlyphInterface {
     service.invoke("declination", { declination });
   }
 
+  /**
+   * Has the LEDs point the way to a bearing (from the north the headings are measured from), or
+   * to north again with null: heard by the running service at once and stored for its next start.
+   */
+  async changeLedTargetBearing(bearing: number | null): Promise<void> {
+    if (bearing === this.ledTargetBearing) return;
+    this.ledTargetBearing = bearing;
+    const service = this._backgroundService;
+    if (!service) return;
+    await this._configure(service);
+    service.invoke("ledTarget", { bearing });
+  }
+
   private _configure(service: BackgroundService): Promise<void> {
     return service.configure({
       entryPoint: this.dependencies.serviceEntryPoint,
@@ -185,6 +204,7 @@ export class GlyphInterface {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       declination: this.headingDeclination,
+      ledTargetBearing: this.ledTargetBearing,
     });
   }
 }

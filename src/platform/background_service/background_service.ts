@@ -12,6 +12,8 @@ export interface ServiceInstance {
   stopSelf(): void;
   /** The declination of the configuration this run was started with (see the configuration). */
   readonly declination: number | null;
+  /** The LEDs' target bearing of the configuration this run was started with. */
+  readonly ledTargetBearing: number | null;
   /**
    * The headings this service follows: on Android its own sensor listener, which keeps running
    * with the screen off and the app in the background; elsewhere the compass the screens have.
@@ -40,6 +42,11 @@ export interface BackgroundServiceConfiguration {
    * reboot, without the app, keeps it; a running service hears a change as a "declination" event.
    */
   readonly declination: number | null;
+  /**
+   * The bearing the LEDs point the way to, in degrees from the same north as the headings; null
+   * for north itself. Stored and sent as the declination is ("ledTarget" events).
+   */
+  readonly ledTargetBearing: number | null;
 }
 
 /** The service as the app's screens see it. */

@@ -15,6 +15,7 @@ class InProcessServiceInstance implements ServiceInstance {
     readonly compassHeading: CompassHeadingSource,
     private readonly onStop: (instance: InProcessServiceInstance) => void,
     readonly declination: number | null,
+    readonly ledTargetBearing: number | null,
   ) {}
 
   on(event: string): EventStream<ServiceEventData> {
@@ -93,6 +94,7 @@ export class InProcessBackgroundService implements BackgroundService {
         if (this.running === stopped) this.running = null;
       },
       configuration.declination,
+      configuration.ledTargetBearing,
     );
     this.running = instance;
     this.runs.push(

@@ -75,6 +75,7 @@ export class NativeBackgroundService implements BackgroundService {
       initialNotificationText: configuration.initialNotificationText,
       notificationId: configuration.notificationId,
       declination: configuration.declination,
+      ledTargetBearing: configuration.ledTargetBearing,
     });
   }
 
@@ -103,6 +104,7 @@ export class NativeServiceInstance implements ServiceInstance {
     private readonly module: BackgroundServiceNativeModule,
     private readonly run: number,
     readonly declination: number | null = null,
+    readonly ledTargetBearing: number | null = null,
   ) {
     this.compassHeading = createServiceCompassHeading(module, run);
     this.subscriptions = [
@@ -152,10 +154,10 @@ export class NativeServiceInstance implements ServiceInstance {
   }
 }
 
-/** The stored declination the native service hands its task; none, or not a number, is magnetic. */
-function declinationOf(taskData: unknown): number | null {
-  const declination = (taskData as { declination?: unknown } | null)?.declination;
-  return typeof declination === "number" && Number.isFinite(declination) ? declination : null;
+/** A stored number the native service hands its task; none, or not a number, is null. */
+function finiteOf(taskData: unknown, key: "declination" | "ledTargetBearing"): number | null {
+  const value = (taskData as Record<string, unknown> | null)?.[key];
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
 /** The run number the native service hands its task; a task without one cannot be its run. */
@@ -175,7 +177,12 @@ export async function runServiceTask(
   entryPoint: ServiceEntryPoint,
   taskData: unknown,
 ): Promise<void> {
-  const instance = new NativeServiceInstance(module, runOf(taskData), declinationOf(taskData));
+  const instance = new NativeServiceInstance(
+    module,
+    runOf(taskData),
+    finiteOf(taskData, "declination"),
+    finiteOf(taskData, "ledTargetBearing"),
+  );
   const started = entryPoint(instance).catch((error: unknown) => {
     instance.stopSelf();
     throw error;
