@@ -13,7 +13,8 @@ export interface SettingsPageParams {
 
 /** The app's screens and the parameters each takes. */
 export type RootStackParamList = {
-  Main: undefined;
+  /** `to`: the text of an address's "/to/..." part, a target the main screen takes up once. */
+  Main: { to?: string } | undefined;
   /** Opened without parameters, the settings know of no Nothing phone. */
   Settings: SettingsPageParams | undefined;
   VisualizationType: undefined;
@@ -73,6 +74,9 @@ const pagePaths = (Object.keys(pageSegments) as PageName[]).map((name) => ({
 
 /** The address of a screen. The settings' values from the main screen are not part of it. */
 export function pathOfPage(page: Page): string {
+  if (page.name === "Main" && page.params?.to !== undefined) {
+    return "/to/" + encodeURIComponent(page.params.to).replace(/%2C/gi, ",");
+  }
   const question = page.name === "FrequentlyAskedQuestionsSub" ? page.params.question : undefined;
   const segments = pageSegments[page.name].map((segment) =>
     segment === ":question" ? String(question) : segment,
@@ -109,6 +113,9 @@ export function pagesOfPath(path: string, questionCount: number): Page[] {
       return "";
     }
   });
+  // "/to/48.85837,2.294481": the main screen with a target to take up.
+  if (decoded.length === 2 && decoded[0] === "to")
+    return [{ name: "Main", params: { to: decoded[1] } }];
   if (pageAt(decoded, questionCount) === undefined) return [{ name: "Main" }];
   const pages: Page[] = [];
   for (let length = 0; length <= decoded.length; length++) {
