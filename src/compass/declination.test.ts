@@ -51,6 +51,20 @@ describe("magnetic declination", () => {
     expect(magneticDeclination(latitude, longitude, new Date("2026-06-01T00:00:00Z"))).toBeNull();
   });
 
+  test.each([
+    ["the North Pole", 90, 0, 89.9999, 0],
+    ["the South Pole", -90, 0, -89.9999, 0],
+    ["the antimeridian, east", 10, 180, 10, 179.9999],
+    ["the antimeridian, west", -40, -180, -40, -179.9999],
+  ])(
+    "%s (%p, %p) has the declination of the position beside it",
+    (_, lat, lon, nearLat, nearLon) => {
+      const date = new Date("2026-06-01T00:00:00Z");
+      const beside = magneticDeclination(nearLat, nearLon, date)!;
+      expect(magneticDeclination(lat, lon, date)).toBeCloseTo(beside, 1);
+    },
+  );
+
   test("an invalid date or altitude gives none", () => {
     expect(magneticDeclination(50, 10, new Date(NaN))).toBeNull();
     expect(magneticDeclination(50, 10, new Date("2026-06-01T00:00:00Z"), NaN)).toBeNull();

@@ -38,6 +38,24 @@ describe("the heading filter", () => {
     for (const output of outputs) expect(distance(output!, 0)).toBeLessThanOrEqual(1);
   });
 
+  // Jitter of a few degrees is what a phone held in the hand reports; once the first half
+  // second has passed, what is shown swings by a fraction of it.
+  test.each([
+    [60, 3, 0, 0.75],
+    [60, 3, 100, 0.75],
+    [60, 2, 250, 0.5],
+  ])(
+    "at %p Hz, ±%p° jitter around %p° swings the shown heading by at most %p°",
+    (hz, swing, centre, most) => {
+      const jitter = Array.from(
+        { length: hz * 5 },
+        (_, i) => centre + (i % 2 === 0 ? -swing : swing),
+      );
+      const settled = run(jitter, hz).slice(hz / 2);
+      for (const output of settled) expect(distance(output!, centre)).toBeLessThanOrEqual(most);
+    },
+  );
+
   test.each([
     [5, 0, 90],
     [60, 0, 90],

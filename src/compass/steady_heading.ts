@@ -7,6 +7,7 @@ import type {
 } from "../platform/event_stream/event_stream";
 import { trueFromMagnetic } from "./declination";
 import { HeadingFilter } from "./heading_filter";
+import { SteadyReadout } from "./steady_readout";
 
 /** Runs `run` once after `ms`; answers what cancels it. */
 export type Timer = (ms: number, run: () => void) => () => void;
@@ -32,6 +33,16 @@ export interface SteadyHeadingOptions {
    */
   readonly declination: () => number | null;
   readonly timer?: Timer;
+  /** Whether the events carry the figures for the degree and direction texts (`SteadyReadout`). */
+  readonly readout?: boolean;
+}
+
+/** A steady heading; with the readout asked for, also what the texts show. */
+export interface SteadyHeadingEvent extends CompassEvent {
+  /** The whole degrees for the degree text, in [0, 360). */
+  readonly shownDegrees?: number;
+  /** The eight-point sector for the direction text: 0 north, 1 north-east, ... 7 north-west. */
+  readonly shownSector?: number;
 }
 
 /**
@@ -44,12 +55,13 @@ export interface SteadyHeadingOptions {
 export function steadyHeadingEvents(
   events: EventStream<CompassEvent>,
   options: SteadyHeadingOptions,
-): EventStream<CompassEvent> {
+): EventStream<SteadyHeadingEvent> {
   return { listen: (onData, onError) => new SteadySubscription(events, options, onData, onError) };
 }
 
 class SteadySubscription implements StreamSubscription {
   private readonly filter = new HeadingFilter();
+  private readonly readout: SteadyReadout | undefined;
   private readonly source: StreamSubscription;
   // The latest reading, NaN while there is none, and when it came.
   private lastHeading = Number.NaN;
@@ -62,13 +74,14 @@ class SteadySubscription implements StreamSubscription {
 
   constructor(
     events: EventStream<CompassEvent>,
-    { clock, declination, timer = defaultTimer }: SteadyHeadingOptions,
-    private readonly onData: DataHandler<CompassEvent>,
+    { clock, declination, timer = defaultTimer, readout = false }: SteadyHeadingOptions,
+    private readonly onData: DataHandler<SteadyHeadingEvent>,
     onError: ErrorHandler | undefined,
   ) {
     this.clock = clock;
     this.declination = declination;
     this.timer = timer;
+    this.readout = readout ? new SteadyReadout() : undefined;
     this.source = events.listen((event) => this.reading(event), onError);
   }
 
@@ -94,6 +107,7 @@ class SteadySubscription implements StreamSubscription {
   private reading(event: CompassEvent): void {
     if (event.heading === null) {
       this.lastHeading = Number.NaN;
+      this.readout?.reset();
       this.onData(event);
       return;
     }
@@ -101,20 +115,39 @@ class SteadySubscription implements StreamSubscription {
     this.lastHeading = event.heading;
     this.lastAccuracy = event.accuracy;
     this.lastAtMs = this.clock();
-    this.show(this.lastAtMs);
+    this.show(this.lastAtMs, true);
   }
 
-  private show(atMs: number): void {
-    const { filter } = this;
+  /** Shows the heading at `atMs`, for a new reading or again for the one before (`fresh` false). */
+  private show(atMs: number, fresh: boolean): void {
+    const { filter, readout } = this;
     if (!filter.next(this.lastHeading, atMs)) return;
     const offset = this.declination();
     const heading = offset === null ? filter.heading : trueFromMagnetic(filter.heading, offset);
-    this.onData(this.lastAccuracy ? { heading, accuracy: this.lastAccuracy } : { heading });
+    const accuracy = this.lastAccuracy && { accuracy: this.lastAccuracy };
+    if (!readout) {
+      this.onData({ heading, ...accuracy });
+    } else {
+      const reading =
+        offset === null ? this.lastHeading : trueFromMagnetic(this.lastHeading, offset);
+      if (fresh) readout.next(reading, atMs);
+      else readout.rest(atMs);
+      this.onData({
+        heading,
+        ...accuracy,
+        shownDegrees: readout.degrees,
+        shownSector: readout.sector,
+      });
+    }
     this.settleLater();
   }
 
+  private settled(): boolean {
+    return this.filter.settledOn(this.lastHeading) && (this.readout?.shownExactly ?? true);
+  }
+
   private settleLater(): void {
-    if (this.cancelSettle || this.filter.settledOn(this.lastHeading)) return;
+    if (this.cancelSettle || this.settled()) return;
     this.cancelSettle = this.timer(settleEveryMs, () => {
       this.cancelSettle = undefined;
       // Paused, the subscription shows nothing; the next reading after resuming goes on.
@@ -122,7 +155,7 @@ class SteadySubscription implements StreamSubscription {
       const now = this.clock();
       // Readings still coming bring the heading on by themselves.
       if (now - this.lastAtMs < settleEveryMs) this.settleLater();
-      else this.show(now);
+      else this.show(now, false);
     });
   }
 }

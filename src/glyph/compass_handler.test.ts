@@ -13,6 +13,7 @@ import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memor
 const { compass, phone1Glyph, phone2Glyph, phone2aGlyph } = CompassVisualization;
 const all2a = Array.from({ length: 26 }, (_, index) => index);
 const modelQuestions = ["is20111", "is22111", "is23111", "is23113"];
+const ledCalls = ["buildGlyphFrame", "toggle", "turnOff"];
 
 /** Lets every pending answer, event and timer of the in-process platform run. */
 async function settle(): Promise<void> {
@@ -298,6 +299,14 @@ describe("home-screen widget taps", () => {
     expect(platform.nativeHalf.frames(0)).toEqual([[23]]);
   });
 
+  test("a tap on a phone without Glyph LEDs sends no frame, whatever the heading", async () => {
+    const { platform } = await screensWithWidget();
+    platform.homeWidget.tapIntoApp("veyra://onclicked");
+    await settle();
+    for (const heading of [0, 90, 180, 270]) platform.compassHeading.emit({ heading });
+    expect(methods(platform, 0)).toEqual(modelQuestions);
+  });
+
   test("the background callback handles the tap in a fresh object graph", async () => {
     const { platform, ui } = await screensWithWidget("20111");
     await platform.homeWidget.tapInBackground("veyra://onclicked");
@@ -425,8 +434,17 @@ describe("service events during the service's start-up", () => {
     await settle();
     for (const event of events) phone.backgroundService.invoke(event);
     await settle();
+    const beforeStartUpEnded = methods(phone, 1);
     open();
     await settle();
+
+    // Until its initialisation has ended the plug-in hears no LED call, and a stop before that
+    // initialisation begins means it never does.
+    if (step === "the detection" || step === "the plug-in's initialisation") {
+      expect(beforeStartUpEnded.filter((method) => ledCalls.includes(method))).toEqual([]);
+    }
+    const stoppedBeforeInit = step === "the detection" && events.includes("stop");
+    expect(methods(phone, 1).includes("init")).toBe(!stoppedBeforeInit);
 
     serviceCompass.emit({ heading: 10 });
     expect(serviceCompass.listenerCount).toBe(subscribed ? 1 : 0);

@@ -6,7 +6,7 @@ import type {
   ServiceEventData,
   ServiceInstance,
 } from "../platform/background_service/background_service";
-import { steadyHeadingEvents } from "../compass/steady_heading";
+import { steadyHeadingEvents, type Timer } from "../compass/steady_heading";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { StreamSubscription } from "../platform/event_stream/event_stream";
 import { compassActiveKey, uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
@@ -26,6 +26,8 @@ export interface GlyphPlatform {
   readonly debugPrint: (line: string) => void;
   /** A monotonic clock in milliseconds, which times the compass readings for their smoothing. */
   readonly clock: () => number;
+  /** The timer that brings a shown heading on between readings; `setTimeout` unless given. */
+  readonly timer?: Timer;
 }
 
 /** What the device detection found. */
@@ -183,6 +185,7 @@ export class CompassHandler {
       events &&
       steadyHeadingEvents(events, {
         clock: this.platform.clock,
+        timer: this.platform.timer,
         declination: () => this.glyphInterface.headingDeclination,
       });
     const subscription =

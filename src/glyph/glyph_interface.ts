@@ -72,11 +72,54 @@ function phone2aPrimary(m: number): number {
 
 const phone2aAllIndices: readonly number[] = Array.from({ length: 26 }, (_, index) => index);
 
+/** `count + 1` points from `low` to `high` in equal steps, both ends included. */
+function steps(low: number, high: number, count: number): number[] {
+  return Array.from({ length: count + 1 }, (_, k) => low + (k * (high - low)) / count);
+}
+
+/**
+ * Every direction at which some layout's lit set may change, as angles (`m` is half a turn from
+ * the angle): the marks near the reference and each layout's segment ends. A point at which a
+ * layout's set stays the same is harmless: `litInterval` looks at the set either side.
+ */
+const litSetBoundaries: readonly number[] = [
+  ...[0.5, 5, 1, 2, 3, 4, 6, 7, 8].flatMap((d) => [d, 360 - d]),
+  ...[27.51, 110.62, 187.65, 288.77],
+  ...[16, 56, 120, 197, 238, 290],
+  ...steps(0, phone2ArcHigh, 16).map((a) => 376 - a),
+  ...[20.86, 169.31, 262.24],
+  ...steps(phone2aArcLow, phone2aArcHigh, 24).map((a) => 380.86 - a),
+]
+  .map((m) => mod360(m - 180))
+  .sort((a, b) => a - b);
+
+/** Half the width of the window in which `litInterval` pins a boundary down to the last bit. */
+const boundaryWindow = 1e-7;
+
+/** The directions of equal lit sets about an angle: every heading strictly between lights them. */
+export interface LitInterval {
+  readonly from: number;
+  readonly to: number;
+}
+
 /** Whether two lists of lit indices light the same LEDs in the same order. */
 export function sameIndices(a: readonly number[], b: readonly number[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/**
+ * Between `inside`, which lights the set, and `outside`, which does not, the angle nearest to
+ * `inside` that does not: halving the gap until the two are neighbouring numbers.
+ */
+function firstChange(inside: number, outside: number, same: (angle: number) => boolean): number {
+  for (;;) {
+    const middle = (inside + outside) / 2;
+    if (middle === inside || middle === outside) return outside;
+    if (same(middle)) inside = middle;
+    else outside = middle;
+  }
 }
 
 export interface GlyphInterfaceDependencies {
@@ -129,6 +172,35 @@ export class GlyphInterface {
       default:
         return near ? phone2aAllIndices.slice() : [phone2aPrimary(m)];
     }
+  }
+
+  /**
+   * The interval about `angle` in which a layout lights the same indices as at `angle`:
+   * `from <= angle < to`, `to - from <= 360`, every angle strictly between the two lights the
+   * same set, and a hair beyond either end lights another; the whole circle, from `angle`, when
+   * nothing changes round it. The service's compass stays quiet while the heading is inside.
+   */
+  static litInterval(visualization: CompassVisualization, angle: number): LitInterval {
+    const lit = GlyphInterface.getGlyphIndices(visualization, angle);
+    const same = (a: number) => sameIndices(GlyphInterface.getGlyphIndices(visualization, a), lit);
+    const base = mod360(angle);
+    const above = litSetBoundaries.map((b) => angle + mod360(b - base)).sort((a, b) => a - b);
+    let to = Number.NaN;
+    for (const boundary of [...above, ...above.map((b) => b + 360)]) {
+      const beyond = boundary + boundaryWindow;
+      if (same(beyond)) continue;
+      // The first angle that lights another set: everything below it down to `angle` is the same.
+      to = firstChange(Math.max(angle, boundary - boundaryWindow), beyond, same);
+      break;
+    }
+    if (Number.isNaN(to)) return { from: angle, to: angle + 360 };
+    const below = litSetBoundaries.map((b) => angle - mod360(base - b)).sort((a, b) => b - a);
+    for (const boundary of [...below, ...below.map((b) => b - 360)]) {
+      const beyond = boundary - boundaryWindow;
+      if (same(beyond)) continue;
+      return { from: firstChange(Math.min(angle, boundary + boundaryWindow), beyond, same), to };
+    }
+    return { from: to - 360, to };
   }
 
   async initGlyphInterface(): Promise<void> {

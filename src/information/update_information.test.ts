@@ -2,12 +2,17 @@ import { selectOne } from "css-select";
 import { parse, serialize } from "parse5";
 import { adapter, type Htmlparser2TreeAdapterMap } from "parse5-htmlparser2-tree-adapter";
 
-import { type LoopbackServer, startLoopbackServer } from "../test_support/loopback_http";
+import {
+  type LoopbackAnswer,
+  type LoopbackServer,
+  startLoopbackServer,
+} from "../test_support/loopback_http";
 import {
   AbandonedError,
   cleanReleaseNotes,
   extractReleaseNotes,
   fetchUpdateInfo,
+  type HttpGet,
   maxPageBytes,
   readPage,
   releaseNotesSelector,
@@ -100,6 +105,67 @@ describe("release notes of a page served on 127.0.0.1", () => {
   });
 });
 
+describe("a character split between two chunks of the page", () => {
+  let server: LoopbackServer;
+  let answer: LoopbackAnswer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(() => answer);
+  });
+  afterAll(() => server.close());
+
+  /**
+   * A client that counts the bytes it has read, so that the server sends the rest of the page
+   * only once the first part has arrived on its own and the two cannot come as one chunk.
+   */
+  function countingGet(firstPartBytes: number, firstPartRead: () => void): HttpGet {
+    return async (url, init) => {
+      const response = await server.fetch(url, init);
+      const reader = response.body!.getReader();
+      let read = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const { done, value } = await reader.read();
+          if (done) return controller.close();
+          read += value.byteLength;
+          if (read >= firstPartBytes) firstPartRead();
+          controller.enqueue(value);
+        },
+        cancel: (reason) => reader.cancel(reason),
+      });
+      return { status: response.status, body, text: () => Promise.reject(new Error("streamed")) };
+    };
+  }
+
+  it.each([
+    ["Russian, after the first of two bytes", "Привет, мир", "Пр", 1],
+    ["Hindi, after the first of three bytes", "नया कम्पास", "नय", 1],
+    ["Hindi, after the second of three bytes", "नया कम्पास", "नय", 2],
+    ["an emoji, after the third of four bytes", "New 🧭 dial", "New 🧭", 3],
+  ])("%s, arrives whole", async (_name, notes, upTo, bytesOfLast) => {
+    const utf8 = new TextEncoder();
+    const html = page(notes);
+    const throughLast = html.slice(0, html.indexOf(notes) + upTo.length);
+    const split =
+      utf8.encode(throughLast).byteLength - utf8.encode([...upTo].at(-1)!).byteLength + bytesOfLast;
+    const bytes = utf8.encode(html);
+    let firstPartRead = () => {};
+    const arrived = new Promise<void>((resolve) => (firstPartRead = resolve));
+    answer = {
+      laterParts: [
+        { bytes: bytes.subarray(0, split), after: Promise.resolve() },
+        { bytes: bytes.subarray(split), after: arrived },
+      ],
+    };
+    await expect(
+      fetchUpdateInfo({
+        get: countingGet(split, firstPartRead),
+        url: "https://store/?hl=ru",
+        errorText: "Error",
+      }),
+    ).resolves.toBe(notes);
+  });
+});
+
 describe("hostile pages", () => {
   it("a large page gives its notes and lets other work run meanwhile", async () => {
     const filler = "<p class='f'><span>lorem ipsum</span> <a href='#'>dolor</a></p>\n".repeat(
@@ -119,6 +185,29 @@ describe("hostile pages", () => {
   it("stops at the next slice once the notes are no longer wanted", async () => {
     const html = page("x", "<p>filler</p>".repeat(50_000));
     await expect(extractReleaseNotes(html, () => true)).rejects.toBeInstanceOf(AbandonedError);
+  });
+
+  describe("on a phone so slow that every look at the clock finds a slice used up", () => {
+    beforeEach(() => {
+      let now = 0;
+      jest.spyOn(Date, "now").mockImplementation(() => (now += 50));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    // Each phase must hand the thread back by itself: the other may have nothing to do.
+    it("the parse stops on a page of much text in few elements", async () => {
+      const html = page("x", `<p>${"lorem ipsum ".repeat(20_000)}</p>`);
+      await expect(extractReleaseNotes(html, () => true)).rejects.toBeInstanceOf(AbandonedError);
+    });
+
+    it("the walk stops on a short page of many elements", async () => {
+      // Formatting elements left open are opened again in every new paragraph: under a thousand
+      // characters make some three thousand elements.
+      const formatting = "<b><big><code><em><font><i><nobr><s><small><strike><strong><tt><u>";
+      const html = `<p>${formatting}a${"<p>a".repeat(220)}`;
+      expect(html.length).toBeLessThan(1000);
+      await expect(extractReleaseNotes(html, () => true)).rejects.toBeInstanceOf(AbandonedError);
+    });
   });
 
   it("deeply nested markup is walked without running out of stack", async () => {
@@ -251,6 +340,12 @@ describe("the notes the screen shows", () => {
     ["exactly 20,000 characters", "a".repeat(20_000), "a".repeat(20_000), false],
     ["one character more", "a".repeat(20_001), "a".repeat(20_000), true],
     ["a surrogate pair across the cut", "a".repeat(19_999) + smile + "b", "a".repeat(19_999), true],
+    [
+      "a surrogate pair ending at the cut",
+      "a".repeat(19_998) + smile + "b",
+      "a".repeat(19_998) + smile,
+      true,
+    ],
   ])("%s", (_, notes, text, cut) => {
     expect(shownNotes(notes)).toEqual({ text, cut });
   });

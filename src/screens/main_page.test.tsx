@@ -183,9 +183,9 @@ test("a new visualization setting shows at the next heading event", async () => 
 
   await act(() => services.settings.changeCompassVisualization(CompassVisualization.phone2Glyph));
   expect(screen.queryByTestId("glyph-drawing")).toBeNull();
-  await emit(glyphPlatform, 11);
+  await emit(glyphPlatform, 40);
   expect(screen.getByTestId("glyph-drawing")).toBeTruthy();
-  expect(screen.getByTestId("degrees")).toHaveTextContent("11°");
+  expect(screen.getByTestId("degrees")).toHaveTextContent("40°");
 });
 
 test("the Russian setting draws the texts in the Cyrillic dot face, any other in the default", async () => {

@@ -21,7 +21,6 @@ import { LiveValue, selectLive, useLiveValue } from "../ui/live_value";
 import { LiveText } from "../ui/live_text";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { DrawingWanted, useMainApp, useSettings } from "../app/main_app_context";
-import type { CompassEvent } from "../platform/compass/compass_heading";
 import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { useSafeAreaPadding } from "../ui/safe_area_padding";
@@ -32,7 +31,7 @@ import { webTextsFor } from "../l10n/web_texts";
 import { ScreenHeading } from "../ui/screen_heading";
 import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
 import { contentMaxWidth } from "../ui/content_width";
-import { steadyHeadingEvents } from "../compass/steady_heading";
+import { type SteadyHeadingEvent, steadyHeadingEvents } from "../compass/steady_heading";
 import type { HeadingReference } from "../compass/heading_reference";
 import { headingTexts } from "../l10n/heading_texts";
 import { targetTexts } from "../l10n/target_texts";
@@ -52,7 +51,7 @@ const phoneTypes: Record<
 };
 
 interface HeadingState {
-  readonly event?: CompassEvent;
+  readonly event?: SteadyHeadingEvent;
   readonly error?: unknown;
   /** The visualization setting read at the latest event. */
   readonly visualization: CompassVisualization;
@@ -68,7 +67,7 @@ interface HeadingState {
 /** The state after a compass event, with the visualization setting read at that event. */
 function nextHeadingState(
   previous: HeadingState,
-  event: CompassEvent,
+  event: SteadyHeadingEvent,
   visualization: CompassVisualization,
   targetBearing: number | null,
 ): HeadingState {
@@ -105,6 +104,16 @@ function headingStatus({ error, event }: HeadingState): HeadingStatus {
 /** The heading of a state whose status is "heading". */
 const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
 
+/** The whole degrees the degree text shows: held still under the sensor's noise. */
+const shownDegreesOf = (state: HeadingState): number =>
+  state.event?.shownDegrees ?? headingOf(state);
+
+/** An angle within the sector the direction text shows. */
+const shownDirectionOf = (state: HeadingState): number => {
+  const sector = state.event?.shownSector;
+  return sector === undefined ? mod360(headingOf(state)) : sector * 45;
+};
+
 /**
  * Follows the compass and shows the chosen visualization with the degree and direction texts.
  * The events go into a live value, not into this view's state: each part of the screen reads
@@ -125,13 +134,15 @@ function CompassVisualizationView({
   // What the next reading is drawn toward; a new target shows at once, not at the next reading.
   const targetBearingNow = useRef(targetBearing);
   const compassEvents = services.compassHeading.events;
-  // Smoothed and from the chosen north, exactly as the service lights the LEDs.
+  // Smoothed and from the chosen north, exactly as the service lights the LEDs; the texts hold
+  // still under the sensor's noise on top of that.
   const events = useMemo(
     () =>
       compassEvents &&
       steadyHeadingEvents(compassEvents, {
         clock: services.glyphPlatform.clock,
         declination: () => reference.declination,
+        readout: true,
       }),
     [compassEvents, services, reference],
   );
@@ -150,7 +161,7 @@ function CompassVisualizationView({
     if (!events) return;
     // A sensor may report faster than the display shows, or two readings may land in one frame:
     // each display frame renders the newest reading only.
-    let newest: CompassEvent | undefined;
+    let newest: SteadyHeadingEvent | undefined;
     let frame: number | undefined;
     const showNewest = () => {
       frame = undefined;
@@ -400,9 +411,12 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
   const { theme } = useMainApp();
   const { locale } = useSettings();
   const l10n = useAppLocalizations();
-  const degrees = useMemo(() => selectLive(live, (state) => degreeText(headingOf(state))), [live]);
+  const degrees = useMemo(
+    () => selectLive(live, (state) => degreeText(shownDegreesOf(state))),
+    [live],
+  );
   const direction = useMemo(
-    () => selectLive(live, (state) => getCardinalDirection(mod360(headingOf(state)), l10n)),
+    () => selectLive(live, (state) => getCardinalDirection(shownDirectionOf(state), l10n)),
     [live, l10n],
   );
   const fontFamily = LanguageType.getNothingFont(locale);

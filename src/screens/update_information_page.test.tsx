@@ -60,16 +60,6 @@ function renderPage(overrides: Partial<AppServices>) {
 
 const shownText = () => screen.findByTestId("update-information");
 
-/** Moves the fake clock on in small steps, letting real I/O run, until the condition holds. */
-async function stepUntil(condition: () => boolean) {
-  while (!condition()) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
 test("shows the progress indicator, then the notes of the store page line by line", async () => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -111,27 +101,42 @@ test("a failed request shows the fetching error", async () => {
   expect(await shownText()).toHaveTextContent(en.errorFetchingUpdateInformation);
 });
 
+/** Lets real I/O run, with the fake clock standing still, until the condition holds. */
+async function waitForIo(condition: () => boolean) {
+  while (!condition()) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 test("an answer after 12 seconds: the fetching error after 10, and the request is aborted", async () => {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  let arrivedAt = 0;
-  const { fetch, deliveries } = await serve(() => {
-    arrivedAt = Date.now();
-    return { body: storePage("Late notes"), after: held };
-  });
+  const {
+    fetch: serverFetch,
+    deliveries,
+    requests,
+  } = await serve(() => ({
+    body: storePage("Late notes"),
+    after: held,
+  }));
+  // The time limit starts as the screen asks: the fake clock at that call is its start.
+  let askedAt: number | undefined;
+  const fetch: typeof serverFetch = (input, init) => {
+    askedAt = Date.now();
+    return serverFetch(input, init);
+  };
   renderPage({ fetch });
-  // The clock moves in steps of 10 ms, so the limit started at most that long before arrival.
-  await stepUntil(() => arrivedAt > 0);
+  await waitForIo(() => requests.length === 1);
   expect(screen.getByTestId("update-information-progress")).toBeTruthy();
 
-  await act(() => jest.advanceTimersByTimeAsync(arrivedAt + 9_980 - Date.now()));
+  await act(() => jest.advanceTimersByTimeAsync(askedAt! + 9_999 - Date.now()));
   expect(screen.queryByTestId("update-information")).toBeNull();
-  await act(() => jest.advanceTimersByTimeAsync(arrivedAt + 10_000 - Date.now()));
+  await act(() => jest.advanceTimersByTimeAsync(1));
   expect(screen.getByTestId("update-information")).toHaveTextContent(
     en.errorFetchingUpdateInformation,
   );
-  await stepUntil(() => deliveries.length === 1);
+  await waitForIo(() => deliveries.length === 1);
   expect(deliveries[0]).toMatchObject({ sentBytes: 0, complete: false });
 
   await act(() => jest.advanceTimersByTimeAsync(2_000));

@@ -76,6 +76,8 @@ test.each([
   ["not JSON", Buffer.from('{"themeMode":2')],
   ["an array", Buffer.from("[1,2]")],
   ["a number", Buffer.from("42")],
+  // Read as a map, a text would load as one key per character.
+  ["a text", Buffer.from('"abc"')],
   ["null", Buffer.from("null")],
   ["empty", Buffer.alloc(0)],
   ["huge", Buffer.from(`{"themeMode":2,"pad":"${"x".repeat(maxSettingsFileBytes)}"}`)],
@@ -90,6 +92,29 @@ test.each([
     expect(JSON.parse(await readFile())).toEqual({ compassVisualization: 1 });
   },
 );
+
+test.each([1.5, NaN, Infinity, -0.5])(
+  "setInt refuses %p, leaving the value and the file as they were",
+  async (value) => {
+    await fs.writeFile(settingsFile, '{"themeMode":1}');
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    await expect(storage.setInt("themeMode", value)).rejects.toThrow(TypeError);
+    expect(storage.getInt("themeMode")).toBe(1);
+    expect(await readFile()).toBe('{"themeMode":1}');
+  },
+);
+
+test("a file whose kind cannot be found starts empty and is left as it is", async () => {
+  await fs.writeFile(settingsFile, '{"themeMode":2}');
+  const files = createNodeDocumentsFiles(directory);
+  const storage = await new DataStorage({
+    ...files,
+    kind: () =>
+      Promise.reject(Object.assign(new Error("EACCES: permission denied"), { code: "EACCES" })),
+  }).init();
+  expect(storage.containsKey("themeMode")).toBe(false);
+  expect(await readFile()).toBe('{"themeMode":2}');
+});
 
 test("getInt and getString fail on a missing key or a value of another type", async () => {
   await fs.writeFile(settingsFile, '{"themeMode":"dark","language":2,"x":1.5}');
@@ -232,6 +257,10 @@ describe("keys of an earlier file that the store could not write back", () => {
     [
       "a file just under the size limit",
       `{"themeMode":2,"pad":"${"x".repeat(maxSettingsFileBytes - 40)}","small":1}`,
+    ],
+    [
+      "a small unknown key written before a large one",
+      `{"small":1,"themeMode":2,"pad":"${"x".repeat(maxSettingsFileBytes - 40)}"}`,
     ],
     ["a key nested too deep to write", `{"themeMode":2,"deep":${tooDeep},"small":1}`],
   ])("%s: saves still succeed and the next start reads them", async (_, content) => {

@@ -7,6 +7,7 @@ import {
 } from "./method_channel_recording";
 import type { GlyphPlatform } from "../glyph/compass_handler";
 import { ManualClock } from "./manual_clock";
+import type { Timer } from "../compass/steady_heading";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
 export interface InProcessGlyphPlatform extends GlyphPlatform {
@@ -27,6 +28,8 @@ export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfO
   readonly serviceCompassHeading?: ManualCompassHeading;
   /** The clock of the readings; give the service's own compass the same one. */
   readonly time?: ManualClock;
+  /** The steady heading's timer, for a run in simulated time (the benchmark). */
+  readonly timer?: Timer;
 }
 
 /**
@@ -50,6 +53,7 @@ export function createInProcessGlyphPlatform(
     homeWidget: new InMemoryHomeWidget(),
     compassHeading,
     clock: time.now,
+    timer: options.timer,
     time,
     debugLines,
     debugPrint: (line) => debugLines.push(line),

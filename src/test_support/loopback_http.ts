@@ -9,6 +9,8 @@ export interface LoopbackAnswer {
   readonly after?: Promise<unknown>;
   /** Bytes of filler sent after `body`, only as fast as the client takes them. */
   readonly fillerBytes?: number;
+  /** Bytes sent after `body`, each part once its promise settles: chunks the client reads apart. */
+  readonly laterParts?: readonly { readonly bytes: Uint8Array; readonly after: Promise<unknown> }[];
 }
 
 /** How one answer ended: sent in full, or cut off because the client went away. */
@@ -50,7 +52,13 @@ export async function startLoopbackServer(
     response.on("close", () => {
       deliveries.push({ target, sentBytes, complete: ended });
     });
-    const { status = 200, body = "", after, fillerBytes = 0 } = await answer(target);
+    const {
+      status = 200,
+      body = "",
+      after,
+      fillerBytes = 0,
+      laterParts = [],
+    } = await answer(target);
     await after;
     if (response.destroyed) return;
     response.writeHead(status, { "content-type": "text/html; charset=utf-8" });
@@ -59,6 +67,11 @@ export async function startLoopbackServer(
       return response.write(chunk);
     };
     send(Buffer.from(body, "utf8"));
+    for (const part of laterParts) {
+      await part.after;
+      if (response.destroyed) return;
+      send(Buffer.from(part.bytes));
+    }
     let left = fillerBytes;
     while (left > 0 && !response.destroyed) {
       const chunk = fillerChunk.subarray(0, Math.min(left, fillerChunk.byteLength));
