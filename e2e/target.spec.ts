@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
 import { EmulatedCompass, sensorPermissions } from "./compass";
+import { controlledByServiceWorker } from "./service_worker";
 
 // The phone stands in Paris; the target lies 7.7 km east, 88° from magnetic north there.
 const paris = { latitude: 48.85837, longitude: 2.294481, accuracy: 20 };
@@ -125,4 +126,15 @@ test("a typed bearing becomes the target; junk is refused with the target kept",
   await page.getByTestId("take-this-heading").click();
   await expect(page.getByTestId("target-line")).toHaveText("Target 300°");
   await expect(page.getByTestId("target-hint")).toHaveText("On course");
+});
+
+test("a /to/ link opens offline from the service worker", async ({ context, page }) => {
+  await EmulatedCompass.attach(context, page, 0);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("0°");
+  await controlledByServiceWorker(page);
+  await context.setOffline(true);
+  await page.goto(eastOfParis);
+  await expect(page.getByTestId("target-line")).toHaveText("Target 88° · 7.7 km");
+  await context.setOffline(false);
 });
