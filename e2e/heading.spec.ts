@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { EmulatedCompass, motionSensorPermissions, sensorPermissions } from "./compass";
 
 // Bryansk, where magnetic north lies about 10° east of true north in the model's years.
 const bryansk = { latitude: 53.25, longitude: 34.37, accuracy: 50 };
@@ -39,6 +39,10 @@ const heldWakeLocks = (page: Page) =>
 async function back(page: Page) {
   await page.locator('[data-testid="back"]:not([inert] *)').click();
 }
+
+/** The element of the screen in front: those beneath it are inert. */
+const inFront = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([inert] *)`);
 
 let pageErrors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -103,8 +107,51 @@ test("true north without a position stays magnetic and says so", async ({ contex
     "Degrees from magnetic north: true north needs the phone's position, which is not known",
   );
   await expect(label).toHaveText("MAG");
+  await expect(page.getByTestId("true-north-notice")).toContainText(
+    "True north needs your position.",
+  );
   await compass.turnTo(91);
   await expect(page.getByTestId("degrees")).toHaveText("91°");
+});
+
+test("true north refused: the notice asks again, and the north screen tells the declination", async ({
+  context,
+  page,
+}) => {
+  // The sensors allowed, the position refused.
+  await context.grantPermissions(motionSensorPermissions);
+  await context.setGeolocation(bryansk);
+  const compass = await EmulatedCompass.attach(context, page, 90);
+  await page.goto("/");
+  await page.getByTestId("menu-button").click();
+  await page.getByText("NORTH REFERENCE", { exact: true }).click();
+  await page.getByRole("radio", { name: "TRUE NORTH" }).click();
+  await expect(inFront(page, "true-north-notice")).toBeVisible();
+  await back(page);
+  await back(page);
+  const notice = inFront(page, "true-north-notice");
+  await expect(notice).toHaveText(
+    "True north needs your position. Until it is known, headings are from magnetic north.ASK AGAIN",
+  );
+  await expect(page.getByTestId("north-reference")).toHaveText("MAG");
+  await expect(page.getByTestId("degrees")).toHaveText("90°");
+
+  // Asked again once the user allows it, the position comes and true north with it.
+  await context.grantPermissions(sensorPermissions);
+  await inFront(page, "ask-position-again").click();
+  await expect(page.getByTestId("north-reference")).toHaveText("TRUE");
+  await expect(notice).toHaveCount(0);
+  await compass.turnTo(91);
+  await expect(page.getByTestId("degrees")).toHaveText("101°");
+
+  await page.getByTestId("menu-button").click();
+  await page.getByText("NORTH REFERENCE", { exact: true }).click();
+  await expect(inFront(page, "declination")).toHaveText(/^Declination in force: 1\d\.\d° E$/);
+  await expect(inFront(page, "declination-origin")).toHaveText(
+    /^Computed for 53\.25° N, 34\.37° E on \w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s?[AP]M$/,
+  );
+  await page.getByRole("radio", { name: "MAGNETIC NORTH" }).click();
+  await expect(inFront(page, "declination")).toHaveText("Magnetic north: no declination is added.");
 });
 
 test("Safari's compass accuracy shows the calibration hint while it is low", async ({

@@ -121,10 +121,13 @@ describe("the prebuilt Android project", () => {
     expect(subtype.$["android:value"]).toMatch(/\S/);
   });
 
-  test("declares the boot receiver for the system's boot broadcast", () => {
+  test("declares the boot receiver for the system's boot and update broadcasts", () => {
     const receiver = named(application.receiver, "app.veyra.backgroundservice.BootReceiver");
     expect(receiver.$["android:exported"]).toBe("true");
-    expect(actionsOf(receiver)).toEqual(["android.intent.action.BOOT_COMPLETED"]);
+    expect(actionsOf(receiver)).toEqual([
+      "android.intent.action.BOOT_COMPLETED",
+      "android.intent.action.MY_PACKAGE_REPLACED",
+    ]);
   });
 
   test("declares the widget provider with its description and class", async () => {

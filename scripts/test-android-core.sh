@@ -42,8 +42,25 @@ if grep -rln '^import android\.' "$core"; then
   exit 1
 fi
 
+# The module's R class, as Android's build makes it from the resources: one name per drawable,
+# so that a shell naming a resource the module does not have fails as on a real build.
+generated=$out/generated/app/veyra/backgroundservice
+mkdir -p "$generated"
+{
+  echo "package app.veyra.backgroundservice;"
+  echo "public final class R {"
+  echo "  public static final class drawable {"
+  id=0
+  for file in "$module"/main/res/drawable/*.xml; do
+    id=$((id + 1))
+    echo "    public static final int $(basename "$file" .xml) = $id;"
+  done
+  echo "  }"
+  echo "}"
+} >"$generated/R.java"
+
 # The shells only need to compile: their classes are thrown away. Both compilations run at once.
-"$kotlin/bin/kotlinc" -nowarn -jvm-target 17 -d "$out/shells" "$main" "$stubs" \
+"$kotlin/bin/kotlinc" -nowarn -jvm-target 17 -d "$out/shells" "$main" "$stubs" "$out/generated" \
   >"$out/shells.log" 2>&1 &
 shells=$!
 
@@ -66,5 +83,5 @@ for file in "$tests"/*Test.kt; do
   classes+=("app.veyra.backgroundservice.core.$name")
 done
 
-java -cp "$out/classes:$kotlin/lib/kotlin-stdlib.jar:$junit:$hamcrest" org.junit.runner.JUnitCore \
+java -Dveyra.contract=modules/veyra-background-service/contract.json -cp "$out/classes:$kotlin/lib/kotlin-stdlib.jar:$junit:$hamcrest" org.junit.runner.JUnitCore \
   "${classes[@]}"

@@ -17,7 +17,7 @@ const bootReceiverName = `${kotlinPackage}.BootReceiver`;
  * What the service needs besides the location the compass reads: Android 8 and later keep only a
  * foreground service running, which Android 14 wants typed, and Android 13 asks before showing
  * its notification; the service keeps the CPU awake while the LEDs follow the compass with the
- * screen off, and over the start after boot; the boot receiver restarts it.
+ * screen off, and over the start after boot; the boot receiver restarts it after boot and update.
  */
 const backgroundServicePermissions = [
   "android.permission.FOREGROUND_SERVICE",
@@ -51,7 +51,13 @@ const compassService: SpecialUseService = {
 const bootReceiver: ManifestReceiver = {
   $: { "android:name": bootReceiverName, "android:exported": "true" },
   "intent-filter": [
-    { action: [{ $: { "android:name": "android.intent.action.BOOT_COMPLETED" } }] },
+    {
+      action: [
+        { $: { "android:name": "android.intent.action.BOOT_COMPLETED" } },
+        // An update ends the running service; this broadcast, like boot's, may start it again.
+        { $: { "android:name": "android.intent.action.MY_PACKAGE_REPLACED" } },
+      ],
+    },
   ],
 };
 

@@ -186,7 +186,8 @@ test("stored settings pick the theme and language; a rebuild does not reload the
     await value.settings.changeLocale({ languageCode: "it" }, captured.root!);
   });
   expect(screen.getByTestId("probe")).toHaveTextContent("light|LINGUA|1.2.0|ready");
-  expect(reads()).toBe(1);
+  // The load, and one read by each save, which lays its change over what other writers stored.
+  expect(reads()).toBe(1 + 2);
 });
 
 test("useMainApp outside the root fails", () => {

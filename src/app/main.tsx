@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ProgressIndicator } from "../ui/progress_indicator";
 import { BannerProvider } from "../ui/animated_banner";
+import { SaveFailureBanner } from "./save_failure_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, fontFamilies, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
@@ -20,6 +21,7 @@ import {
   type MainAppHandle,
 } from "./main_app_context";
 import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
+import { HeadingReference } from "../compass/heading_reference";
 import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
@@ -179,6 +181,7 @@ export function MainApp({ services, home }: MainAppProps) {
         <MainAppContext.Provider value={handle}>
           <AppLocalizationsProvider locale={locale}>
             <BannerProvider theme={theme}>
+              <SaveFailureBanner settings={settings} languageCode={languageCode} />
               {ready ? (
                 (home ?? <AppNavigator />)
               ) : (
@@ -209,12 +212,14 @@ const styles = StyleSheet.create({
  * drawings' fonts load where `skia` says the app draws.
  */
 function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppServices {
+  const lastKnownPosition = createPlatformLastKnownPosition();
   return {
     glyphPlatform,
     compassHeading: glyphPlatform.compassHeading,
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: createLocationPermission(),
-    lastKnownPosition: createPlatformLastKnownPosition(),
+    lastKnownPosition,
+    headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
     positionWatch: createPlatformPositionWatch(),
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),

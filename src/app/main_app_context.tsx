@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from "reac
 
 import type { AppTheme } from "./app_theme";
 import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
+import type { HeadingReference } from "../compass/heading_reference";
 import type { GlyphOutlines } from "../drawing/glyph_painter";
 import type { SkiaFonts } from "../drawing/skia_fonts";
 import type { Locale } from "../l10n/locale";
@@ -34,6 +35,8 @@ export interface AppServices {
   readonly glyphOutlines: GlyphOutlines;
   /** Where the phone was last known to be, for the declination of true north. */
   readonly lastKnownPosition: LastKnownPosition;
+  /** The north the screens show from, over that position: the main and the north screens' own. */
+  readonly headingReference: HeadingReference;
   /** The phone's position as it moves, while a place is the target. */
   readonly positionWatch: PositionWatch;
   /** Keeps the screen on while the compass shows. */

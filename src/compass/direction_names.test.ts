@@ -1,6 +1,8 @@
+import { lookupAppLocalizations } from "../l10n/app_localizations";
+import { languageLocale } from "../l10n/locale";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsEs } from "../l10n/app_localizations_es";
-import { degreeText, getCardinalDirection } from "./direction_names";
+import { declinationText, degreeText, getCardinalDirection, positionText } from "./direction_names";
 
 const en = new AppLocalizationsEn();
 
@@ -29,4 +31,21 @@ test.each([
 test("directions come from the catalogue in force", () => {
   const es = new AppLocalizationsEs();
   expect([270, 315, 45].map((x) => getCardinalDirection(x, es))).toEqual(["O", "NO", "NE"]);
+});
+
+test.each([
+  [12.94, "en", "12.9° E"],
+  [-3.05, "en", "3.1° W"],
+  [0.04, "en", "0.0°"],
+  [-0.04, "en", "0.0°"],
+  [12.94, "de", "12,9° O"],
+  [-7.26, "ru", "7,3° З"],
+])("a declination of %p in %s reads %s", (declination, code, text) => {
+  const l10n = code === "en" ? en : lookupAppLocalizations(languageLocale(code));
+  expect(declinationText(declination, l10n, code)).toBe(text);
+});
+
+test("a position reads with its sides and two decimals", () => {
+  expect(positionText({ latitude: 53.25, longitude: 34.371 }, en, "en")).toBe("53.25° N, 34.37° E");
+  expect(positionText({ latitude: -33.9, longitude: -70.66 }, en, "en")).toBe("33.90° S, 70.66° W");
 });

@@ -43,6 +43,8 @@ describe("the heading reference", () => {
       north: "true",
       declination: magneticDeclination(48.14, 11.58, new Date("2026-06-01T12:00:00Z"), 0.52),
       outsideModelDates: false,
+      position: { latitude: 48.14, longitude: 11.58, altitudeKm: 0.52 },
+      computedAt: new Date("2026-06-01T12:00:00Z"),
     });
     expect(reference.declination).toBeGreaterThan(3);
   });

@@ -15,6 +15,10 @@ export type HeadingReferenceState =
       readonly declination: number;
       /** The day lies outside the magnetic model's years: the model's nearest date was used. */
       readonly outsideModelDates: boolean;
+      /** Where the declination was computed: the phone's last known position then. */
+      readonly position: KnownPosition;
+      /** When it was computed. */
+      readonly computedAt: Date;
     };
 
 export interface HeadingReferenceDependencies {
@@ -74,6 +78,17 @@ export class HeadingReference {
     return this._state.north === "true" ? this._state.declination : null;
   }
 
+  /**
+   * The declination for whoever keeps one of its own (the LEDs' service): undefined while true
+   * north waits for a position, so that a declination known before is not traded for magnetic.
+   */
+  get knownDeclination(): number | null | undefined {
+    const state = this._state;
+    return state.north === "magnetic" && state.reason === "noPosition"
+      ? undefined
+      : this.declination;
+  }
+
   /** Calls back at every change of the state; answers the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
@@ -112,6 +127,8 @@ export class HeadingReference {
       north: "true",
       declination,
       outsideModelDates: !isWithinModelValidity(now),
+      position,
+      computedAt: now,
     };
     this._computed = { position, atMs: now.getTime(), state };
     return state;

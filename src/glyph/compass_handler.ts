@@ -219,6 +219,7 @@ export class CompassHandler {
     this.platform.debugPrint(host);
     if (host !== "onclicked") return;
     this.activeCompassWidget = !this.activeCompassWidget;
+    await this.glyphInterface.resumeFromWidgetTap();
     const { isNothingDevice, visualization } = await this.testForNothingDevice();
     void this._startCompassStream(isNothingDevice, visualization);
   }

@@ -370,6 +370,34 @@ describe("GlyphInterface driver", () => {
     expect(platform.backgroundService.isRunning).toBe(true);
   });
 
+  test("the start from the screens asks to show notifications, and the service runs meanwhile", async () => {
+    const { platform, glyphInterface } = driverOn();
+    // The user has not answered yet.
+    const ask = jest
+      .spyOn(platform.backgroundService, "requestNotificationPermission")
+      .mockReturnValue(new Promise(() => {}));
+    await glyphInterface.initBackgroundService();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(platform.backgroundService.isRunning).toBe(true);
+  });
+
+  test("a change of north is kept for the service, an unknown one never replaces it", async () => {
+    const { platform, glyphInterface } = driverOn();
+    await glyphInterface.changeHeadingDeclination(4);
+    await glyphInterface.initBackgroundService();
+    const stored = () => platform.backgroundService.storedConfiguration();
+    await expect(stored()).resolves.toEqual({ declination: 4 });
+    for (const [north, expected] of [
+      [undefined, 4],
+      [null, null],
+      [undefined, null],
+      [-2, -2],
+    ] as const) {
+      await glyphInterface.changeHeadingDeclination(north);
+      await expect(stored()).resolves.toEqual({ declination: expected });
+    }
+  });
+
   test("a configuration the platform refuses ends before the start request", async () => {
     const { platform, glyphInterface } = driverOn();
     const startService = jest.spyOn(platform.backgroundService, "startService");

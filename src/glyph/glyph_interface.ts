@@ -141,11 +141,15 @@ export class GlyphInterface {
    * in the service's isolate the value of its configuration and of its "declination" events.
    */
   headingDeclination: number | null = null;
+  /** Whether the screens have given the north in force; until then the stored one is kept. */
+  private _declinationKnown = false;
   /**
    * The bearing the LEDs point the way to, from the same north as the headings; null for north.
    * In the service's isolate the value of its configuration and of its "ledTarget" events.
    */
   ledTargetBearing: number | null = null;
+  /** Whether the screens have said where the LEDs point; until then the stored target is kept. */
+  private _ledTargetKnown = false;
   private _lastIndices: readonly number[] = [];
   private _backgroundService: BackgroundService | null = null;
 
@@ -229,54 +233,80 @@ export class GlyphInterface {
     service.invoke(this.glyphsEnabled ? "resume" : "pause");
   }
 
+  /**
+   * Configures the service, which starts it unless one runs, and asks for its start; a running
+   * service (started after a reboot) hears the screens' north, when they know it. The first start
+   * from the screens also asks for the permission to show the service's notification.
+   */
   async initBackgroundService(): Promise<void> {
     const service = this.dependencies.backgroundService;
     this._backgroundService = service;
-    await this._configure(service);
-    // A service already running (started after a reboot) may hold an older north.
-    service.invoke("declination", { declination: this.headingDeclination });
-    service.invoke("ledTarget", { bearing: this.ledTargetBearing });
+    await this._configure(service, true);
+    if (this._declinationKnown) {
+      service.invoke("declination", { declination: this.headingDeclination });
+    }
+    if (this._ledTargetKnown) service.invoke("ledTarget", { bearing: this.ledTargetBearing });
     void service.startService();
+    void service.requestNotificationPermission();
   }
 
   /**
    * Has the LEDs follow the same north as the screens: the running service hears it at once, and
-   * the stored configuration keeps it for the service's next start, after a reboot too. Before the
-   * service has been started from here, the value waits for that start's configuration.
+   * the stored configuration keeps it for the service's next start, after a reboot too. It never
+   * starts the service. Before the service has been started from here, the value waits for that
+   * start's configuration. `undefined` (true north, no position yet) changes nothing: the service
+   * keeps the north it has.
    */
-  async changeHeadingDeclination(declination: number | null): Promise<void> {
-    if (declination === this.headingDeclination) return;
+  async changeHeadingDeclination(declination: number | null | undefined): Promise<void> {
+    if (declination === undefined) return;
+    if (this._declinationKnown && declination === this.headingDeclination) return;
     this.headingDeclination = declination;
+    this._declinationKnown = true;
     const service = this._backgroundService;
     if (!service) return;
-    await this._configure(service);
+    await this._configure(service, false);
     service.invoke("declination", { declination });
   }
 
   /**
    * Has the LEDs point the way to a bearing (from the north the headings are measured from), or
    * to north again with null: heard by the running service at once and stored for its next start.
+   * It never starts the service.
    */
   async changeLedTargetBearing(bearing: number | null): Promise<void> {
-    if (bearing === this.ledTargetBearing) return;
+    if (this._ledTargetKnown && bearing === this.ledTargetBearing) return;
     this.ledTargetBearing = bearing;
+    this._ledTargetKnown = true;
     const service = this._backgroundService;
     if (!service) return;
-    await this._configure(service);
+    await this._configure(service, false);
     service.invoke("ledTarget", { bearing });
   }
 
-  private _configure(service: BackgroundService): Promise<void> {
+  /**
+   * A widget tap: this isolate takes the north of the stored configuration (the screens' last),
+   * unless it knows one, and the configured service is started again, a tap being a moment at
+   * which Android allows it; nothing happens where the service was never configured.
+   */
+  async resumeFromWidgetTap(): Promise<void> {
+    const service = this.dependencies.backgroundService;
+    const stored = await service.storedConfiguration();
+    if (!stored) return;
+    if (!this._declinationKnown) this.headingDeclination = stored.declination;
+    void service.startService();
+  }
+
+  private _configure(service: BackgroundService, autoStart: boolean): Promise<void> {
     return service.configure({
       entryPoint: this.dependencies.serviceEntryPoint,
-      autoStart: true,
+      autoStart,
       autoStartOnBoot: true,
       foregroundMode: false,
       initialNotificationTitle: "Background Service",
       initialNotificationText: "Preparing",
       notificationId: 112233,
-      declination: this.headingDeclination,
-      ledTargetBearing: this.ledTargetBearing,
+      ...(this._declinationKnown && { declination: this.headingDeclination }),
+      ...(this._ledTargetKnown && { ledTargetBearing: this.ledTargetBearing }),
     });
   }
 }

@@ -10,10 +10,20 @@ describe("heading texts", () => {
   test.each(supportedLanguageCodes.flatMap((code) => keys.map((key) => [code, key] as const)))(
     "%s.%s is a non-empty text of its own language",
     (code, key) => {
-      const text = headingTexts(languageLocale(code))[key];
+      // A text made of parts is tried with parts that no catalogue holds.
+      const textOf = (language: string) => {
+        const entry = headingTexts(languageLocale(language))[key];
+        return typeof entry === "string" ? entry : entry("{first}", "{second}");
+      };
+      const text = textOf(code);
       expect(text.trim()).not.toBe("");
+      const entry = headingTexts(languageLocale(code))[key];
+      if (typeof entry === "function") {
+        expect(text).toContain("{first}");
+        if (entry.length === 2) expect(text).toContain("{second}");
+      }
       if (code !== "en" && !["magneticCaps"].includes(key)) {
-        expect(text).not.toBe(headingTexts(languageLocale("en"))[key]);
+        expect(text).not.toBe(textOf("en"));
       }
     },
   );

@@ -17,6 +17,16 @@ export interface HeadingTexts {
   readonly chooseTheNorthForHeadings: string;
   readonly trueNorthCaps: string;
   readonly magneticNorthCaps: string;
+  /** Under the degrees while true north is chosen and no position is known. */
+  readonly trueNorthNeedsPosition: string;
+  /** The control beside it that asks for the position again. */
+  readonly askAgainCaps: string;
+  /** The north screen's line of the declination added, given as "12.9° E". */
+  readonly declinationInForce: (declination: string) => string;
+  /** Where and when that declination was computed. */
+  readonly declinationComputedFor: (place: string, time: string) => string;
+  /** The north screen's line with magnetic north chosen. */
+  readonly noDeclinationWithMagneticNorth: string;
 }
 
 const texts: Record<SupportedLanguageCode, HeadingTexts> = {
@@ -35,6 +45,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "Choose the north that headings are measured from. True north needs the phone's position.",
     trueNorthCaps: "TRUE NORTH",
     magneticNorthCaps: "MAGNETIC NORTH",
+    trueNorthNeedsPosition:
+      "True north needs your position. Until it is known, headings are from magnetic north.",
+    askAgainCaps: "ASK AGAIN",
+    declinationInForce: (declination) => `Declination in force: ${declination}`,
+    declinationComputedFor: (place, time) => `Computed for ${place} on ${time}`,
+    noDeclinationWithMagneticNorth: "Magnetic north: no declination is added.",
   },
   de: {
     trueCaps: "GEO",
@@ -51,6 +67,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "Wähle den Norden, ab dem die Richtung gemessen wird. Geografisch Nord braucht die Position des Telefons.",
     trueNorthCaps: "GEOGRAFISCH",
     magneticNorthCaps: "MAGNETISCH",
+    trueNorthNeedsPosition:
+      "Geografisch Nord braucht deine Position. Bis sie bekannt ist, gilt magnetisch Nord.",
+    askAgainCaps: "ERNEUT FRAGEN",
+    declinationInForce: (declination) => `Geltende Missweisung: ${declination}`,
+    declinationComputedFor: (place, time) => `Berechnet für ${place} am ${time}`,
+    noDeclinationWithMagneticNorth: "Magnetisch Nord: Es wird keine Missweisung addiert.",
   },
   es: {
     trueCaps: "GEO",
@@ -67,6 +89,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "Elige el norte desde el que se miden los rumbos. El norte geográfico necesita la posición del teléfono.",
     trueNorthCaps: "NORTE GEOGRÁFICO",
     magneticNorthCaps: "NORTE MAGNÉTICO",
+    trueNorthNeedsPosition:
+      "El norte geográfico necesita tu posición. Mientras no se conozca, los rumbos son desde el norte magnético.",
+    askAgainCaps: "PREGUNTAR DE NUEVO",
+    declinationInForce: (declination) => `Declinación aplicada: ${declination}`,
+    declinationComputedFor: (place, time) => `Calculada para ${place} el ${time}`,
+    noDeclinationWithMagneticNorth: "Norte magnético: no se suma ninguna declinación.",
   },
   fr: {
     trueCaps: "GÉO",
@@ -83,6 +111,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "Choisissez le nord à partir duquel les caps sont mesurés. Le nord géographique demande la position du téléphone.",
     trueNorthCaps: "NORD GÉOGRAPHIQUE",
     magneticNorthCaps: "NORD MAGNÉTIQUE",
+    trueNorthNeedsPosition:
+      "Le nord géographique demande votre position. Tant qu'elle est inconnue, les caps partent du nord magnétique.",
+    askAgainCaps: "DEMANDER À NOUVEAU",
+    declinationInForce: (declination) => `Déclinaison appliquée : ${declination}`,
+    declinationComputedFor: (place, time) => `Calculée pour ${place} le ${time}`,
+    noDeclinationWithMagneticNorth: "Nord magnétique : aucune déclinaison n'est ajoutée.",
   },
   hi: {
     trueCaps: "भौगोलिक",
@@ -99,6 +133,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "वह उत्तर चुनें जिससे दिशा मापी जाए। भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए।",
     trueNorthCaps: "भौगोलिक उत्तर",
     magneticNorthCaps: "चुंबकीय उत्तर",
+    trueNorthNeedsPosition:
+      "भौगोलिक उत्तर के लिए आपकी स्थिति चाहिए। जब तक वह पता नहीं, दिशा चुंबकीय उत्तर से है।",
+    askAgainCaps: "फिर से पूछें",
+    declinationInForce: (declination) => `लागू दिक्पात: ${declination}`,
+    declinationComputedFor: (place, time) => `${place} के लिए ${time} को गणना की गई`,
+    noDeclinationWithMagneticNorth: "चुंबकीय उत्तर: कोई दिक्पात नहीं जोड़ा जाता।",
   },
   it: {
     trueCaps: "GEO",
@@ -115,6 +155,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "Scegli il nord da cui si misurano le direzioni. Il nord geografico richiede la posizione del telefono.",
     trueNorthCaps: "NORD GEOGRAFICO",
     magneticNorthCaps: "NORD MAGNETICO",
+    trueNorthNeedsPosition:
+      "Il nord geografico richiede la tua posizione. Finché non è nota, le direzioni sono dal nord magnetico.",
+    askAgainCaps: "CHIEDI DI NUOVO",
+    declinationInForce: (declination) => `Declinazione applicata: ${declination}`,
+    declinationComputedFor: (place, time) => `Calcolata per ${place} il ${time}`,
+    noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
   },
   ru: {
     trueCaps: "ИСТ",
@@ -131,6 +177,12 @@ const texts: Record<SupportedLanguageCode, HeadingTexts> = {
       "Выберите север, от которого отсчитывается направление. Для истинного севера нужно местоположение телефона.",
     trueNorthCaps: "ИСТИННЫЙ СЕВЕР",
     magneticNorthCaps: "МАГНИТНЫЙ СЕВЕР",
+    trueNorthNeedsPosition:
+      "Для истинного севера нужно ваше местоположение. Пока оно неизвестно, направление отсчитывается от магнитного севера.",
+    askAgainCaps: "СПРОСИТЬ СНОВА",
+    declinationInForce: (declination) => `Применяемое склонение: ${declination}`,
+    declinationComputedFor: (place, time) => `Рассчитано для ${place}, ${time}`,
+    noDeclinationWithMagneticNorth: "Магнитный север: склонение не добавляется.",
   },
 };
 

@@ -40,6 +40,7 @@ import { useKeepScreenOn } from "./keep_screen_on";
 import { NorthReferenceLabel, useHeadingReference } from "./main_page_north";
 import { TargetControls, TargetWayTexts, useTargetGuidance } from "./main_page_target";
 import { useTargetLink } from "./main_page_target_link";
+import { TrueNorthNotice } from "./north_notices";
 
 const phoneTypes: Record<
   Exclude<CompassVisualization, CompassVisualization.compass>,
@@ -273,6 +274,7 @@ function CompassVisualizationView({
         )}
         <View style={styles.texts} onLayout={measureTexts}>
           <LiveHeadingTexts live={live} reference={reference} />
+          <TrueNorthNotice reference={reference} />
           <TargetWayTexts guidance={guidance} headings={headings} style={targetTextStyle} />
         </View>
         {/* Hangs below the texts without height of its own, so the column does not move. */}

@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useMainApp, useSettings } from "../app/main_app_context";
-import { HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
+import { type HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
 import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
 import { NorthReference } from "../settings/settings";
 
@@ -13,13 +13,11 @@ const positionCheckEveryMs = 10 * 60 * 1000;
 /**
  * The main screen's north: follows the setting, asks for the position only with true north, and
  * hands every new declination to the background service, so that the LEDs point from the same
- * north as the screen.
+ * north as the screen (none while true north waits for a position: the service keeps its own).
  */
 export function useHeadingReference(): HeadingReference {
   const { services } = useMainApp();
-  const [reference] = useState(
-    () => new HeadingReference({ position: services.lastKnownPosition, now: () => new Date() }),
-  );
+  const reference = services.headingReference;
   const north = useSettings().northReference;
 
   useEffect(() => {
@@ -31,7 +29,7 @@ export function useHeadingReference(): HeadingReference {
 
   useEffect(() => {
     const { glyphInterface } = services.glyph;
-    const pass = () => void glyphInterface.changeHeadingDeclination(reference.declination);
+    const pass = () => void glyphInterface.changeHeadingDeclination(reference.knownDeclination);
     pass();
     return reference.subscribe(pass);
   }, [reference, services]);

@@ -247,7 +247,13 @@ test("a phone's drawing lights the segments toward the target", async () => {
 
 describe("typedTarget", () => {
   const magnetic = { north: "magnetic", reason: "chosen" } as const;
-  const trueNorth = { north: "true", declination: 3, outsideModelDates: false } as const;
+  const trueNorth = {
+    north: "true",
+    declination: 3,
+    outsideModelDates: false,
+    position: { latitude: 50, longitude: 10, altitudeKm: 0 },
+    computedAt: new Date(),
+  } as const;
   test.each([
     ["245", magnetic, { kind: "bearing", degrees: 245, north: "magnetic" }],
     [" 12.5° ", magnetic, { kind: "bearing", degrees: 12.5, north: "magnetic" }],

@@ -1,8 +1,11 @@
+import { StyleSheet, View } from "react-native";
+
 import { useMainApp, useSettings } from "../app/main_app_context";
 import { palette } from "../app/palette";
 import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
 import { NorthReference } from "../settings/settings";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
+import { DeclinationInForce } from "./north_notices";
 
 function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[] {
   return [
@@ -36,6 +39,15 @@ export function NorthReferencePage() {
       choices={northChoices(texts)}
       selected={northReference}
       onChoose={(reference) => void root.settings.changeNorthReference(reference, root)}
+      footer={
+        <View style={styles.footer}>
+          <DeclinationInForce reference={root.services.headingReference} />
+        </View>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 40 },
+});

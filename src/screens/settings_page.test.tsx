@@ -185,12 +185,14 @@ test.each([
 });
 
 test("a theme chosen on a sub-screen has repainted the settings screen beneath it", async () => {
-  await openSettings({ settingsFile: JSON.stringify({ themeMode: 1 }) });
+  const rendered = await openSettings({ settingsFile: JSON.stringify({ themeMode: 1 }) });
   const title = () => screen.getByText("APP-SETTINGS", { includeHiddenElements: true });
   const lightColor = StyleSheet.flatten(title().props.style).color;
   fireEvent.press(screen.getByTestId("settings-color-theme"));
   fireEvent.press(await screen.findByTestId("theme-dark"));
   expect(StyleSheet.flatten(title().props.style).color).not.toBe(lightColor);
+  // The save ends before the directory goes.
+  await waitFor(async () => expect(await rendered.storedSettings()).toEqual({ themeMode: 2 }));
 });
 
 test("German chosen on the language screen is the language of the settings screen", async () => {

@@ -80,7 +80,6 @@ test.each([
   ["a text", Buffer.from('"abc"')],
   ["null", Buffer.from("null")],
   ["empty", Buffer.alloc(0)],
-  ["huge", Buffer.from(`{"themeMode":2,"pad":"${"x".repeat(maxSettingsFileBytes)}"}`)],
 ])(
   "a file that is %s loads as empty and the next change rewrites a valid file",
   async (_, bytes) => {
@@ -309,6 +308,84 @@ describe("a settings path that is not a regular file", () => {
     expect(await readFile()).toBe('{"themeMode":2}');
   });
 
+  const temporaryFile = () => `${settingsFile}.tmp`;
+  const elsewhere = () => path.join(directory, "elsewhere.txt");
+
+  test.each([
+    ["a directory", () => fs.mkdir(temporaryFile())],
+    ["a named pipe", () => makeFifo(temporaryFile())],
+    ["a dangling link", () => fs.symlink(path.join(directory, "nowhere"), temporaryFile())],
+    [
+      "a link to another file",
+      async () => {
+        await fs.writeFile(elsewhere(), "keep me");
+        await fs.symlink(elsewhere(), temporaryFile());
+      },
+    ],
+  ])("a temporary name that is %s is set aside once and saves succeed", async (_, make) => {
+    await fs.writeFile(settingsFile, '{"themeMode":1}');
+    await make();
+    const files = createNodeDocumentsFiles(directory);
+    const storage = await new DataStorage(files).init();
+    await storage.setInt("themeMode", 2);
+    await (await new DataStorage(files).init()).setInt("compassVisualization", 1);
+
+    expect(JSON.parse(await readFile())).toEqual({ themeMode: 2, compassVisualization: 1 });
+    const names = (await fs.readdir(directory)).filter((name) => name !== "elsewhere.txt");
+    expect(names.sort()).toEqual([
+      "settings.json",
+      expect.stringMatching(/^settings\.json\.tmp\.bad-\d+$/),
+    ]);
+    if (await fs.stat(elsewhere()).catch(() => undefined)) {
+      expect(await fs.readFile(elsewhere(), "utf8")).toBe("keep me");
+    }
+  });
+
+  test("both names as named pipes: loading and saving finish", async () => {
+    await makeFifo(settingsFile);
+    await makeFifo(temporaryFile());
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    await storage.setInt("themeMode", 2);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+
+  test("a write through a link or into a pipe fails at once", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    await fs.writeFile(elsewhere(), "keep me");
+    await fs.symlink(elsewhere(), temporaryFile());
+    await expect(files.writeText(temporaryFile(), "{}")).rejects.toThrow();
+    expect(await fs.readFile(elsewhere(), "utf8")).toBe("keep me");
+    await makeFifo(settingsFile);
+    await expect(files.writeText(settingsFile, "{}")).rejects.toThrow();
+  });
+
+  test("a save is flushed to the disk before it replaces the settings file", async () => {
+    const events: string[] = [];
+    const files = createNodeDocumentsFiles(directory);
+    const probe = await fs.open(path.join(directory, "probe"), "w");
+    const handlePrototype = Object.getPrototypeOf(probe) as { sync(): Promise<void> };
+    await probe.close();
+    await fs.rm(path.join(directory, "probe"));
+    const original = handlePrototype.sync;
+    const sync = jest.spyOn(handlePrototype, "sync").mockImplementation(function (this: unknown) {
+      events.push("sync");
+      return original.call(this);
+    });
+    try {
+      const storage = await new DataStorage({
+        ...files,
+        async rename(from, to) {
+          events.push("rename");
+          return files.rename(from, to);
+        },
+      }).init();
+      await storage.setInt("themeMode", 2);
+    } finally {
+      sync.mockRestore();
+    }
+    expect(events).toEqual(["sync", "rename"]);
+  });
+
   test("reading a named pipe fails at once instead of waiting for a writer", async () => {
     await makeFifo(settingsFile);
     await expect(createNodeDocumentsFiles(directory).readBytes(settingsFile)).rejects.toThrow(
@@ -333,7 +410,7 @@ describe("a platform whose file writes may not finish before it closes", () => {
     const files = createNodeDocumentsFiles(directory, journal);
     const first = await new DataStorage(files).init();
     await first.setInt("themeMode", 1);
-    expect(texts.size).toBe(0);
+    expect(texts.has(settingsFile)).toBe(false);
     const closing = await new DataStorage({
       ...files,
       writeText: () => new Promise<void>(() => {}),
@@ -343,6 +420,131 @@ describe("a platform whose file writes may not finish before it closes", () => {
     const next = await new DataStorage(files).init();
     expect([next.getInt("themeMode"), next.getInt("compassVisualization")]).toEqual([1, 2]);
     expect(await readFile()).toBe('{"themeMode":1,"compassVisualization":2}');
-    expect(texts.size).toBe(0);
+    expect(texts.has(settingsFile)).toBe(false);
+  });
+
+  test("after a failed file write and then a failed journal write, the newer file wins", async () => {
+    const { journal } = mapJournal();
+    let journalFull = false;
+    let diskFull = false;
+    const files = createNodeDocumentsFiles(directory, {
+      ...journal,
+      write(file, text) {
+        if (journalFull) throw new Error("quota exceeded");
+        journal.write(file, text);
+      },
+    });
+    const storage = await new DataStorage({
+      ...files,
+      async writeText(file, text) {
+        if (diskFull) throw new Error("disk full");
+        return files.writeText(file, text);
+      },
+    }).init();
+    diskFull = true;
+    await expect(storage.setInt("themeMode", 1)).rejects.toThrow("disk full");
+    diskFull = false;
+    journalFull = true;
+    await storage.setInt("themeMode", 2);
+
+    const reloaded = await new DataStorage(files).init();
+    expect(reloaded.getInt("themeMode")).toBe(2);
+  });
+
+  test("two pages sharing the journal and the files keep each other's changes", async () => {
+    const { journal } = mapJournal();
+    const files = createNodeDocumentsFiles(directory, journal);
+    const first = await new DataStorage(files).init();
+    const second = await new DataStorage(files).init();
+    await first.setInt("themeMode", 2);
+    await second.setInt("northReference", 1);
+    // A third page closes before its file write finishes: the journal alone holds its change.
+    const closing = await new DataStorage({
+      ...files,
+      writeText: () => new Promise<void>(() => {}),
+    }).init();
+    void closing.setString("language", "de");
+
+    const fresh = await new DataStorage(createNodeDocumentsFiles(directory, journal)).init();
+    expect(["themeMode", "northReference", "language"].map((key) => fresh.get(key))).toEqual([
+      2,
+      1,
+      "de",
+    ]);
+  });
+});
+
+describe("several writers of one settings file", () => {
+  test("each keeps the others' changes: a save lays only its own changes over the file", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    const first = await new DataStorage(files).init();
+    const second = await new DataStorage(files).init();
+    await first.setInt("themeMode", 2);
+    await second.setInt("northReference", 1);
+    await first.setString("language", "fr");
+
+    expect(JSON.parse(await readFile())).toEqual({
+      themeMode: 2,
+      northReference: 1,
+      language: "fr",
+    });
+    // The writer that saved last also sees the other's change.
+    expect(first.get("northReference")).toBe(1);
+  });
+
+  test("a reader never sees a torn file while two writers save at once", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    const writers = await Promise.all([1, 2].map(() => new DataStorage(files).init()));
+    await writers[0].setInt("themeMode", 0);
+    let saving = true;
+    const torn: string[] = [];
+    const reading = (async () => {
+      while (saving) {
+        const text = await fs.readFile(settingsFile, "utf8").catch(() => "missing");
+        if (text === "missing") continue;
+        try {
+          JSON.parse(text);
+        } catch {
+          torn.push(text);
+        }
+      }
+    })();
+    await Promise.all(
+      writers.map(async (writer, index) => {
+        for (let i = 0; i < 150; i++) await writer.setInt(index ? "themeMode" : "language", i);
+      }),
+    );
+    saving = false;
+    await reading;
+    expect(torn).toEqual([]);
+    expect(Object.keys(JSON.parse(await readFile())).sort()).toEqual(["language", "themeMode"]);
+  });
+});
+
+describe("the model's keys beside a mass of unknown ones", () => {
+  test("a file over the size a save writes still loads its known keys, and a change keeps them", async () => {
+    const unknown = Object.fromEntries(
+      Array.from({ length: 700 }, (_, i) => [`other${i}`, "x".repeat(100)]),
+    );
+    const content = JSON.stringify({
+      themeMode: 2,
+      ...unknown,
+      language: "de",
+      compassVisualization: 3,
+    });
+    expect(Buffer.byteLength(content)).toBeGreaterThan(maxSettingsFileBytes);
+    await fs.writeFile(settingsFile, content);
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    storage.keepKeys(["themeMode", "language", "compassVisualization", "northReference"]);
+    expect([storage.get("themeMode"), storage.get("language")]).toEqual([2, "de"]);
+
+    await storage.setInt("northReference", 1);
+    const written = JSON.parse(await readFile()) as Record<string, unknown>;
+    expect(Buffer.byteLength(await readFile())).toBeLessThanOrEqual(maxSettingsFileBytes);
+    expect([written.themeMode, written.language, written.compassVisualization]).toEqual([
+      2,
+      "de",
+      3,
+    ]);
   });
 });

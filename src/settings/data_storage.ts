@@ -1,4 +1,4 @@
-import type { DocumentsFiles } from "../platform/files/documents_files";
+import type { DocumentsFiles, TextJournal } from "../platform/files/documents_files";
 
 /** A JSON value as it comes out of the settings file. */
 export type JsonValue =
@@ -8,18 +8,38 @@ export type JsonValue =
 export const settingsFileName = "settings.json";
 
 /**
- * A settings file larger than this is not one the app wrote (three short keys): it is ignored
- * instead of being read into memory, and a save never writes one.
+ * A save never writes a file larger than this (three short keys are far below it): keys the
+ * store was not told about are dropped first.
  */
 export const maxSettingsFileBytes = 64 * 1024;
 
-/** The file's name while a save is writing it, before it replaces the settings file. */
+/**
+ * A file up to this size is read whole, whatever it holds besides the model's keys, so those keys
+ * load even beside a mass of others; a larger one is not read into memory at all.
+ */
+export const maxReadableSettingsBytes = 8 * 1024 * 1024;
+
+/** The temporary file's name of earlier versions, which every writer shared. */
 export const temporaryFileName = `${settingsFileName}.tmp`;
+
+/** A save's own temporary file: its sequence number and a random part, so writers never share one. */
+const temporaryPattern = /^settings\.json\.(\d+)-[0-9a-z]+\.tmp$/;
+
+function temporaryFileOf(directory: string, sequence: number): string {
+  return `${directory}/${settingsFileName}.${sequence}-${Math.random().toString(36).slice(2, 10)}.tmp`;
+}
+
+/** The journal's record of the sequence number that the settings file last received. */
+const writtenSuffix = "#written";
 
 const utf8 = new TextEncoder();
 
-function directory(file: string): string {
+function directoryOf(file: string): string {
   return file.slice(0, file.lastIndexOf("/"));
+}
+
+function nameOf(file: string): string {
+  return file.slice(file.lastIndexOf("/") + 1);
 }
 
 /** The value's JSON size in bytes, or Infinity for one that JSON cannot write (too deep). */
@@ -31,25 +51,100 @@ function serialisedBytes(value: JsonValue): number {
   }
 }
 
+function isObject(value: unknown): value is Record<string, JsonValue> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /** The object of a settings text, or undefined for any text that is not one. */
 function parseMap(bytes: Uint8Array): Map<string, JsonValue> | undefined {
   try {
     const parsed: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return undefined;
-    return new Map(Object.entries(parsed as Record<string, JsonValue>));
+    return isObject(parsed) ? new Map(Object.entries(parsed)) : undefined;
   } catch {
     return undefined;
   }
 }
 
 /**
+ * What the journal holds: the whole map as one writer last saw it, which keys that writer (or
+ * another page of the same site) changed since the settings file last received a save, and the
+ * change's sequence number, which orders it against the file's.
+ */
+interface JournalEntry {
+  readonly sequence: number;
+  readonly settings: Map<string, JsonValue>;
+  readonly changed: readonly string[];
+}
+
+function readJournalEntry(journal: TextJournal, file: string): JournalEntry | undefined {
+  try {
+    const text = journal.read(file);
+    if (text === undefined || text.length > maxReadableSettingsBytes) return undefined;
+    const parsed: unknown = JSON.parse(text);
+    if (!isObject(parsed)) return undefined;
+    const { sequence, settings, changed } = parsed;
+    // A journal of an earlier version is the bare map, every key of it a change.
+    if (typeof sequence !== "number" || !isObject(settings) || !Array.isArray(changed)) {
+      return {
+        sequence: 1,
+        settings: new Map(Object.entries(parsed)),
+        changed: Object.keys(parsed),
+      };
+    }
+    return {
+      sequence,
+      settings: new Map(Object.entries(settings)),
+      changed: changed.filter((key): key is string => typeof key === "string"),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+function writtenSequence(journal: TextJournal, file: string): number {
+  try {
+    const value = Number(journal.read(file + writtenSuffix) ?? 0);
+    return Number.isFinite(value) ? value : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The entry's changes, where the settings file has not received them yet. */
+function pendingEntry(journal: TextJournal, file: string): JournalEntry | undefined {
+  const entry = readJournalEntry(journal, file);
+  return entry && entry.sequence > writtenSequence(journal, file) ? entry : undefined;
+}
+
+/** `base` with the entry's changes laid over it, each key in its place or added at the end. */
+function withChanges(
+  base: ReadonlyMap<string, JsonValue>,
+  changes: Iterable<[string, JsonValue | undefined]>,
+): Map<string, JsonValue> {
+  const merged = new Map(base);
+  for (const [key, value] of changes) {
+    if (value === undefined) merged.delete(key);
+    else merged.set(key, value);
+  }
+  return merged;
+}
+
+function entryChanges(entry: JournalEntry): [string, JsonValue | undefined][] {
+  return entry.changed.map((key) => [key, entry.settings.get(key)]);
+}
+
+/**
  * The settings as a string-keyed map kept in one compact JSON file, loaded once and rewritten after
  * every change. One instance per isolate.
  *
- * Saves are serialised and atomic: the map is written to a temporary file that then replaces the
- * settings file, so the file on disk is always a complete map, and after any run of changes it
- * ends as the latest one. Where the platform replaces a file by deleting it before the rename, a
- * stop in between leaves only the temporary file, which the next load takes and puts in place.
+ * Saves are serialised and atomic: the map is written to a temporary file of this save's own that
+ * then replaces the settings file, so the file on disk is always a complete map. Where the
+ * platform replaces a file by deleting it before the rename, a stop in between leaves only the
+ * temporary file, which the next load takes and puts in place.
+ *
+ * Other writers of the same file (a second page of the site, a tool) are merged key by key: a save
+ * reads the file again and lays over it only the keys changed here since the last save, so one
+ * writer's change never undoes another's.
  *
  * Keys this store was not told about (left by another version) are kept, but only while the file
  * stays one that the next start can read: a save drops them, largest first, before it would
@@ -62,6 +157,10 @@ export class DataStorage {
   private _file: string | undefined;
   /** Keys the model owns, and keys set since loading: a save never drops these. */
   private readonly _kept = new Set<string>();
+  /** The changes made here that no save has written yet; `undefined` for a key removed. */
+  private readonly _pending = new Map<string, JsonValue | undefined>();
+  /** The highest sequence number this store has given or seen. */
+  private _sequence = 0;
   /** The save in progress, if any. */
   private _writing: Promise<void> | undefined;
   /** A save waiting for the one in progress; it writes the map as it is when it starts. */
@@ -130,8 +229,14 @@ export class DataStorage {
   /** Drops a key and stores the map without it. */
   async delete(key: string): Promise<void> {
     this._data.delete(key);
-    this._writeJournal();
+    this._pending.set(key, undefined);
+    this._journal();
     await this._save();
+  }
+
+  /** Writes the changes that a failed save left unsaved; nothing to write is no failure. */
+  async retrySave(): Promise<void> {
+    if (this._pending.size > 0) await this._save();
   }
 
   /** Names the keys the model owns; other keys are dropped first when the file grows too big. */
@@ -141,93 +246,155 @@ export class DataStorage {
 
   /** Drops a key from memory; the file loses it with the next save. */
   remove(key: string): void {
+    if (!this._data.has(key)) return;
     this._data.delete(key);
+    this._pending.set(key, undefined);
   }
 
   private _set(key: string, value: JsonValue): void {
     this._data.set(key, value);
     this._kept.add(key);
-    this._writeJournal();
+    this._pending.set(key, value);
+    this._journal();
   }
 
-  private _writeJournal(): void {
-    // The journal is written before anything asynchronous, so a page closed right after the
-    // change still finds it at the next start.
+  /**
+   * Records the unsaved changes in the journal before anything asynchronous, so that a page
+   * closed right after a change still finds it at the next start. Changes another page left
+   * there unsaved stay in it.
+   */
+  private _journal(): void {
     const file = this._file;
-    if (file && this._files.journal) {
-      try {
-        this._files.journal.write(file, this._serialise());
-      } catch {
-        // Without room for the journal the file write below still stores the change.
+    const journal = this._files.journal;
+    if (!file || !journal) return;
+    try {
+      const other = pendingEntry(journal, file);
+      const changed = new Set(other?.changed);
+      let settings = new Map(this._data);
+      if (other) {
+        settings = withChanges(
+          settings,
+          entryChanges(other).filter(([key]) => !this._pending.has(key)),
+        );
       }
+      for (const key of this._pending.keys()) changed.add(key);
+      const sequence = this._nextSequence();
+      journal.write(
+        file,
+        JSON.stringify({ sequence, settings: Object.fromEntries(settings), changed: [...changed] }),
+      );
+    } catch {
+      // Without room for the journal, the file write still stores the change; a journal left
+      // from before is older than that write, which sets it aside.
     }
+  }
+
+  private _nextSequence(): number {
+    const file = this._file;
+    const journal = this._files.journal;
+    if (file && journal) {
+      this._sequence = Math.max(
+        this._sequence,
+        readJournalEntry(journal, file)?.sequence ?? 0,
+        writtenSequence(journal, file),
+      );
+    }
+    return ++this._sequence;
   }
 
   private async _load(): Promise<void> {
     const directory = await this._files.documentsDirectory();
     const file = `${directory}/${settingsFileName}`;
     this._file = file;
-    const { data, rewrite } = await this._recover(file).catch(() => ({
-      data: new Map<string, JsonValue>(),
-      rewrite: false,
-    }));
+    const { data, rewrite } = await this._recover(file);
     this._data = data;
     this._initialized = true;
     // Loading never fails on a write: a failure here shows again at the next change.
     if (rewrite) await this._save().catch(() => undefined);
   }
 
-  /** The map to start with, and whether the file must be written to hold it. */
+  /**
+   * The map to start with, and whether the file must be written to hold it. Each step stands on
+   * its own: a file that cannot be moved or read never keeps the journal from being read.
+   */
   private async _recover(
     file: string,
   ): Promise<{ data: Map<string, JsonValue>; rewrite: boolean }> {
     let rewrite = false;
-    let kind = await this._files.kind(file);
+    // A name whose kind cannot be found is left as it is: it may well be a good file.
+    const kind = await this._files.kind(file).catch(() => undefined);
     if (kind === "other") {
-      // A directory or a pipe under the file's name would fail or stall every start and save.
-      await this._files.rename(file, `${file}.bad-${Date.now()}`);
-      kind = "missing";
+      // A directory, a pipe or a link under the file's name would fail or stall every start
+      // and save: it goes, once.
+      await this._setAside(file);
       rewrite = true;
     }
     let data = kind === "file" ? await this._readMap(file) : undefined;
+    const temporaries = await this._temporaries(file);
     if (data === undefined) {
-      const temporary = `${directory(file)}/${temporaryFileName}`;
-      if ((await this._files.kind(temporary)) === "file") {
+      // A complete temporary file is a save that stopped between delete and rename; where the
+      // rename fails now, the save at the end of loading writes the file instead.
+      for (const temporary of temporaries) {
         data = await this._readMap(temporary);
-        // A complete temporary file is a save that stopped between delete and rename; where the
-        // rename fails now, the save at the end of loading writes the file instead.
-        if (data !== undefined) {
-          rewrite = await this._files.rename(temporary, file).then(
-            () => rewrite,
-            () => true,
-          );
-        }
+        if (data === undefined) continue;
+        const renamed = await this._files.rename(temporary, file).then(
+          () => true,
+          () => false,
+        );
+        rewrite ||= !renamed;
+        break;
       }
     }
-    const journal = this._readJournal(file);
-    if (journal !== undefined) {
-      data = journal;
+    const journal = this._files.journal;
+    const entry = journal && pendingEntry(journal, file);
+    if (entry) {
+      this._sequence = entry.sequence;
+      data = data ? withChanges(data, entryChanges(entry)) : entry.settings;
+      for (const [key, value] of entryChanges(entry)) this._pending.set(key, value);
       rewrite = true;
     }
     return { data: data ?? new Map(), rewrite };
   }
 
-  /** The file's map; undefined when it is too large, not UTF-8, not a JSON object or unreadable. */
-  private async _readMap(file: string): Promise<Map<string, JsonValue> | undefined> {
+  /**
+   * The complete-looking temporary files, newest first. The shared name of earlier versions is
+   * taken when it is a file and set aside when it is anything else, so it can never block a save.
+   */
+  private async _temporaries(file: string): Promise<string[]> {
+    const directory = directoryOf(file);
+    const legacy = `${directory}/${temporaryFileName}`;
+    const legacyKind = await this._files.kind(legacy).catch(() => undefined);
+    if (legacyKind === "other") await this._setAside(legacy);
+    const names = await this._files.list(directory).catch(() => [] as string[]);
+    const numbered = names
+      .map((name) => ({ name, sequence: Number(temporaryPattern.exec(name)?.[1] ?? NaN) }))
+      .filter(({ sequence }) => Number.isFinite(sequence))
+      .sort((a, b) => b.sequence - a.sequence)
+      .map(({ name }) => `${directory}/${name}`);
+    const files: string[] = [];
+    for (const temporary of numbered) {
+      const kind = await this._files.kind(temporary).catch(() => undefined);
+      if (kind === "file") files.push(temporary);
+      else if (kind === "other") await this._setAside(temporary);
+    }
+    return legacyKind === "file" ? [...files, legacy] : files;
+  }
+
+  /** Moves the entry out of the way, or deletes it where it cannot be moved. */
+  private async _setAside(path: string): Promise<void> {
+    const aside = `${directoryOf(path)}/${nameOf(path)}.bad-${Date.now()}`;
     try {
-      if ((await this._files.size(file)) > maxSettingsFileBytes) return undefined;
-      return parseMap(await this._files.readBytes(file));
+      await this._files.rename(path, aside);
     } catch {
-      return undefined;
+      await this._files.remove(path).catch(() => undefined);
     }
   }
 
-  private _readJournal(file: string): Map<string, JsonValue> | undefined {
+  /** The file's map; undefined when it is too large, not UTF-8, not a JSON object or unreadable. */
+  private async _readMap(file: string): Promise<Map<string, JsonValue> | undefined> {
     try {
-      const text = this._files.journal?.read(file);
-      if (text === undefined || utf8.encode(text).byteLength > maxSettingsFileBytes)
-        return undefined;
-      return parseMap(utf8.encode(text));
+      if ((await this._files.size(file)) > maxReadableSettingsBytes) return undefined;
+      return parseMap(await this._files.readBytes(file));
     } catch {
       return undefined;
     }
@@ -237,18 +404,18 @@ export class DataStorage {
    * The map as compact JSON that the next load can read. Keys not kept are dropped, the largest
    * first, until the text is within the size limit and JSON can write it.
    */
-  private _serialise(): string {
+  private _serialise(data: Map<string, JsonValue>): string {
     for (;;) {
       let text: string | undefined;
       try {
-        text = JSON.stringify(Object.fromEntries(this._data));
+        text = JSON.stringify(Object.fromEntries(data));
       } catch {
         text = undefined;
       }
       const excess =
         text === undefined ? Infinity : utf8.encode(text).byteLength - maxSettingsFileBytes;
       if (excess <= 0 && text !== undefined) return text;
-      const droppable = [...this._data]
+      const droppable = [...data]
         .filter(([key]) => !this._kept.has(key))
         .map(([key, value]) => ({
           key,
@@ -261,7 +428,7 @@ export class DataStorage {
       // would write the whole map again for each.
       let dropped = 0;
       for (const { key, bytes } of droppable) {
-        this._data.delete(key);
+        data.delete(key);
         dropped += bytes;
         if (dropped >= excess) break;
       }
@@ -285,16 +452,64 @@ export class DataStorage {
     return queued;
   }
 
-  private async _write(): Promise<void> {
+  /** The file is read, merged and written as one step against other pages that write it. */
+  private _write(): Promise<void> {
+    const exclusive = this._files.exclusive;
+    return exclusive ? exclusive("veyra-settings-file", () => this._merge()) : this._merge();
+  }
+
+  private async _merge(): Promise<void> {
     const file = this._file;
     if (!file) throw new Error("The settings store was not loaded");
-    const text = this._serialise();
-    const temporary = `${directory(file)}/${temporaryFileName}`;
-    await this._files.writeText(temporary, text);
-    await this._files.rename(temporary, file);
-    // Once the file holds what the journal holds, the journal has nothing more to give.
+    const journal = this._files.journal;
+    const written = new Map(this._pending);
+    // What other writers saved since: the file as it is now, and changes still in the journal.
+    const current =
+      (await this._files.kind(file)) === "file" ? await this._readMap(file) : undefined;
+    const other = journal && pendingEntry(journal, file);
+    let data = current ?? this._data;
+    if (other) {
+      data = withChanges(
+        data,
+        entryChanges(other).filter(([key]) => !written.has(key)),
+      );
+    }
+    data = withChanges(data, written);
+    const sequence = this._nextSequence();
+    const text = this._serialise(data);
+    const temporary = temporaryFileOf(directoryOf(file), sequence);
     try {
-      if (this._files.journal?.read(file) === text) this._files.journal.remove(file);
+      await this._files.writeText(temporary, text);
+      await this._files.rename(temporary, file);
+    } catch (error) {
+      // Where the settings file went before the rename failed, the temporary file is the only
+      // complete copy, which the next load takes; otherwise it is left over and goes.
+      if ((await this._files.kind(file).catch(() => "missing")) === "file") {
+        await this._files.remove(temporary).catch(() => undefined);
+      }
+      throw error;
+    }
+    // Changes made while this save ran stay for the next one.
+    this._data = withChanges(data, this._pending);
+    for (const [key, value] of written) {
+      if (this._pending.get(key) === value) this._pending.delete(key);
+    }
+    if (journal) this._settleJournal(journal, file, sequence);
+  }
+
+  /**
+   * Once the file holds a change, the journal's copy of it is older than the file: the file's
+   * sequence number says so, and a journal no newer than it goes.
+   */
+  private _settleJournal(journal: TextJournal, file: string, sequence: number): void {
+    try {
+      journal.write(file + writtenSuffix, String(sequence));
+    } catch {
+      // Removing an older journal below is what matters.
+    }
+    try {
+      const entry = readJournalEntry(journal, file);
+      if (entry && entry.sequence <= sequence) journal.remove(file);
     } catch {
       // A journal left behind is read again and rewritten at the next start: harmless.
     }

@@ -119,6 +119,7 @@ export class Settings {
     ledsPointTo: LedsPointTo.north,
   };
   private readonly _listeners = new Set<() => void>();
+  private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
   private _storage: DataStorage | undefined;
   private _initialized = false;
 
@@ -157,6 +158,21 @@ export class Settings {
     this._listeners.add(listener);
     return () => void this._listeners.delete(listener);
   };
+
+  /**
+   * Calls `listener` with the error of every change that could not be stored; answers the
+   * function that stops it. While one listens, a change that cannot be stored keeps its value and
+   * resolves, and `retrySave` stores it later; with none, the change fails.
+   */
+  readonly onSaveFailure = (listener: (error: unknown) => void): (() => void) => {
+    this._saveFailureListeners.add(listener);
+    return () => void this._saveFailureListeners.delete(listener);
+  };
+
+  /** Stores the changes that could not be stored before; a failure is reported as before. */
+  async retrySave(): Promise<void> {
+    await this._store((storage) => storage.retrySave());
+  }
 
   /**
    * Loads the settings once. A stored value that is missing, of the wrong type or out of range is
@@ -203,25 +219,27 @@ export class Settings {
   async changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
     this._set({ themeMode: mode });
     root.forceRebuild();
-    await this._loadedStorage().setInt(keys.themeMode, mode);
+    await this._store((storage) => storage.setInt(keys.themeMode, mode));
   }
 
   async changeLocale(locale: Locale | undefined, root: RootRebuilder): Promise<void> {
     this._set({ locale });
     root.forceRebuild();
-    await this._loadedStorage().setString(keys.language, locale?.languageCode ?? systemLanguage);
+    await this._store((storage) =>
+      storage.setString(keys.language, locale?.languageCode ?? systemLanguage),
+    );
   }
 
   async changeCompassVisualization(value: CompassVisualization): Promise<void> {
     this._set({ compassVisualization: value });
-    await this._loadedStorage().setInt(keys.compassVisualization, value);
+    await this._store((storage) => storage.setInt(keys.compassVisualization, value));
   }
 
   /** Rebuilds the root: the main screen's figures and label change, and the LEDs with them. */
   async changeNorthReference(value: NorthReference, root: RootRebuilder): Promise<void> {
     this._set({ northReference: value });
     root.forceRebuild();
-    await this._loadedStorage().setInt(keys.northReference, value);
+    await this._store((storage) => storage.setInt(keys.northReference, value));
   }
 
   /** Sets or ends (undefined) the target; the screens follow it without a rebuild. */
@@ -241,6 +259,15 @@ export class Settings {
   private _set(changes: Partial<SettingsValues>): void {
     this._values = { ...this._values, ...changes };
     for (const listener of [...this._listeners]) listener();
+  }
+
+  private async _store(write: (storage: DataStorage) => Promise<void>): Promise<void> {
+    try {
+      await write(this._loadedStorage());
+    } catch (error) {
+      if (this._saveFailureListeners.size === 0) throw error;
+      for (const listener of [...this._saveFailureListeners]) listener(error);
+    }
   }
 
   private _loadedStorage(): DataStorage {

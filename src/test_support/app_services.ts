@@ -3,6 +3,7 @@ import os from "os";
 import path from "path";
 
 import { createGlyphIsolate } from "../glyph/compass_handler";
+import { HeadingReference } from "../compass/heading_reference";
 import { DataStorage } from "../settings/data_storage";
 import { GlyphOutlines } from "../drawing/glyph_painter";
 import { createInProcessGlyphPlatform } from "./in_process_glyph_platform";
@@ -49,6 +50,7 @@ export function testAppServices(
   overrides: Partial<AppServices> = {},
 ): AppServices {
   const glyphPlatform = overrides.glyphPlatform ?? createInProcessGlyphPlatform();
+  const lastKnownPosition = overrides.lastKnownPosition ?? { get: async () => null };
   const services: AppServices = {
     settings: new Settings(() => new DataStorage(createNodeDocumentsFiles(directory))),
     urlLauncher: recordingUrlLauncher().launcher,
@@ -65,7 +67,8 @@ export function testAppServices(
     compassHeading: glyphPlatform.compassHeading,
     glyph: createGlyphIsolate(glyphPlatform),
     locationPermission: grantedLocationPermission,
-    lastKnownPosition: { get: async () => null },
+    lastKnownPosition,
+    headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
     positionWatch: { watch: () => () => {} },
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),

@@ -4,9 +4,15 @@ import { Snackbar, Text } from "react-native-paper";
 
 import type { AppTheme } from "../app/app_theme";
 
+/** A button on a banner, for a message that offers to try again. */
+export interface BannerAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 /** Shows transient messages at the bottom of the screen. */
 export interface BannerHost {
-  show(message: string): void;
+  show(message: string, action?: BannerAction): void;
 }
 
 const BannerContext = createContext<BannerHost | undefined>(undefined);
@@ -37,13 +43,15 @@ function textColor(theme: AppTheme): string {
 interface Banner {
   readonly id: number;
   readonly message: string;
+  readonly action?: BannerAction;
 }
 
 /** Hosts the app's banners above every screen. */
 export function BannerProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const [banner, setBanner] = useState<Banner>();
   const show = useCallback(
-    (message: string) => setBanner((previous) => ({ id: (previous?.id ?? 0) + 1, message })),
+    (message: string, action?: BannerAction) =>
+      setBanner((previous) => ({ id: (previous?.id ?? 0) + 1, message, action })),
     [],
   );
   const host = useMemo(() => ({ show }), [show]);
@@ -55,6 +63,13 @@ export function BannerProvider({ theme, children }: { theme: AppTheme; children:
         visible={banner !== undefined}
         onDismiss={() => setBanner(undefined)}
         duration={bannerDuration}
+        action={
+          banner?.action && {
+            label: banner.action.label,
+            onPress: banner.action.onPress,
+            textColor: textColor(theme),
+          }
+        }
         style={[styles.banner, { backgroundColor: bannerColor(theme) }]}
         testID="banner"
       >

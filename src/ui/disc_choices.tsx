@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
@@ -22,6 +23,8 @@ interface DiscChoicesPageProps<T> {
   readonly choices: readonly DiscChoice<T>[];
   readonly selected: T;
   readonly onChoose: (value: T) => void;
+  /** Said below the choices: what the choice in force amounts to. */
+  readonly footer?: ReactNode;
 }
 
 /**
@@ -34,6 +37,7 @@ export function DiscChoicesPage<T>({
   choices,
   selected,
   onChoose,
+  footer,
 }: DiscChoicesPageProps<T>) {
   const { theme } = useMainApp();
   return (
@@ -54,6 +58,7 @@ export function DiscChoicesPage<T>({
           </View>
         ))}
       </View>
+      {footer}
     </PageLayout>
   );
 }

@@ -38,22 +38,42 @@ export interface BackgroundServiceConfiguration {
   readonly notificationId: number;
   /**
    * Degrees east that the service adds to magnetic headings, so that the LEDs point from the same
-   * north as the screens; null for magnetic north. Stored with the rest, so that a start after a
-   * reboot, without the app, keeps it; a running service hears a change as a "declination" event.
+   * north as the screens; null for magnetic north; absent while the screens do not know it yet
+   * (true north before a position), which keeps the stored one. Stored with the rest, so that a
+   * start after a reboot, without the app, keeps it; a running service hears a change as a
+   * "declination" event.
    */
-  readonly declination: number | null;
+  readonly declination?: number | null;
   /**
    * The bearing the LEDs point the way to, in degrees from the same north as the headings; null
-   * for north itself. Stored and sent as the declination is ("ledTarget" events).
+   * for north itself; absent while the screens have not said, which keeps the stored one. Stored
+   * and sent as the declination is ("ledTarget" events).
    */
-  readonly ledTargetBearing: number | null;
+  readonly ledTargetBearing?: number | null;
+}
+
+/** What the platform keeps of the last configuration, for an isolate that did not configure it. */
+export interface StoredServiceConfiguration {
+  /** The declination the service's next start adds; null for magnetic north. */
+  readonly declination: number | null;
 }
 
 /** The service as the app's screens see it. */
 export interface BackgroundService {
-  /** Resolves once the platform has accepted the configuration; rejects when it refuses it. */
+  /**
+   * Resolves once the platform has accepted the configuration; rejects when it refuses it. With
+   * `autoStart` it starts the service unless one runs; without, it only keeps the configuration.
+   */
   configure(configuration: BackgroundServiceConfiguration): Promise<void>;
+  /** Starts the configured service unless one runs; rejects when none has been configured. */
   startService(): Promise<void>;
+  /** The configuration kept from the last `configure`, by this or any earlier run of the app. */
+  storedConfiguration(): Promise<StoredServiceConfiguration | null>;
+  /**
+   * Asks the user, where the platform wants it (Android 13 and later), to let the service show
+   * its notification. The service runs whatever the answer.
+   */
+  requestNotificationPermission(): Promise<void>;
   /** Sends a named event to the running service; it arrives asynchronously, or not at all. */
   invoke(event: string, data?: ServiceEventData): void;
 }

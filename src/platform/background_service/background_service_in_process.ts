@@ -3,6 +3,7 @@ import type {
   BackgroundServiceConfiguration,
   ServiceEventData,
   ServiceInstance,
+  StoredServiceConfiguration,
 } from "./background_service";
 import type { CompassHeadingSource } from "../compass/compass_heading";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
@@ -69,14 +70,38 @@ export class InProcessBackgroundService implements BackgroundService {
     return this.runs;
   }
 
+  /**
+   * As on Android, a configuration that does not know the declination (or the LEDs' target)
+   * keeps the stored one.
+   */
   async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
-    this.configured = configuration;
+    const declination =
+      configuration.declination === undefined
+        ? this.configured?.declination
+        : configuration.declination;
+    const ledTargetBearing =
+      configuration.ledTargetBearing === undefined
+        ? this.configured?.ledTargetBearing
+        : configuration.ledTargetBearing;
+    this.configured = {
+      ...configuration,
+      declination: declination ?? null,
+      ledTargetBearing: ledTargetBearing ?? null,
+    };
     if (configuration.autoStart) this.start();
   }
 
   async startService(): Promise<void> {
     this.start();
   }
+
+  async storedConfiguration(): Promise<StoredServiceConfiguration | null> {
+    const configured = this.configured;
+    return configured && { declination: configured.declination ?? null };
+  }
+
+  /** A page shows no notification for its service. */
+  async requestNotificationPermission(): Promise<void> {}
 
   invoke(event: string, data: ServiceEventData = null): void {
     const target = this.running;
@@ -93,8 +118,8 @@ export class InProcessBackgroundService implements BackgroundService {
       (stopped) => {
         if (this.running === stopped) this.running = null;
       },
-      configuration.declination,
-      configuration.ledTargetBearing,
+      configuration.declination ?? null,
+      configuration.ledTargetBearing ?? null,
     );
     this.running = instance;
     this.runs.push(

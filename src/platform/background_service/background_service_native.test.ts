@@ -1,6 +1,3 @@
-import { readFileSync } from "fs";
-import path from "path";
-
 import { createGlyphIsolate, type GlyphPlatform } from "../../glyph/compass_handler";
 import {
   createInProcessGlyphPlatform,
@@ -8,6 +5,7 @@ import {
 } from "../../test_support/in_process_glyph_platform";
 import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_channel_recording";
 import type { ManualClock } from "../../test_support/manual_clock";
+import { callFaults, fieldFaults, moduleContract } from "../../test_support/module_contract";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
 import type { ServiceEntryPoint, ServiceEventData } from "./background_service";
 import {
@@ -30,16 +28,20 @@ type Listener =
 type Payload = NativeServiceEvent | NativeServiceStop | NativeHeadingEvent;
 
 /**
- * The Android side as the module and the service present it to JavaScript: the options it keeps,
- * one run at a time with its number, events delivered on a later turn to the run in progress, the
- * headless task started at each run, as registered at start-up, and the service's own compass,
- * whose sensor listens while a subscription of the run in progress is not paused.
+ * The Android side as the module and the service present it to JavaScript: the options it keeps
+ * (a configuration that does not know the declination keeps the stored one), one run at a time
+ * with its number, no start while one runs, events delivered on a later turn to the run in
+ * progress, the headless task started at each run, as registered at start-up, and the service's
+ * own compass, whose sensor listens while a subscription of the run in progress is not paused.
+ * Every call it receives and every event and task it sends is held to the module's contract.
  */
 class FakeAndroidService implements BackgroundServiceNativeModule {
   options: NativeServiceOptions | null = null;
   currentRun = 0;
   readonly tasks: Promise<void>[] = [];
   readonly stopRequests: number[] = [];
+  /** The names of the calls received, in order. */
+  readonly calls: string[] = [];
   private lastRun = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
   /** The run in progress's heading subscriptions, and whether each is paused. */
@@ -51,43 +53,64 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     private readonly time?: ManualClock,
   ) {}
 
+  private received(name: string, args: unknown[]): void {
+    this.calls.push(name);
+    const faults = callFaults(name, args);
+    if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
+  }
+
   async configure(options: NativeServiceOptions): Promise<void> {
-    this.options = options;
+    this.received("configure", [options]);
+    const declination =
+      "declination" in options ? options.declination : (this.options?.declination ?? null);
+    this.options = { ...options, declination };
     if (options.autoStart) this.startRun();
   }
 
   async start(): Promise<void> {
+    this.received("start", []);
     if (!this.options) throw new Error("The background service has not been configured");
     this.startRun();
   }
 
+  async storedConfiguration(): Promise<{ declination: number | null } | null> {
+    this.received("storedConfiguration", []);
+    return this.options && { declination: this.options.declination ?? null };
+  }
+
   invoke(event: string, data: ServiceEventData): void {
+    this.received("invoke", [event, data]);
     const run = this.currentRun;
     if (run !== 0) this.emitLater("serviceEvent", { run, event, data });
   }
 
   stopService(run: number): void {
+    this.received("stopService", [run]);
     this.stopRequests.push(run);
     if (run === this.currentRun) this.endRun();
   }
 
   subscribeHeadings(run: number, id: number): void {
+    this.received("subscribeHeadings", [run, id]);
     if (run === this.currentRun) this.headingSubscriptions.set(id, false);
   }
 
   pauseHeadings(run: number, id: number): void {
+    this.received("pauseHeadings", [run, id]);
     if (run === this.currentRun && this.headingSubscriptions.has(id)) {
       this.headingSubscriptions.set(id, true);
     }
   }
 
   resumeHeadings(run: number, id: number): void {
+    this.received("resumeHeadings", [run, id]);
     if (run === this.currentRun && this.headingSubscriptions.has(id)) {
       this.headingSubscriptions.set(id, false);
     }
   }
 
   cancelHeadings(run: number, id: number): void {
+    this.received("cancelHeadings", [run, id]);
     if (run === this.currentRun) this.headingSubscriptions.delete(id);
   }
 
@@ -100,8 +123,9 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   turn(heading: number | null): void {
     this.time?.advance(10_000);
     if (!this.sensorListening) return;
+    const payload = checked("compassHeading", { run: this.currentRun, heading });
     for (const listener of this.listeners.get("compassHeading") ?? []) {
-      (listener as (payload: NativeHeadingEvent) => void)({ run: this.currentRun, heading });
+      (listener as (payload: NativeHeadingEvent) => void)(payload);
     }
   }
 
@@ -126,6 +150,7 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
 
   /** An event that reaches JavaScript on a later turn, as native events do. */
   emitLater(eventName: string, payload: Payload): void {
+    checked(eventName, payload);
     setTimeout(() => {
       for (const listener of this.listeners.get(eventName) ?? []) {
         (listener as (payload: Payload) => void)(payload);
@@ -142,14 +167,24 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     // there are any.
     const declination = this.options?.declination;
     const ledTargetBearing = this.options?.ledTargetBearing;
-    this.tasks.push(
-      runServiceTask(this, this.entryPoint, {
-        run: this.currentRun,
-        ...(declination != null && { declination }),
-        ...(ledTargetBearing != null && { ledTargetBearing }),
-      }),
-    );
+    const taskData = {
+      run: this.currentRun,
+      ...(declination != null && { declination }),
+      ...(ledTargetBearing != null && { ledTargetBearing }),
+    };
+    const faults = fieldFaults(moduleContract.task.data, taskData);
+    if (faults.length > 0) throw new Error(`Task data against the contract: ${faults.join("; ")}`);
+    this.tasks.push(runServiceTask(this, this.entryPoint, taskData));
   }
+}
+
+/** An event of the native side, as the contract has it; anything else fails the test. */
+function checked<T>(eventName: string, payload: T): T {
+  const fields = moduleContract.events[eventName];
+  if (!fields) throw new Error(`${eventName} is no event of the contract`);
+  const faults = fieldFaults(fields, payload);
+  if (faults.length > 0) throw new Error(`${eventName} against the contract: ${faults.join("; ")}`);
+  return payload;
 }
 
 async function settle(): Promise<void> {
@@ -348,16 +383,64 @@ describe("the LEDs from true north", () => {
     android.turn(170);
     expect(phone.nativeHalf.frames(1)).toEqual([allMarks]);
 
-    // The next start of the app: magnetic north, and the service still runs.
+    // The next start of the app, before it knows the north: the service keeps the one it has.
     const app = createGlyphIsolate({
       ...phone,
       backgroundService: new NativeBackgroundService(android),
     });
+    await app.glyphInterface.changeHeadingDeclination(undefined);
     await app.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(1)).toEqual([allMarks]);
+    expect(android.options?.declination).toBe(10);
+
+    // Now it knows: magnetic north was chosen meanwhile.
+    await app.glyphInterface.changeHeadingDeclination(null);
     await settle();
     android.turn(170);
     expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [4]]);
     expect(android.options?.declination).toBeNull();
+  });
+
+  test("a change of north reaches a running service as an event and never starts one", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    // The run ended (it failed, or Android ended it); the app is in the background.
+    android.endRun();
+    await settle();
+    android.calls.length = 0;
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await settle();
+    expect(android.calls).toEqual(["configure", "invoke"]);
+    expect(android.options).toMatchObject({ autoStart: false, declination: 10 });
+    expect(android.currentRun).toBe(0);
+    expect(android.tasks).toHaveLength(1);
+
+    // The next start (the app opened) lights the LEDs from the stored north.
+    await android.start();
+    await settle();
+    android.turn(170);
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks]);
+  });
+
+  test("a widget tap lights the LEDs from the stored north and starts the service again", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.endRun();
+    await settle();
+    // A tap handled in the widget's own isolate, with no screen open.
+    const widget = createGlyphIsolate({
+      ...phone,
+      backgroundService: new NativeBackgroundService(android),
+    });
+    await widget.compassHandler._handleUri("veyra://onclicked");
+    await settle();
+    expect(android.currentRun).toBe(2);
+    expect(widget.glyphInterface.headingDeclination).toBe(10);
   });
 
   test.each([[{ declination: "10" }], [{ declination: NaN }], [null]])(
@@ -464,13 +547,13 @@ describe("NativeServiceInstance", () => {
     expect(android.stopRequests).toEqual([2]);
   });
 
-  test("an event's data reaches the listener; missing data arrives as null", async () => {
+  test("an event's data reaches the listener; no data arrives as null", async () => {
     const android = new FakeAndroidService(async () => {});
     const instance = new NativeServiceInstance(android, 1);
     const data: ServiceEventData[] = [];
     instance.on("resume").listen((value) => data.push(value));
     android.emitLater("serviceEvent", { run: 1, event: "resume", data: { by: "settings" } });
-    android.emitLater("serviceEvent", { run: 1, event: "resume", data: undefined });
+    android.emitLater("serviceEvent", { run: 1, event: "resume", data: null });
     await settle();
     expect(data).toEqual([{ by: "settings" }, null]);
   });
@@ -504,35 +587,38 @@ describe("runServiceTask", () => {
   );
 });
 
-describe("the Kotlin side of the module", () => {
-  const kotlin = (file: string) =>
-    readFileSync(
-      path.join(
-        __dirname,
-        "../../../modules/veyra-background-service/android/src/main/java/app/veyra/backgroundservice",
-        file,
-      ),
-      "utf8",
-    );
+describe("the module's contract", () => {
+  test("names the module and the task as this side does", () => {
+    expect(moduleContract.module).toBe(backgroundServiceModuleName);
+    expect(moduleContract.task.name).toBe(backgroundServiceTaskName);
+  });
 
-  test("uses the names this side calls it by", () => {
-    const module = kotlin("BackgroundServiceModule.kt");
-    expect(module).toContain(`Name("${backgroundServiceModuleName}")`);
-    for (const name of ["configure", "start"]) expect(module).toContain(`AsyncFunction("${name}")`);
-    const functions: (keyof BackgroundServiceNativeModule)[] = [
-      "invoke",
-      "stopService",
-      "subscribeHeadings",
-      "pauseHeadings",
-      "resumeHeadings",
-      "cancelHeadings",
-    ];
-    for (const name of functions) expect(module).toContain(`Function("${name}")`);
-    for (const event of ["serviceEvent", "serviceStopped", "compassHeading"]) {
-      expect(module).toContain(`"${event}"`);
-    }
-    expect(kotlin("CompassService.kt")).toContain(
-      `const val TASK_NAME = "${backgroundServiceTaskName}"`,
-    );
+  test("a service's life uses exactly the contract's calls, each as the contract has it", async () => {
+    const { android, ui } = androidPhone("20111");
+    await ui.glyphInterface.changeHeadingDeclination(undefined);
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    await ui.glyphInterface.changeHeadingDeclination(3);
+    ui.glyphInterface.toggleGlyphsEnabled();
+    ui.glyphInterface.toggleGlyphsEnabled();
+    await settle();
+    await ui.compassHandler._handleUri("veyra://onclicked");
+    await settle();
+    new NativeBackgroundService(android).invoke("stop");
+    await settle();
+    expect(new Set(android.calls)).toEqual(new Set(Object.keys(moduleContract.calls)));
+  });
+
+  test("a call or an event that strays from it is told apart", () => {
+    const options = { ...screensOptions, declination: 2 };
+    expect(callFaults("configure", [options])).toEqual([]);
+    expect(callFaults("configure", [{ ...options, notificationID: 1 }])).toEqual([
+      "configure(options): notificationID is extra",
+    ]);
+    expect(callFaults("stopService", ["1"])).toEqual(['stopService(run) is "1", not integer']);
+    expect(callFaults("stopServices", [1])).toEqual(["stopServices is no call of the contract"]);
+    expect(fieldFaults(moduleContract.events.compassHeading, { run: 1 })).toEqual([
+      "heading is missing",
+    ]);
   });
 });

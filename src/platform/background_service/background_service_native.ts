@@ -4,6 +4,7 @@ import type {
   ServiceEntryPoint,
   ServiceEventData,
   ServiceInstance,
+  StoredServiceConfiguration,
 } from "./background_service";
 import type { CompassHeadingSource } from "../compass/compass_heading";
 import {
@@ -13,13 +14,16 @@ import {
 } from "../compass/compass_heading_service";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
 
-/** The name of the app's native module that drives the Android service. */
+/** The name of the app's native module that drives the Android service (see its contract.json). */
 export const backgroundServiceModuleName = "VeyraBackgroundService";
 
 /** The headless task the Android service runs; its native side starts it by this name. */
 export const backgroundServiceTaskName = "VeyraCompassService";
 
-/** The configuration without the entry point, which cannot cross to the native side. */
+/**
+ * The configuration without the entry point, which cannot cross to the native side; a
+ * declination the screens do not know is left out, and the native side keeps the stored one.
+ */
 export type NativeServiceOptions = Omit<BackgroundServiceConfiguration, "entryPoint">;
 
 /** Each start of the service is a run with a number of its own, so that events find their run. */
@@ -48,6 +52,8 @@ export interface BackgroundServiceNativeModule extends ServiceHeadingModule {
   /** Keeps the options for later starts and for the boot; starts the service when asked to. */
   configure(options: NativeServiceOptions): Promise<void>;
   start(): Promise<void>;
+  /** What is stored of the last configuration; null when nothing (readable) is stored. */
+  storedConfiguration(): Promise<{ readonly declination?: unknown } | null>;
   /** Emits "serviceEvent" for the run in progress; nothing when the service does not run. */
   invoke(event: string, data: ServiceEventData): void;
   /** Ends the service if the given run is still the one in progress. */
@@ -64,9 +70,17 @@ export interface BackgroundServiceNativeModule extends ServiceHeadingModule {
  * survive to a start after a reboot.
  */
 export class NativeBackgroundService implements BackgroundService {
-  constructor(private readonly module: BackgroundServiceNativeModule) {}
+  /**
+   * `askForNotifications` asks for the permission to show notifications where Android wants it;
+   * the screens' runtime passes the platform's, which only a screen can show.
+   */
+  constructor(
+    private readonly module: BackgroundServiceNativeModule,
+    private readonly askForNotifications: () => Promise<void> = async () => {},
+  ) {}
 
   async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
+    const { declination, ledTargetBearing } = configuration;
     await this.module.configure({
       autoStart: configuration.autoStart,
       autoStartOnBoot: configuration.autoStartOnBoot,
@@ -74,13 +88,22 @@ export class NativeBackgroundService implements BackgroundService {
       initialNotificationTitle: configuration.initialNotificationTitle,
       initialNotificationText: configuration.initialNotificationText,
       notificationId: configuration.notificationId,
-      declination: configuration.declination,
-      ledTargetBearing: configuration.ledTargetBearing,
+      ...(declination !== undefined && { declination }),
+      ...(ledTargetBearing !== undefined && { ledTargetBearing }),
     });
   }
 
   startService(): Promise<void> {
     return this.module.start();
+  }
+
+  async storedConfiguration(): Promise<StoredServiceConfiguration | null> {
+    const stored = await this.module.storedConfiguration();
+    return stored && { declination: finiteOrNull(stored.declination) };
+  }
+
+  requestNotificationPermission(): Promise<void> {
+    return this.askForNotifications();
   }
 
   invoke(event: string, data: ServiceEventData = null): void {
@@ -154,10 +177,13 @@ export class NativeServiceInstance implements ServiceInstance {
   }
 }
 
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
 /** A stored number the native service hands its task; none, or not a number, is null. */
 function finiteOf(taskData: unknown, key: "declination" | "ledTargetBearing"): number | null {
-  const value = (taskData as Record<string, unknown> | null)?.[key];
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
+  return finiteOrNull((taskData as Record<string, unknown> | null)?.[key]);
 }
 
 /** The run number the native service hands its task; a task without one cannot be its run. */

@@ -1,8 +1,9 @@
 import { requireNativeModule, requireOptionalNativeModule } from "expo";
-import { AppRegistry } from "react-native";
+import { AppRegistry, PermissionsAndroid, Platform } from "react-native";
 
 import type { BackgroundService, ServiceEntryPoint } from "./background_service";
 import type { CompassHeadingSource } from "../compass/compass_heading";
+import { notificationPermissionAsker } from "../permission/notification_permission";
 import { InProcessBackgroundService } from "./background_service_in_process";
 import {
   backgroundServiceModuleName,
@@ -22,9 +23,12 @@ export function createPlatformBackgroundService(
   const module = requireOptionalNativeModule<BackgroundServiceNativeModule>(
     backgroundServiceModuleName,
   );
-  return module
-    ? new NativeBackgroundService(module)
-    : new InProcessBackgroundService(compassHeading);
+  if (!module) return new InProcessBackgroundService(compassHeading);
+  const askForNotifications = notificationPermissionAsker({
+    sdkVersion: Number(Platform.Version),
+    request: () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS),
+  });
+  return new NativeBackgroundService(module, askForNotifications);
 }
 
 /**

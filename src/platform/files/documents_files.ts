@@ -18,7 +18,7 @@ export interface DocumentsFiles {
   /** Path of the documents directory, without a trailing slash. */
   documentsDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
-  /** What the path names; never opens it. */
+  /** What the path names; never opens it, and never follows a symbolic link. */
   kind(path: string): Promise<EntryKind>;
   /** Names of the entries of a directory. */
   list(directory: string): Promise<string[]>;
@@ -26,10 +26,20 @@ export interface DocumentsFiles {
   size(path: string): Promise<number>;
   /** The bytes of a regular file; fails at once on anything else instead of waiting on it. */
   readBytes(path: string): Promise<Uint8Array>;
-  /** Creates or replaces the file with the UTF-8 encoded text. */
+  /**
+   * Creates or replaces the file with the UTF-8 encoded text, on the disk itself where the
+   * platform can flush it. Fails at once where the name is not a regular file (a link, a pipe).
+   */
   writeText(path: string, text: string): Promise<void>;
   /** Moves an entry over another one, replacing it (a directory is moved as a whole). */
   rename(from: string, to: string): Promise<void>;
+  /** Deletes the entry, a directory with all it holds; nothing there is no failure. */
+  remove(path: string): Promise<void>;
+  /**
+   * Runs `task` while no other page of the same origin runs one under the same name; present where
+   * several pages may write the same files at once.
+   */
+  exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** Present where asynchronous writes may not finish before the app is closed. */
   readonly journal?: TextJournal;
 }
@@ -46,7 +56,8 @@ export function createDocumentsFiles(): DocumentsFiles {
     async kind(path) {
       const info = Paths.info(path);
       if (!info.exists) return "missing";
-      return info.isDirectory ? "other" : "file";
+      // A File exists only for a normal file: a pipe or a device under the name is something else.
+      return !info.isDirectory && new File(path).exists ? "file" : "other";
     },
     async list(directory) {
       return new Directory(directory).list().map((entry) => entry.name);
@@ -58,6 +69,8 @@ export function createDocumentsFiles(): DocumentsFiles {
       return new File(path).bytes();
     },
     async writeText(path, text) {
+      // expo-file-system offers no flush to the disk; its write closes the stream before it returns.
+      if ((await this.kind(path)) === "other") throw new Error(`Not a regular file: ${path}`);
       new File(path).write(text);
     },
     async rename(from, to) {
@@ -66,6 +79,12 @@ export function createDocumentsFiles(): DocumentsFiles {
         return;
       }
       await new File(from).move(new File(to), { overwrite: true });
+    },
+    async remove(path) {
+      const info = Paths.info(path);
+      if (!info.exists) return;
+      if (info.isDirectory) new Directory(path).delete();
+      else new File(path).delete();
     },
   };
 }

@@ -91,6 +91,13 @@ function originPrivateFiles(directory: FileSystemDirectoryHandle): DocumentsFile
       await this.writeText(to, text);
       await directory.removeEntry(fileName(from));
     },
+    async remove(path) {
+      try {
+        await directory.removeEntry(fileName(path), { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
   };
 }
 
@@ -135,6 +142,9 @@ function localStorageFiles(storage: Storage): DocumentsFiles {
       storage.setItem(key(to), value);
       storage.removeItem(key(from));
     },
+    async remove(path) {
+      storage.removeItem(key(path));
+    },
   };
 }
 
@@ -163,8 +173,14 @@ export function createDocumentsFiles(): DocumentsFiles {
     }
   };
   const files = () => (chosen ??= choose());
+  const locks = (navigator as Partial<Pick<Navigator, "locks">>).locks;
   return {
     journal: localStorageJournal(window.localStorage),
+    // Two tabs that read, merge and write the settings file at the same moment would each write
+    // a merge without the other's change.
+    exclusive: locks
+      ? <T>(name: string, task: () => Promise<T>) => locks.request(name, task) as Promise<T>
+      : undefined,
     documentsDirectory: async () => (await files()).documentsDirectory(),
     exists: async (path) => (await files()).exists(path),
     kind: async (path) => (await files()).kind(path),
@@ -173,5 +189,6 @@ export function createDocumentsFiles(): DocumentsFiles {
     readBytes: async (path) => (await files()).readBytes(path),
     writeText: async (path, text) => (await files()).writeText(path, text),
     rename: async (from, to) => (await files()).rename(from, to),
+    remove: async (path) => (await files()).remove(path),
   };
 }

@@ -23,7 +23,7 @@ export function createNodeDocumentsFiles(directory: string, journal?: TextJourna
     },
     async kind(file) {
       try {
-        return (await fs.stat(file)).isFile() ? "file" : "other";
+        return (await fs.lstat(file)).isFile() ? "file" : "other";
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === "ENOENT") return "missing";
         throw error;
@@ -37,7 +37,10 @@ export function createNodeDocumentsFiles(directory: string, journal?: TextJourna
     },
     async readBytes(file) {
       // A plain open of a named pipe waits for a writer that may never come.
-      const handle = await fs.open(file, constants.O_RDONLY | constants.O_NONBLOCK);
+      const handle = await fs.open(
+        file,
+        constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW,
+      );
       try {
         if (!(await handle.stat()).isFile()) {
           throw new Error(`Not a regular file: ${path.basename(file)}`);
@@ -48,10 +51,31 @@ export function createNodeDocumentsFiles(directory: string, journal?: TextJourna
       }
     },
     async writeText(file, text) {
-      await fs.writeFile(file, text, "utf8");
+      // Never through a link to another file, and never waiting on a pipe for a reader.
+      const handle = await fs.open(
+        file,
+        constants.O_WRONLY |
+          constants.O_CREAT |
+          constants.O_TRUNC |
+          constants.O_NOFOLLOW |
+          constants.O_NONBLOCK,
+      );
+      try {
+        if (!(await handle.stat()).isFile()) {
+          throw new Error(`Not a regular file: ${path.basename(file)}`);
+        }
+        await handle.writeFile(text, "utf8");
+        // On the disk before the rename, so that a power cut leaves the old file or the new one.
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
     },
     async rename(from, to) {
       await fs.rename(from, to);
+    },
+    async remove(file) {
+      await fs.rm(file, { recursive: true, force: true });
     },
   };
 }

@@ -19,10 +19,6 @@ public class Notification {
 
     public Builder setContentIntent(PendingIntent intent) { throw new RuntimeException("Stub!"); }
 
-    public Builder setForegroundServiceBehavior(int behavior) { throw new RuntimeException("Stub!"); }
-
     public Notification build() { throw new RuntimeException("Stub!"); }
   }
-
-  public static final int FOREGROUND_SERVICE_IMMEDIATE = 1;
 }

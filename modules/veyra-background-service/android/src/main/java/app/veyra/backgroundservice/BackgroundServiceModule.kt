@@ -1,8 +1,10 @@
 package app.veyra.backgroundservice
 
 import android.content.Context
+import app.veyra.backgroundservice.core.BridgeContract
 import app.veyra.backgroundservice.core.HeadingSink
 import app.veyra.backgroundservice.core.ServiceConfiguration
+import app.veyra.backgroundservice.core.StartMoment
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
@@ -17,22 +19,25 @@ internal class InvalidConfigurationException :
 /**
  * The JavaScript side's handle on the compass service: configuring and starting it, named events
  * for the running service, the service's way to end itself, and the run's compass. Events go to
- * the JavaScript runtime, where the running service's task listens for those of its own run.
+ * the JavaScript runtime, where the running service's task listens for those of its own run. The
+ * names and shapes are the module's contract (see [BridgeContract]).
  */
 class BackgroundServiceModule : Module() {
   private val context: Context
     get() = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
 
-  private val onRunEnded: (Int) -> Unit = { run -> sendEvent(SERVICE_STOPPED, mapOf("run" to run)) }
+  private val onRunEnded: (Int) -> Unit = { run ->
+    sendEvent(BridgeContract.SERVICE_STOPPED, BridgeContract.serviceStopped(run))
+  }
 
   private val onHeading = HeadingSink { run, degrees ->
-    sendEvent(COMPASS_HEADING, mapOf("run" to run, "heading" to degrees))
+    sendEvent(BridgeContract.COMPASS_HEADING, BridgeContract.compassHeading(run, degrees))
   }
 
   override fun definition() = ModuleDefinition {
-    Name("VeyraBackgroundService")
+    Name(BridgeContract.MODULE)
 
-    Events(SERVICE_EVENT, SERVICE_STOPPED, COMPASS_HEADING)
+    Events(BridgeContract.SERVICE_EVENT, BridgeContract.SERVICE_STOPPED, BridgeContract.COMPASS_HEADING)
 
     OnCreate {
       ServiceStops.add(onRunEnded)
@@ -44,34 +49,48 @@ class BackgroundServiceModule : Module() {
       ServiceCompass.removeSink(onHeading)
     }
 
-    AsyncFunction("configure") { options: Map<String, Any?> ->
-      val configuration = ServiceConfiguration.parse(options) ?: throw InvalidConfigurationException()
+    // Starts the service only when asked to and none runs; a start Android refuses resolves too.
+    AsyncFunction(BridgeContract.CONFIGURE) { options: Map<String, Any?> ->
+      val configuration =
+        ServiceConfiguration.fromOptions(options, ServiceSettings.load(context))
+          ?: throw InvalidConfigurationException()
       ServiceSettings.save(context, configuration)
-      if (options["autoStart"] == true) CompassService.start(context, configuration)
+      if (options[ServiceConfiguration.AUTO_START] == true) {
+        CompassService.start(context, StartMoment.SCREENS, configuration)
+      }
     }
 
-    AsyncFunction("start") {
+    // From the screens or a widget tap, both moments at which Android lets the app start it.
+    AsyncFunction(BridgeContract.START) {
       val configuration = ServiceSettings.load(context) ?: throw ServiceNotConfiguredException()
-      CompassService.start(context, configuration)
+      CompassService.start(context, StartMoment.SCREENS, configuration)
     }
 
-    Function("invoke") { event: String, data: Map<String, Any?>? ->
+    AsyncFunction(BridgeContract.STORED_CONFIGURATION) {
+      BridgeContract.storedConfiguration(ServiceSettings.load(context))
+    }
+
+    Function(BridgeContract.INVOKE) { event: String, data: Map<String, Any?>? ->
       val run = CompassService.runs.current
-      if (run != 0) sendEvent(SERVICE_EVENT, mapOf("run" to run, "event" to event, "data" to data))
+      if (run != 0) {
+        sendEvent(BridgeContract.SERVICE_EVENT, BridgeContract.serviceEvent(run, event, data))
+      }
     }
 
-    Function("stopService") { run: Int -> CompassService.stop(context, run) }
+    Function(BridgeContract.STOP_SERVICE) { run: Int -> CompassService.stop(context, run) }
 
     // The run's compass: one subscription per JavaScript listen, numbered on that side.
-    Function("subscribeHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).subscribe(run, id) }
-    Function("pauseHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).pause(run, id) }
-    Function("resumeHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).resume(run, id) }
-    Function("cancelHeadings") { run: Int, id: Int -> ServiceCompass.follower(context).cancel(run, id) }
-  }
-
-  companion object {
-    private const val SERVICE_EVENT = "serviceEvent"
-    private const val SERVICE_STOPPED = "serviceStopped"
-    private const val COMPASS_HEADING = "compassHeading"
+    Function(BridgeContract.SUBSCRIBE_HEADINGS) { run: Int, id: Int ->
+      ServiceCompass.follower(context).subscribe(run, id)
+    }
+    Function(BridgeContract.PAUSE_HEADINGS) { run: Int, id: Int ->
+      ServiceCompass.follower(context).pause(run, id)
+    }
+    Function(BridgeContract.RESUME_HEADINGS) { run: Int, id: Int ->
+      ServiceCompass.follower(context).resume(run, id)
+    }
+    Function(BridgeContract.CANCEL_HEADINGS) { run: Int, id: Int ->
+      ServiceCompass.follower(context).cancel(run, id)
+    }
   }
 }

@@ -11,9 +11,19 @@ import android.content.pm.ServiceInfo
 import android.os.Build
 import android.os.IBinder
 import android.util.Log
+import app.veyra.backgroundservice.core.BridgeContract
+import app.veyra.backgroundservice.core.ReactRuntime
 import app.veyra.backgroundservice.core.ServiceConfiguration
+import app.veyra.backgroundservice.core.ServiceLifecycle
+import app.veyra.backgroundservice.core.ServicePlatform
 import app.veyra.backgroundservice.core.ServiceRuns
+import app.veyra.backgroundservice.core.ServiceStarts
+import app.veyra.backgroundservice.core.StartMoment
+import app.veyra.backgroundservice.core.Stickiness
+import app.veyra.backgroundservice.core.guarded
+import app.veyra.backgroundservice.core.whenReactRuns
 import com.facebook.react.ReactApplication
+import com.facebook.react.ReactHost
 import com.facebook.react.ReactInstanceEventListener
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.ReactContext
@@ -26,95 +36,48 @@ import com.facebook.react.jstasks.HeadlessJsTaskEventListener
  * Runs the app's compass task in JavaScript for as long as this service lives, one task per run.
  * It starts the task itself rather than through React Native's HeadlessJsTaskService, which holds
  * an untimed wake lock until the service ends: the CPU is kept awake only by the compass, while
- * the LEDs follow it (see [ServiceCompass]). When the task ends (its run stopped, or its entry
- * point failed) the service ends too, so that the next start begins a new run.
+ * the LEDs follow it (see [ServiceCompass]). Every decision is [ServiceLifecycle]'s; this class
+ * only carries them out with Android's and React Native's calls.
  */
-class CompassService : Service(), HeadlessJsTaskEventListener {
+class CompassService : Service(), HeadlessJsTaskEventListener, ServicePlatform {
+  private val lifecycle = ServiceLifecycle(runs, starts, this, Build.VERSION.SDK_INT)
   private var tasks: HeadlessJsTaskContext? = null
   private var taskId = 0
+  private var taskRun = 0
 
   override fun onBind(intent: Intent?): IBinder? = null
 
-  override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
-    val configuration = ServiceSettings.load(this)
-    // Android gives a service started with startForegroundService() five seconds to get here.
-    if (configuration == null || (runsInForeground(configuration) && !enterForeground(configuration))) {
-      StartupWakeLock.release()
-      stopSelf()
-      return START_NOT_STICKY
+  override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int =
+    guarded(START_NOT_STICKY, ::failed) {
+      // A restart by Android after the process was killed comes without an intent.
+      val foregroundRequired = intent?.getBooleanExtra(EXTRA_FOREGROUND_REQUIRED, false) ?: false
+      when (lifecycle.onStartCommand(foregroundRequired, ServiceSettings.load(this))) {
+        Stickiness.STICKY -> START_STICKY
+        Stickiness.NOT_STICKY -> START_NOT_STICKY
+      }
     }
-    runs.begin()?.let { run ->
-      ServiceCompass.follower(this).runStarted(run)
-      startTask(run)
-    }
-    return START_STICKY
-  }
 
   override fun onDestroy() {
-    val ended = runs.end()
-    ServiceCompass.follower(this).runEnded(ended)
-    tasks?.removeTaskEventListener(this)
-    StartupWakeLock.release()
+    guarded(Unit, { Log.w(TAG, "The compass service did not end cleanly", it) }) {
+      lifecycle.onDestroy()
+    }
     super.onDestroy()
-    if (ended != 0) ServiceStops.ended(ended)
   }
 
   override fun onHeadlessJsTaskStart(taskId: Int) = Unit
 
   override fun onHeadlessJsTaskFinish(taskId: Int) {
-    if (taskId == this.taskId) stopSelf()
+    guarded(Unit, ::failed) { if (taskId == this.taskId) lifecycle.onTaskFinished(taskRun) }
   }
 
-  private fun startTask(run: Int) {
-    val host = (application as? ReactApplication)?.reactHost
-    if (host == null) {
-      Log.w(TAG, "No React host to run the compass task in")
-      stopSelf()
-      return
-    }
-    val data = Arguments.createMap().apply { putInt("run", run) }
-    // The north the LEDs point from, kept for a start after a reboot without the app.
-    ServiceSettings.load(this)?.declination?.let { data.putDouble("declination", it) }
-    // No timeout, and allowed while the app is visible: the app starts the service from its screen.
-    val config = HeadlessJsTaskConfig(TASK_NAME, data, 0, true)
-    val context = host.currentReactContext
-    if (context != null) {
-      startTask(context, config, run)
-      return
-    }
-    host.addReactInstanceEventListener(
-      object : ReactInstanceEventListener {
-        override fun onReactContextInitialized(context: ReactContext) {
-          host.removeReactInstanceEventListener(this)
-          startTask(context, config, run)
-        }
-      },
-    )
-    host.start()
-  }
-
-  private fun startTask(context: ReactContext, config: HeadlessJsTaskConfig, run: Int) {
-    UiThreadUtil.runOnUiThread {
-      // The service may have ended while React started.
-      if (!runs.mayStop(run)) return@runOnUiThread
-      val tasks = HeadlessJsTaskContext.getInstance(context)
-      tasks.addTaskEventListener(this)
-      this.tasks = tasks
-      taskId = tasks.startTask(config)
-    }
-  }
-
-  private fun enterForeground(configuration: ServiceConfiguration): Boolean {
-    val notification = buildNotification(configuration)
+  override fun enterForeground(configuration: ServiceConfiguration?): Boolean {
     return try {
+      val id = configuration?.notificationId ?: FALLBACK_NOTIFICATION_ID
+      val notification = buildNotification(configuration)
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
-        startForeground(
-          configuration.notificationId,
-          notification,
-          ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE,
-        )
+        startForeground(id, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE)
       } else {
-        startForeground(configuration.notificationId, notification)
+        startForeground(id, notification)
       }
       true
     } catch (error: RuntimeException) {
@@ -124,24 +87,73 @@ class CompassService : Service(), HeadlessJsTaskEventListener {
     }
   }
 
-  private fun buildNotification(configuration: ServiceConfiguration): Notification {
+  override fun startTask(run: Int, data: Map<String, Any?>) {
+    val host = (application as? ReactApplication)?.reactHost
+    if (host == null) {
+      Log.w(TAG, "No React host to run the compass task in")
+      stopSelf()
+      return
+    }
+    val taskData = Arguments.createMap()
+    for ((key, value) in data) {
+      when (value) {
+        is Int -> taskData.putInt(key, value)
+        is Double -> taskData.putDouble(key, value)
+      }
+    }
+    // No timeout, and allowed while the app is visible: the app starts the service from its screen.
+    val config = HeadlessJsTaskConfig(TASK_NAME, taskData, 0, true)
+    whenReactRuns(ReactHostRuntime(host)) { context ->
+      UiThreadUtil.runOnUiThread {
+        guarded(Unit, ::failed) {
+          // The run may have ended while React started.
+          if (!runs.mayStop(run)) return@guarded
+          val tasks = HeadlessJsTaskContext.getInstance(context)
+          tasks.addTaskEventListener(this)
+          this.tasks = tasks
+          taskRun = run
+          taskId = tasks.startTask(config)
+        }
+      }
+    }
+  }
+
+  override fun finishTask(run: Int) {
+    val tasks = tasks ?: return
+    this.tasks = null
+    if (run != taskRun) return
+    tasks.removeTaskEventListener(this)
+    // React Native finishes a task only when its entry point resolves; a failed one is ended here.
+    if (tasks.isTaskRunning(taskId)) tasks.finishTask(taskId)
+  }
+
+  override fun runStarted(run: Int) = ServiceCompass.follower(this).runStarted(run)
+
+  override fun runEnded(run: Int) = ServiceCompass.follower(this).runEnded(run)
+
+  override fun releaseStartupWakeLock() = StartupWakeLock.release()
+
+  override fun announceRunEnded(run: Int) = ServiceStops.ended(run)
+
+  private fun failed(error: Throwable) {
+    Log.w(TAG, "The compass service failed and stops", error)
+    runCatching { stopSelf() }
+  }
+
+  private fun buildNotification(configuration: ServiceConfiguration?): Notification {
+    val label = applicationInfo.loadLabel(packageManager)
     val builder =
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-        val channel =
-          NotificationChannel(
-            CHANNEL_ID,
-            applicationInfo.loadLabel(packageManager),
-            NotificationManager.IMPORTANCE_LOW,
-          )
+        val channel = NotificationChannel(CHANNEL_ID, label, NotificationManager.IMPORTANCE_LOW)
         getSystemService(NotificationManager::class.java)?.createNotificationChannel(channel)
         Notification.Builder(this, CHANNEL_ID)
       } else {
         @Suppress("DEPRECATION") Notification.Builder(this)
       }
     builder
-      .setContentTitle(configuration.notificationTitle)
-      .setContentText(configuration.notificationText)
-      .setSmallIcon(android.R.drawable.ic_menu_compass)
+      .setContentTitle(configuration?.notificationTitle ?: label)
+      .setContentText(configuration?.notificationText ?: "")
+      .setSmallIcon(R.drawable.veyra_notification)
       .setOngoing(true)
     packageManager.getLaunchIntentForPackage(packageName)?.let { launch ->
       builder.setContentIntent(
@@ -151,25 +163,69 @@ class CompassService : Service(), HeadlessJsTaskEventListener {
     return builder.build()
   }
 
+  /** React Native's host as the core's startup sees it. */
+  private class ReactHostRuntime(private val host: ReactHost) : ReactRuntime<ReactContext> {
+    private val listeners = mutableMapOf<(ReactContext) -> Unit, ReactInstanceEventListener>()
+
+    override val currentContext: ReactContext?
+      get() = host.currentReactContext
+
+    override fun addContextListener(listener: (ReactContext) -> Unit) {
+      val adapter =
+        object : ReactInstanceEventListener {
+          override fun onReactContextInitialized(context: ReactContext) = listener(context)
+        }
+      synchronized(listeners) { listeners[listener] = adapter }
+      host.addReactInstanceEventListener(adapter)
+    }
+
+    override fun removeContextListener(listener: (ReactContext) -> Unit) {
+      val adapter = synchronized(listeners) { listeners.remove(listener) } ?: return
+      host.removeReactInstanceEventListener(adapter)
+    }
+
+    override fun start() {
+      host.start()
+    }
+  }
+
   companion object {
     /** The headless task the JavaScript entry registers; the same name is used there. */
-    const val TASK_NAME = "VeyraCompassService"
+    const val TASK_NAME = BridgeContract.TASK
     private const val CHANNEL_ID = "background_service"
     private const val TAG = "VeyraCompassService"
+    private const val EXTRA_FOREGROUND_REQUIRED = "app.veyra.backgroundservice.FOREGROUND_REQUIRED"
+    /** The notification of a start that finds no configuration, shown only until it stops. */
+    private const val FALLBACK_NOTIFICATION_ID = 112233
 
     /** The runs of this process's service; a service Android restarts begins a new one. */
     internal val runs = ServiceRuns()
+    internal val starts = ServiceStarts(runs)
 
-    /** From Android 8 on a background service is stopped within minutes unless it is in the foreground. */
-    internal fun runsInForeground(configuration: ServiceConfiguration): Boolean =
-      configuration.foregroundMode || Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
-
-    internal fun start(context: Context, configuration: ServiceConfiguration) {
-      val intent = Intent(context, CompassService::class.java)
-      if (runsInForeground(configuration) && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-        context.startForegroundService(intent)
-      } else {
-        context.startService(intent)
+    /**
+     * Asks Android to start the service at [moment], unless one runs or is on its way, or the
+     * moment may not start it. A start Android refuses is logged and changes nothing. Answers
+     * whether the start was asked.
+     */
+    internal fun start(context: Context, moment: StartMoment, configuration: ServiceConfiguration?): Boolean {
+      if (!starts.mayStart(moment, configuration != null)) return false
+      val foreground =
+        configuration != null &&
+          ServiceLifecycle.runsInForeground(configuration, Build.VERSION.SDK_INT) &&
+          Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
+      val intent = Intent(context, CompassService::class.java).putExtra(EXTRA_FOREGROUND_REQUIRED, foreground)
+      // Keeps the phone awake from a broadcast until the service's compass follows, or its start fails.
+      val fromBroadcast = moment == StartMoment.BOOT || moment == StartMoment.UPDATE
+      if (fromBroadcast) StartupWakeLock.acquire(context)
+      return try {
+        if (foreground) context.startForegroundService(intent) else context.startService(intent)
+        true
+      } catch (error: RuntimeException) {
+        // Android 12 and later refuse a foreground start from the background.
+        starts.refused()
+        if (fromBroadcast) StartupWakeLock.release()
+        Log.w(TAG, "Android refused to start the compass service", error)
+        false
       }
     }
 

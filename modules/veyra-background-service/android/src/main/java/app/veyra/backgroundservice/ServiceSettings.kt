@@ -19,12 +19,13 @@ internal object ServiceSettings {
         is String -> editor.putString(key, value)
       }
     }
-    editor.apply()
+    // Written before the start it may be read by: the service reads it in its start command.
+    editor.commit()
   }
 
   /** The stored configuration; null when none is stored or it cannot be read. */
   fun load(context: Context): ServiceConfiguration? =
-    ServiceConfiguration.parse(preferences(context).all)
+    ServiceConfiguration.fromStored(preferences(context).all)
 
   private fun preferences(context: Context) =
     context.getSharedPreferences(FILE, Context.MODE_PRIVATE)

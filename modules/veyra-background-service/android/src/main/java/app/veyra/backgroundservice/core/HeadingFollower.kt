@@ -41,6 +41,11 @@ class HeadingFollower(
   private var registered = false
   private var gravity: FloatArray? = null
   private var geomagnetic: FloatArray? = null
+  /**
+   * The latest timestamp of the two raw sensors: their events arrive slightly out of order, and
+   * an older one must not look like a clock that went back (which the delivery lets through).
+   */
+  private var rawNanos = Long.MIN_VALUE
 
   /** Whether the sensor listener and the wake lock are held now. */
   @get:Synchronized
@@ -109,9 +114,10 @@ class HeadingFollower(
   }
 
   private fun combine(timestampNanos: Long) {
+    rawNanos = maxOf(rawNanos, timestampNanos)
     val up = gravity ?: return
     val field = geomagnetic ?: return
-    deliver(HeadingMath.azimuthDegrees(up, field), timestampNanos)
+    deliver(HeadingMath.azimuthDegrees(up, field), rawNanos)
   }
 
   private fun deliver(degrees: Double, timestampNanos: Long) {
@@ -127,6 +133,7 @@ class HeadingFollower(
       delivery.reset()
       gravity = null
       geomagnetic = null
+      rawNanos = Long.MIN_VALUE
       registered = sensor.register()
       if (registered) wakeLock.acquire() else sink.onHeading(run, null)
     } else if (registered) {

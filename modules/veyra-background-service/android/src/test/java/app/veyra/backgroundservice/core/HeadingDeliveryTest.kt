@@ -56,4 +56,28 @@ class HeadingDeliveryTest {
     delivery.reset()
     assertTrue(delivery.offer(10.0, 1 * ms))
   }
+
+  @Test
+  fun `each threshold of the rule, at and either side of it`() {
+    val frame = 33_333_333L
+    val settle = 250_000_000L
+    // The second reading after 10.0 at 0: its change, its time in nanoseconds, whether it goes on.
+    val cases =
+      listOf(
+        Triple(0.1, frame, true),
+        Triple(0.1, frame - 1, false),
+        Triple(0.0999, frame, false),
+        Triple(0.07, 34 * ms, false),
+        Triple(0.05, 200 * ms, false),
+        Triple(0.05, settle - 1, false),
+        Triple(0.05, settle, true),
+        Triple(0.0001, settle, true),
+        Triple(0.0, settle, false),
+      )
+    for ((change, at, expected) in cases) {
+      val delivery = HeadingDelivery()
+      delivery.offer(10.0, 0)
+      assertEquals("$change° after $at ns", expected, delivery.offer(10.0 + change, at))
+    }
+  }
 }

@@ -160,4 +160,52 @@ class HeadingFollowerTest {
     follower.cancel(5, 1)
     follower.runEnded(5)
   }
+
+  private val ms = 1_000_000L
+  private val flatUp = floatArrayOf(0f, 0f, 9.8f)
+
+  /** The field (20 µT north, 40 µT down) as a flat phone whose top points to [heading] reads it. */
+  private fun field(heading: Double): FloatArray {
+    val r = Math.toRadians(heading)
+    return floatArrayOf((-20 * Math.sin(r)).toFloat(), (20 * Math.cos(r)).toFloat(), -40f)
+  }
+
+  @Test
+  fun `raw readings a little out of order are held to the rate, not let through as a clock gone back`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    follower.onAccelerometer(flatUp, 0)
+    follower.onMagnetometer(field(0.0), 1 * ms)
+    follower.onMagnetometer(field(5.0), 40 * ms)
+    // The accelerometer's event of 39 ms comes after the magnetometer's of 40 ms.
+    follower.onAccelerometer(flatUp, 39 * ms)
+    follower.onMagnetometer(field(10.0), 41 * ms)
+    assertEquals(2, phone.headings.size)
+    follower.onMagnetometer(field(10.0), 74 * ms)
+    assertEquals(3, phone.headings.size)
+  }
+
+  @Test
+  fun `after a pause both raw sensors must be read afresh before a heading goes on`() {
+    for (freshFirst in listOf("accelerometer", "magnetometer")) {
+      val phone = Phone()
+      val follower = phone.follower()
+      follower.runStarted(1)
+      follower.subscribe(1, 1)
+      follower.onAccelerometer(flatUp, 0)
+      follower.onMagnetometer(field(0.0), 1 * ms)
+      follower.pause(1, 1)
+      follower.resume(1, 1)
+      // One sensor reads again; the other's reading from before the pause is stale.
+      if (freshFirst == "accelerometer") follower.onAccelerometer(flatUp, 2 * ms)
+      else follower.onMagnetometer(field(90.0), 2 * ms)
+      assertEquals(freshFirst, 1, phone.headings.size)
+      if (freshFirst == "accelerometer") follower.onMagnetometer(field(90.0), 3 * ms)
+      else follower.onAccelerometer(flatUp, 3 * ms)
+      assertEquals(freshFirst, 2, phone.headings.size)
+      assertEquals(freshFirst, 90.0, phone.headings.last().second!!, 1e-3)
+    }
+  }
 }

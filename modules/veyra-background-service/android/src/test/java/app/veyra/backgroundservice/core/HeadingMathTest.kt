@@ -163,6 +163,15 @@ class HeadingMathTest {
     }
   }
 
+  @Test
+  fun `below a tenth of Earth's gravity the phone is falling and gives no azimuth`() {
+    val flatField = inPhone(field, 0.0, 0.0)
+    for ((g, gives) in listOf(0.5 to false, 0.98 to false, 0.982 to true, 9.81 to true)) {
+      val azimuth = HeadingMath.azimuthDegrees(floatArrayOf(0f, 0f, g.toFloat()), flatField)
+      assertEquals("gravity of $g", gives, !azimuth.isNaN())
+    }
+  }
+
   private fun angleBetween(a: Double, b: Double): Double {
     val d = Math.abs(a - b) % 360.0
     return if (d > 180.0) 360.0 - d else d

@@ -14,45 +14,91 @@ class ServiceConfigurationTest {
       notificationId = 112233,
     )
 
+  /** The options as the screens send them: the stored keys without the format, numbers as doubles. */
+  private val options: Map<String, Any?> =
+    configuration.toStored() - ServiceConfiguration.FORMAT +
+      mapOf("notificationId" to 112233.0, "autoStart" to true)
+
   @Test
   fun `the stored form reads back, with keys of a newer version ignored`() {
-    assertEquals(configuration, ServiceConfiguration.parse(configuration.toStored()))
-    val newer = configuration.toStored() + mapOf("mode" to "x")
-    assertEquals(configuration, ServiceConfiguration.parse(newer))
+    assertEquals(configuration, ServiceConfiguration.fromStored(configuration.toStored()))
+    val newer = configuration.toStored() + mapOf("target" to "x")
+    assertEquals(configuration, ServiceConfiguration.fromStored(newer))
   }
 
   @Test
   fun `a declination is kept as its text and read back, from JavaScript as a double`() {
     val east = configuration.copy(declination = 10.25)
     assertEquals("10.25", east.toStored()["declination"])
-    assertEquals(east, ServiceConfiguration.parse(east.toStored()))
-    assertEquals(east, ServiceConfiguration.parse(configuration.toStored() + mapOf("declination" to 10.25)))
+    assertEquals(east, ServiceConfiguration.fromStored(east.toStored()))
+    assertEquals(east, ServiceConfiguration.fromOptions(options + mapOf("declination" to 10.25), null))
   }
 
   @Test
   fun `a declination that is no finite number is magnetic north and the rest still reads`() {
     for (bad in listOf(null, Double.NaN, Double.POSITIVE_INFINITY, "east", true)) {
       val values = configuration.toStored() + mapOf("declination" to bad)
-      assertEquals(bad.toString(), configuration, ServiceConfiguration.parse(values))
+      assertEquals(bad.toString(), configuration, ServiceConfiguration.fromStored(values))
+      val sent = options + mapOf("declination" to bad)
+      val known = configuration.copy(declination = 4.0)
+      assertEquals(bad.toString(), configuration, ServiceConfiguration.fromOptions(sent, known))
     }
   }
 
   @Test
-  fun `the options from JavaScript read with their numbers as doubles`() {
-    val fromJavaScript =
-      configuration.toStored() + mapOf("notificationId" to 112233.0, "autoStart" to true)
-    assertEquals(configuration, ServiceConfiguration.parse(fromJavaScript))
-    val asLong = configuration.toStored() + mapOf("notificationId" to 112233L)
-    assertEquals(configuration, ServiceConfiguration.parse(asLong))
+  fun `options without a declination keep the stored one, null turns magnetic`() {
+    val stored = configuration.copy(declination = -3.5)
+    val cases =
+      listOf(
+        "unknown, after a stored east" to (options to stored) to -3.5,
+        "unknown, nothing stored" to (options to null) to null,
+        "magnetic" to (options + mapOf("declination" to null) to stored) to null,
+        "a new one" to (options + mapOf("declination" to 2.0) to stored) to 2.0,
+      )
+    for ((case, expected) in cases) {
+      val (name, given) = case
+      assertEquals(name, expected, ServiceConfiguration.fromOptions(given.first, given.second)?.declination)
+    }
   }
 
   @Test
-  fun `a missing key or a value of the wrong kind reads as no configuration`() {
+  fun `the LEDs' target bearing is stored as its text, kept when unsaid, and a bad one is north`() {
+    val toward = configuration.copy(declination = 2.0, ledTargetBearing = 275.5)
+    assertEquals("275.5", toward.toStored()["ledTargetBearing"])
+    assertEquals(toward, ServiceConfiguration.fromStored(toward.toStored()))
+    val cases =
+      listOf(
+        "unsaid, after a stored target" to (options to toward) to 275.5,
+        "north again" to (options + mapOf("ledTargetBearing" to null) to toward) to null,
+        "a new one" to (options + mapOf("ledTargetBearing" to 90.0) to toward) to 90.0,
+        "not a number" to (options + mapOf("ledTargetBearing" to Double.NaN) to toward) to null,
+      )
+    for ((case, expected) in cases) {
+      val (name, given) = case
+      assertEquals(name, expected, ServiceConfiguration.fromOptions(given.first, given.second)?.ledTargetBearing)
+    }
+    val badStored = toward.toStored() + mapOf("ledTargetBearing" to "east")
+    assertEquals(toward.copy(ledTargetBearing = null), ServiceConfiguration.fromStored(badStored))
+  }
+
+  @Test
+  fun `the options from JavaScript read with their numbers as doubles or longs`() {
+    assertEquals(configuration, ServiceConfiguration.fromOptions(options, null))
+    val asLong = options + mapOf("notificationId" to 112233L)
+    assertEquals(configuration, ServiceConfiguration.fromOptions(asLong, null))
+  }
+
+  @Test
+  fun `a stored form that is missing, cut short, of another version or malformed reads as none`() {
     val stored = configuration.toStored()
     val broken =
       stored.keys.map { "without $it" to stored - it } +
         listOf(
           "nothing stored" to emptyMap<String, Any?>(),
+          "only the format" to mapOf("format" to 1),
+          "a later format" to stored + mapOf("format" to 2),
+          "an earlier format" to stored + mapOf("format" to 0),
+          "a format as text" to stored + mapOf("format" to "1"),
           "a text for a flag" to stored + mapOf("autoStartOnBoot" to "true"),
           "a null title" to stored + mapOf("initialNotificationTitle" to null),
           "a number for a text" to stored + mapOf("initialNotificationText" to 3),
@@ -62,6 +108,7 @@ class ServiceConfigurationTest {
           "a long out of range" to stored + mapOf("notificationId" to Long.MAX_VALUE),
           "a text identifier" to stored + mapOf("notificationId" to "112233"),
         )
-    for ((name, values) in broken) assertNull(name, ServiceConfiguration.parse(values))
+    for ((name, values) in broken) assertNull(name, ServiceConfiguration.fromStored(values))
+    assertNull("options without a title", ServiceConfiguration.fromOptions(options - "initialNotificationTitle", null))
   }
 }

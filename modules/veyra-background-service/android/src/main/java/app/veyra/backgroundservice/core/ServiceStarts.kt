@@ -1,0 +1,64 @@
+package app.veyra.backgroundservice.core
+
+/** The moments at which something asks for the service to start. */
+enum class StartMoment {
+  /** The app's screens configure the service and ask for its start: the app is in view. */
+  SCREENS,
+  /** A tap on the home-screen widget: Android lets the app start a foreground service then. */
+  WIDGET_TAP,
+  BOOT,
+  /** The app was updated, which ended a running service. */
+  UPDATE,
+  /** A change of north from the screens: the running service hears it as an event instead. */
+  NORTH_CHANGED,
+}
+
+/**
+ * Whether a start is asked of Android, so that the app never starts a foreground service while
+ * one runs or is on its way, and never at a moment Android refuses one. Android refuses a
+ * foreground start from the background on Android 12 and later, and the moments that may start
+ * are those it allows: the app in view, a widget tap, boot and an update.
+ */
+class ServiceStarts(private val runs: ServiceRuns) {
+  /** A start was asked of Android and its start command has not arrived yet. */
+  private var pending = false
+
+  /** Whether to ask Android for a start now; when true the start counts as on its way. */
+  @Synchronized
+  fun mayStart(moment: StartMoment, configured: Boolean): Boolean {
+    if (!configured || moment == StartMoment.NORTH_CHANGED) return false
+    if (pending || runs.current != 0) return false
+    pending = true
+    return true
+  }
+
+  /** Android refused the start (its call threw): no start is on its way. */
+  @Synchronized
+  fun refused() {
+    pending = false
+  }
+
+  /** A start command, or the end of the service, arrived. */
+  @Synchronized
+  fun commandArrived() {
+    pending = false
+  }
+
+  companion object {
+    const val ACTION_BOOT_COMPLETED = "android.intent.action.BOOT_COMPLETED"
+    const val ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED"
+
+    /**
+     * The moment a broadcast stands for, when the stored configuration asks to start at it: after
+     * boot, and after an update, which ends the service as a reboot does. Null otherwise.
+     */
+    fun momentOf(action: String?, configuration: ServiceConfiguration?): StartMoment? {
+      if (configuration == null || !configuration.autoStartOnBoot) return null
+      return when (action) {
+        ACTION_BOOT_COMPLETED -> StartMoment.BOOT
+        ACTION_MY_PACKAGE_REPLACED -> StartMoment.UPDATE
+        else -> null
+      }
+    }
+  }
+}

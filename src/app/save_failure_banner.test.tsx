@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { promises as fs } from "fs";
+import path from "path";
+
+import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
+import { DataStorage } from "../settings/data_storage";
+import { Settings } from "../settings/settings";
+import { makeTemporaryDirectory } from "../test_support/app_services";
+import { renderSettingsScreens } from "../test_support/settings_screens";
+
+let directory: string;
+
+beforeEach(async () => {
+  directory = await makeTemporaryDirectory();
+});
+
+afterEach(async () => {
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+/** A documents directory whose disk is full until `disk.full` is cleared. */
+function fullDisk() {
+  const disk = { full: true };
+  const files = createNodeDocumentsFiles(directory);
+  const settings = new Settings(
+    () =>
+      new DataStorage({
+        ...files,
+        async writeText(file, text) {
+          if (disk.full) throw new Error("ENOSPC: no space left on device");
+          return files.writeText(file, text);
+        },
+      }),
+  );
+  return { disk, settings };
+}
+
+test.each([
+  ["en", "Your change could not be saved and lasts only until the app restarts.", "Retry"],
+  [
+    "de",
+    "Die Änderung konnte nicht gespeichert werden und gilt nur bis zum nächsten Start.",
+    "Erneut",
+  ],
+])(
+  "a change the disk refuses shows a banner (%s), keeps its value and is stored by the retry",
+  async (language, message, retry) => {
+    const { disk, settings } = fullDisk();
+    const settingsFile = language === "en" ? undefined : `{"language":"${language}"}`;
+    if (settingsFile) await fs.writeFile(path.join(directory, "settings.json"), settingsFile);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on("unhandledRejection", onRejection);
+    try {
+      await renderSettingsScreens({ directory, overrides: { settings } });
+      fireEvent.press(screen.getByTestId("menu-button"));
+      fireEvent.press(await screen.findByTestId("settings-color-theme"));
+      fireEvent.press(await screen.findByTestId("theme-dark"));
+
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByRole("radio", { checked: true }).props.testID).toBe("theme-dark");
+      disk.full = false;
+      fireEvent.press(screen.getByText(retry));
+      await waitFor(async () =>
+        expect(
+          JSON.parse(await fs.readFile(path.join(directory, "settings.json"), "utf8")),
+        ).toMatchObject({ themeMode: 2 }),
+      );
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onRejection);
+    }
+  },
+);
