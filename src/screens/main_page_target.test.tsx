@@ -101,6 +101,7 @@ test("a long press on the dial takes the heading too", async () => {
   await firstHeading(glyphPlatform, 45);
   fireEvent(screen.getByTestId("dial-press"), "longPress");
   await waitFor(() => expect(screen.getByTestId("target-line")).toHaveTextContent("Target 45°"));
+  await waitFor(async () => expect((await storedSettings()).target).toMatchObject({ degrees: 45 }));
 });
 
 test("a place asks for positions only while it is the target, and says when it is reached", async () => {
@@ -128,6 +129,7 @@ test("a place asks for positions only while it is the target, and says when it i
 
   fireEvent.press(screen.getByTestId("end-target"));
   await waitFor(() => expect(positions.running()).toBe(0));
+  await waitFor(async () => expect((await storedSettings()).target).toBeUndefined());
 });
 
 test("a refused position says what is missing and asks again on request", async () => {
@@ -210,6 +212,7 @@ test("on a Nothing phone the LEDs point to the target once chosen, and to north 
   fireEvent.press(screen.getByTestId("end-target"));
   await waitFor(() => expect(glyphInterface.ledTargetBearing).toBeNull());
   expect(screen.queryByTestId("leds-point-to")).toBeNull();
+  await waitFor(async () => expect(await storedSettings()).toEqual({ ledsPointTo: 1 }));
 });
 
 test("without Glyph LEDs there is no choice of where they point", async () => {

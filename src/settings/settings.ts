@@ -245,15 +245,14 @@ export class Settings {
   /** Sets or ends (undefined) the target; the screens follow it without a rebuild. */
   async changeTarget(target: Target | undefined): Promise<void> {
     this._set({ target });
-    const storage = this._loadedStorage();
-    await (target
-      ? storage.setJson(keys.target, targetToJson(target))
-      : storage.delete(keys.target));
+    await this._store((storage) =>
+      target ? storage.setJson(keys.target, targetToJson(target)) : storage.delete(keys.target),
+    );
   }
 
   async changeLedsPointTo(value: LedsPointTo): Promise<void> {
     this._set({ ledsPointTo: value });
-    await this._loadedStorage().setInt(keys.ledsPointTo, value);
+    await this._store((storage) => storage.setInt(keys.ledsPointTo, value));
   }
 
   private _set(changes: Partial<SettingsValues>): void {

@@ -61,9 +61,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
 
   async configure(options: NativeServiceOptions): Promise<void> {
     this.received("configure", [options]);
+    // As the native side does: what the screens leave out keeps its stored value.
     const declination =
       "declination" in options ? options.declination : (this.options?.declination ?? null);
-    this.options = { ...options, declination };
+    const ledTargetBearing =
+      "ledTargetBearing" in options
+        ? options.ledTargetBearing
+        : (this.options?.ledTargetBearing ?? null);
+    this.options = { ...options, declination, ledTargetBearing };
     if (options.autoStart) this.startRun();
   }
 
@@ -486,12 +491,15 @@ describe("the LEDs toward a target", () => {
     android.turn(260);
     expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4]]);
 
-    // The screens of the next start end the target: north again, stored too.
+    // The screens of the next start keep it until they end it: north again, stored too.
     const app = createGlyphIsolate({
       ...phone,
       backgroundService: new NativeBackgroundService(android),
     });
     await app.glyphInterface.initBackgroundService();
+    await settle();
+    expect(android.options?.ledTargetBearing).toBe(90);
+    await app.glyphInterface.changeLedTargetBearing(null);
     await settle();
     android.turn(180);
     expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], allMarks]);
