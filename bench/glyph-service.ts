@@ -14,7 +14,7 @@ import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
 } from "../src/test_support/in_process_glyph_platform";
-import { CompassVisualization } from "../src/settings/settings";
+import { CompassVisualization } from "../src/settings/settings_schema";
 import type { CompassEvent } from "../src/platform/compass/compass_heading";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
 import { collectGarbage, random } from "./node_heap";

@@ -19,11 +19,12 @@ import { ledAngle } from "../src/compass/compass_angles";
 import { HeadingFilter } from "../src/compass/heading_filter";
 import { createGlyphIsolate } from "../src/glyph/compass_handler";
 import { GlyphInterface, sameIndices } from "../src/glyph/glyph_interface";
-import { CompassVisualization } from "../src/settings/settings";
+import { CompassVisualization } from "../src/settings/settings_schema";
 import { ManualClock } from "../src/test_support/manual_clock";
-import { ManualCompassHeading } from "../src/test_support/compass_heading_manual";
 import { createInProcessGlyphPlatform } from "../src/test_support/in_process_glyph_platform";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
+import type { CompassEvent, ServiceCompassHeading } from "../src/platform/compass/compass_heading";
+import { BroadcastStreamController } from "../src/platform/event_stream/event_stream";
 import { sensorTraces, type SensorTrace } from "./sensor_traces";
 
 const root = path.resolve(__dirname, "..");
@@ -210,16 +211,28 @@ async function run(
   trace: SensorTrace,
 ): Promise<Figures> {
   const time = new SimulatedTime();
-  const serviceCompassHeading = new ManualCompassHeading();
+  // The Kotlin core filters and gates; the service hears what it delivers, and its answers go back.
+  const delivered = new BroadcastStreamController<CompassEvent>();
+  let answer = "-";
+  const serviceCompass: ServiceCompassHeading = {
+    events: {
+      listen: (onData, onError) =>
+        Object.assign(delivered.stream.listen(onData, onError), {
+          showLitInterval: (from: number, to: number) => {
+            answer = `i ${from} ${to}`;
+          },
+        }),
+    },
+  };
   const platform = createInProcessGlyphPlatform({
     model,
     time: time.clock,
     timer: time.timer,
-    serviceCompassHeading,
+    serviceCompass,
   });
   await createGlyphIsolate(platform).glyphInterface.initBackgroundService();
   await settle();
-  if (serviceCompassHeading.listenerCount !== 1) throw new Error("The service did not subscribe");
+  if (delivered.listenerCount !== 1) throw new Error("The service did not subscribe");
 
   const frames: Frame[] = [];
   const collect = () => {
@@ -232,9 +245,10 @@ async function run(
   await replay.replay(trace, (reading, degrees) => {
     deliveries++;
     time.advanceTo(reading * trace.readingIntervalMs, collect);
-    serviceCompassHeading.emit({ heading: degrees });
+    answer = "-";
+    delivered.add({ heading: degrees });
     collect();
-    return "-";
+    return answer;
   });
   // What the JavaScript side still does after the last reading belongs to the trace too.
   time.advanceTo(trace.headings.length * trace.readingIntervalMs, collect);

@@ -39,7 +39,7 @@ import { EmulatedCompass, sensorPermissions } from "../e2e/compass";
 import { controlledByServiceWorker } from "../e2e/service_worker";
 import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
-import { CompassVisualization } from "../src/settings/settings";
+import { CompassVisualization } from "../src/settings/settings_schema";
 import { type CpuShare, cpuShare, readCpuTimes } from "./cpu_time";
 import { throttledProxy } from "./throttled_network";
 import { floorPages, writeFloorPages } from "./web_floor";

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { Font, Glyph, Path, type PathCommand } from "opentype.js";
 
-import { iconFontFamily } from "../src/ui/icon_font";
+import { iconFontFamily } from "../src/theme/icon_font";
 
 export { iconFontFamily };
 const iconFontUnitsPerEm = 1000;

@@ -53,7 +53,7 @@ export async function exportWeb(outputDir = exportDir) {
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   const indexFile = path.join(outputDir, "index.html");
-  writeFileSync(indexFile, addLoadingLabel(readFileSync(indexFile, "utf8")));
+  writeFileSync(indexFile, await addLoadingLabel(readFileSync(indexFile, "utf8")));
   console.log(`Drawing worker: ${await buildDrawingWorker(outputDir)}`);
   await generateServiceWorker(outputDir);
   const { files, saved } = await precompress(outputDir, {

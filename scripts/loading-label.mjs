@@ -1,10 +1,7 @@
 // The exported page's progress indicator is labelled in the browser's language (the app later
 // labels its own in the language of its settings), from the app's own texts.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { tsImport } from "tsx/esm/api";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const marker = "<!-- veyra-loading-label -->";
 
 /** The script that labels the indicator, from `texts` (status texts by language code). */
@@ -27,12 +24,18 @@ export function loadingLabelScript(texts) {
 </script>`;
 }
 
+/** The status texts of every language of the app, by language code, from its catalogues. */
+async function statusTextsByLanguage() {
+  const { languages } = await tsImport("../src/l10n/languages.ts", import.meta.url);
+  const { appConfig } = await tsImport("../src/config/app_config.ts", import.meta.url);
+  return Object.fromEntries(
+    languages.map((language) => [language.code, new language.catalogue(appConfig).status]),
+  );
+}
+
 /** `html` with the labelling script in place of its marker. */
-export function addLoadingLabel(html) {
+export async function addLoadingLabel(html) {
   if (!html.includes(marker))
     throw new Error("The exported index.html has no loading label marker");
-  const texts = JSON.parse(
-    readFileSync(path.join(root, "src", "l10n", "status_texts.json"), "utf8"),
-  );
-  return html.replace(marker, loadingLabelScript(texts));
+  return html.replace(marker, loadingLabelScript(await statusTextsByLanguage()));
 }

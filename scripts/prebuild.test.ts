@@ -7,7 +7,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { AndroidConfig } from "expo/config-plugins";
 
-import { appConfig } from "../src/app/app_config";
+import { appConfig } from "../src/config/app_config";
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, "..");

@@ -11,8 +11,8 @@ import kotlin.math.sin
  * Replays sensor traces through the service's compass, as the phone's sensor would feed it, for
  * `bench/service-wakes.ts`. It reads a trace from standard input ("trace <count> <interval ms>",
  * then one azimuth a line), and for every heading delivered to JavaScript writes
- * "d <reading> <degrees>" and waits for the JavaScript side's answer line before the next
- * reading, so that the two halves run in step, as they do when JavaScript answers within a
+ * "d <reading> <degrees>" and waits for the JavaScript side's answer line ("i <from> <to>", the
+ * lit interval, or "-") before the next reading, so that the two halves run in step, as they do when JavaScript answers within a
  * reading's interval.
  */
 fun main() {
@@ -57,15 +57,18 @@ private fun replay(
     for (degrees in delivered) {
       write("d $reading $degrees\n")
       flush()
-      answer(readLine() ?: error("The JavaScript side ended mid-trace"))
+      answer(follower, readLine() ?: error("The JavaScript side ended mid-trace"))
     }
     delivered.clear()
   }
 }
 
-/** Today's compass hears nothing back from JavaScript. */
-private fun answer(line: String) {
-  check(line == "-") { "Unexpected answer: $line" }
+/** JavaScript's answer to a heading: "i <from> <to>" for a lit interval, "-" for none. */
+private fun answer(follower: HeadingFollower, line: String) {
+  if (line == "-") return
+  val (kind, from, to) = line.split(" ")
+  check(kind == "i") { "Unexpected answer: $line" }
+  follower.showLitInterval(RUN, SUBSCRIPTION, from.toDouble(), to.toDouble())
 }
 
 /** A phone lying flat whose top edge points at [heading]: a turn about the vertical. */

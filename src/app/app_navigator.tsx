@@ -13,21 +13,14 @@ import { Platform, StyleSheet, View } from "react-native";
 import type { AppTheme } from "./app_theme";
 import { CustomColors } from "./custom_colors";
 import { CustomRoutes } from "./custom_routes";
-import {
-  type PageName,
-  pagesOfPath,
-  pathOfPage,
-  type RootStackParamList,
-  stackStateOf,
-  topPageOf,
-} from "./routes";
+import { pagesOfPath, pathOfPage, stackStateOf, topPageOf } from "../navigation/routes";
+import { type PageName, pageNames, type RootStackParamList } from "../navigation/screen_table";
 import { useMainApp } from "./main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { showPageChrome } from "../platform/page_chrome/page_chrome";
 import { ScreenFrame } from "../ui/screen_frame";
 import { questionAnswerPairs } from "../information/questions";
-import { MainPage } from "../screens/main_page";
-import { laterScreens } from "./app_screens";
+import { screenComponents } from "./app_screens";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -86,6 +79,18 @@ function browserLinking(
  */
 const mainScreenOptions = { animation: "none" } as const;
 
+/** The stack's entry of one screen of the table. */
+function screenEntry<Name extends PageName>(name: Name) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screenComponents[name]}
+      options={name === "Main" ? mainScreenOptions : undefined}
+    />
+  );
+}
+
 /** The stack of screens: the main screen at the bottom, every other one slides in from the right. */
 export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageName }) {
   const { theme, locale } = useMainApp();
@@ -120,22 +125,7 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
           screenOptions={screenOptions}
           screenLayout={frameScreen}
         >
-          <Stack.Screen name="Main" component={MainPage} options={mainScreenOptions} />
-          <Stack.Screen name="Settings" component={laterScreens.Settings} />
-          <Stack.Screen name="VisualizationType" component={laterScreens.VisualizationType} />
-          <Stack.Screen name="ColorTheme" component={laterScreens.ColorTheme} />
-          <Stack.Screen name="Language" component={laterScreens.Language} />
-          <Stack.Screen name="NorthReference" component={laterScreens.NorthReference} />
-          <Stack.Screen
-            name="FrequentlyAskedQuestions"
-            component={laterScreens.FrequentlyAskedQuestions}
-          />
-          <Stack.Screen
-            name="FrequentlyAskedQuestionsSub"
-            component={laterScreens.FrequentlyAskedQuestionsSub}
-          />
-          <Stack.Screen name="UpdateInformation" component={laterScreens.UpdateInformation} />
-          <Stack.Screen name="OpenSourceLicenses" component={laterScreens.OpenSourceLicenses} />
+          {pageNames.map(screenEntry)}
         </Stack.Navigator>
       </View>
     </NavigationContainer>

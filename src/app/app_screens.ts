@@ -1,15 +1,11 @@
-import * as later from "./later_screens";
-import { UpdateInformationPage } from "../screens/update_information_page";
+import { firstScreens } from "./first_screens";
+import { settingsScreens } from "./later_screens";
+import { updateScreens } from "./update_screens";
+import type { ScreenComponents } from "../navigation/screen_table";
 
-/** The component of every screen but the main one; all of them are in the phone's bundle. */
-export const laterScreens = {
-  Settings: later.SettingsPage,
-  VisualizationType: later.VisualizationTypePage,
-  ColorTheme: later.ColorThemePage,
-  Language: later.LanguagePage,
-  NorthReference: later.NorthReferencePage,
-  FrequentlyAskedQuestions: later.FrequentlyAskedQuestionsPage,
-  FrequentlyAskedQuestionsSub: later.FrequentlyAskedQuestionsSubPage,
-  UpdateInformation: UpdateInformationPage,
-  OpenSourceLicenses: later.OpenSourceLicensesPage,
+/** The component of every screen; on the phone all of them are in the one bundle. */
+export const screenComponents: ScreenComponents = {
+  ...firstScreens,
+  ...settingsScreens,
+  ...updateScreens,
 };

@@ -1,7 +1,14 @@
 import { type ComponentType, lazy } from "react";
 
-import type * as LaterScreens from "./later_screens";
-import type * as UpdateScreen from "../screens/update_information_page";
+import { firstScreens } from "./first_screens";
+import {
+  type PageName,
+  type PageNameIn,
+  pageNames,
+  type ScreenBundle,
+  type ScreenComponents,
+  screenTable,
+} from "../navigation/screen_table";
 
 /** A bundle of screens, downloaded and evaluated once, at the first screen of it shown. */
 function bundle<Module>(load: () => Promise<Module>) {
@@ -35,25 +42,32 @@ function later<Module, Props extends object>(
   });
 }
 
-const settingsScreens = bundle<typeof LaterScreens>(() => import("./later_screens"));
-const updateScreen = bundle<typeof UpdateScreen>(
-  () => import("../screens/update_information_page"),
-);
+type LaterBundle = Exclude<ScreenBundle, "first">;
 
-export const laterScreens = {
-  Settings: later(settingsScreens, (screens) => screens.SettingsPage),
-  VisualizationType: later(settingsScreens, (screens) => screens.VisualizationTypePage),
-  ColorTheme: later(settingsScreens, (screens) => screens.ColorThemePage),
-  Language: later(settingsScreens, (screens) => screens.LanguagePage),
-  NorthReference: later(settingsScreens, (screens) => screens.NorthReferencePage),
-  FrequentlyAskedQuestions: later(
-    settingsScreens,
-    (screens) => screens.FrequentlyAskedQuestionsPage,
-  ),
-  FrequentlyAskedQuestionsSub: later(
-    settingsScreens,
-    (screens) => screens.FrequentlyAskedQuestionsSubPage,
-  ),
-  UpdateInformation: later(updateScreen, (screen) => screen.UpdateInformationPage),
-  OpenSourceLicenses: later(settingsScreens, (screens) => screens.OpenSourceLicensesPage),
+type BundleScreens<Bundle extends ScreenBundle> = ScreenComponents<PageNameIn<Bundle>>;
+type AnyScreen = ComponentType<object>;
+
+// Each bundle is a literal import, so that the bundler splits it off.
+const bundles: { [Bundle in LaterBundle]: ReturnType<typeof bundle<BundleScreens<Bundle>>> } = {
+  settings: bundle(() => import("./later_screens").then((module) => module.settingsScreens)),
+  update: bundle(() => import("./update_screens").then((module) => module.updateScreens)),
 };
+
+const bundleOf = (name: PageName) => {
+  const where = screenTable[name].bundle;
+  return where === "first"
+    ? undefined
+    : (bundles[where] as ReturnType<typeof bundle<Record<string, AnyScreen>>>);
+};
+
+// Each name is looked up in the bundle its row names; the table's types guarantee it is there.
+function componentOf(name: PageName): AnyScreen {
+  const from = bundleOf(name);
+  if (from === undefined) return (firstScreens as Record<string, AnyScreen>)[name];
+  return later(from, (screens) => screens[name]);
+}
+
+/** The component of every screen: the first screen's at once, the others from their bundles. */
+export const screenComponents = Object.fromEntries(
+  pageNames.map((name) => [name, componentOf(name)]),
+) as unknown as ScreenComponents;

@@ -1,7 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from "react-native-paper";
 
-import { fontFamilies } from "../drawing/font_assets";
-import type { Brightness } from "../settings/settings";
+import { fontFamilies } from "../theme/font_families";
+import type { Brightness } from "../settings/settings_schema";
 import type { ColorScheme } from "./color_scheme";
 import { colorSchemes } from "./color_schemes";
 

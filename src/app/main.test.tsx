@@ -7,7 +7,8 @@ import { Text } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { DataStorage } from "../settings/data_storage";
-import { Settings, ThemeMode } from "../settings/settings";
+import { Settings } from "../settings/settings";
+import { ThemeMode } from "../settings/settings_schema";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "./main";
 import {

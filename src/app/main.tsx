@@ -8,11 +8,17 @@ import { BannerProvider } from "../ui/animated_banner";
 import { SaveFailureBanner } from "./save_failure_banner";
 import { type AppTheme, createAppTheme } from "./app_theme";
 import { DataStorage } from "../settings/data_storage";
-import { fontAssets, fontFamilies, iconFontAssets, textWeightAssets } from "../drawing/font_assets";
+import { fontAssets, iconFontAssets, textWeightAssets } from "../theme/font_assets";
+import { fontFamilies } from "../theme/font_families";
 import { languageLocale } from "../l10n/locale";
-import { type Brightness, Settings, ThemeMode } from "../settings/settings";
-import { AppLocalizationsProvider, resolveAppLocale } from "../l10n/app_localizations";
-import { statusTexts } from "../l10n/status_texts";
+import { Settings } from "../settings/settings";
+import { type Brightness, ThemeMode } from "../settings/settings_schema";
+import {
+  AppLocalizationsProvider,
+  resolveAppLocale,
+  useAppLocalizations,
+} from "../l10n/app_localizations";
+import { appConfig } from "../config/app_config";
 import { AppNavigator } from "./app_navigator";
 import {
   type AppServices,
@@ -179,27 +185,24 @@ export function MainApp({ services, home }: MainAppProps) {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <MainAppContext.Provider value={handle}>
-          <AppLocalizationsProvider locale={locale}>
+          <AppLocalizationsProvider locale={locale} addresses={appConfig}>
             <BannerProvider theme={theme}>
-              <SaveFailureBanner settings={settings} languageCode={languageCode} />
-              {ready ? (
-                (home ?? <AppNavigator />)
-              ) : (
-                <View
-                  style={[styles.loading, { backgroundColor: theme.colors.background }]}
-                  testID="loading"
-                >
-                  <ProgressIndicator
-                    size="large"
-                    accessibilityLabel={statusTexts(locale).loading}
-                  />
-                </View>
-              )}
+              <SaveFailureBanner settings={settings} />
+              {ready ? (home ?? <AppNavigator />) : <Loading theme={theme} />}
             </BannerProvider>
           </AppLocalizationsProvider>
         </MainAppContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** What the root shows until its fonts and settings are there. */
+function Loading({ theme }: { theme: AppTheme }) {
+  return (
+    <View style={[styles.loading, { backgroundColor: theme.colors.background }]} testID="loading">
+      <ProgressIndicator size="large" accessibilityLabel={useAppLocalizations().status.loading} />
+    </View>
   );
 }
 

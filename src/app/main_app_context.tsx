@@ -14,7 +14,8 @@ import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
-import type { RootRebuilder, Settings, SettingsValues } from "../settings/settings";
+import type { RootRebuilder, Settings } from "../settings/settings";
+import type { SettingsValues } from "../settings/settings_schema";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {

@@ -6,7 +6,7 @@ import { createNodeDocumentsFiles } from "../platform/files/node_documents_files
 import { DataStorage } from "../settings/data_storage";
 import { Settings } from "../settings/settings";
 import { makeTemporaryDirectory } from "../test_support/app_services";
-import { renderSettingsScreens } from "../test_support/settings_screens";
+import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 
 let directory: string;
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await fs.rm(directory, { recursive: true, force: true });
+  await removeDocumentsDirectory(directory);
 });
 
 /** A documents directory whose disk is full until `disk.full` is cleared. */

@@ -20,7 +20,7 @@ export const startUpSlices: readonly ModuleSlice[] = [
   // Paper's snackbar.
   () => require("../ui/animated_banner"),
   // React Navigation's container and the app's routes.
-  () => require("./routes"),
+  () => require("../navigation/routes"),
   // The main screen, with its drawings and Skia's description of them.
   () => require("../screens/main_page"),
   // React Navigation's elements of a screen.

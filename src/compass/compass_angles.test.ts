@@ -1,4 +1,4 @@
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { drawingAngle, ledAngle, mod360 } from "./compass_angles";
 
 test.each([

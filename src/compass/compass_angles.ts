@@ -1,4 +1,4 @@
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 /** The floored remainder, in [0, 360) for every finite angle. */
 export function mod360(angle: number): number {

@@ -1,10 +1,11 @@
+import { appConfig } from "../config/app_config";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { languageLocale } from "../l10n/locale";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsEs } from "../l10n/app_localizations_es";
 import { declinationText, degreeText, getCardinalDirection, positionText } from "./direction_names";
 
-const en = new AppLocalizationsEn();
+const en = new AppLocalizationsEn(appConfig);
 
 test.each([
   [22.4, "22°", "N"],
@@ -29,7 +30,7 @@ test.each([
 });
 
 test("directions come from the catalogue in force", () => {
-  const es = new AppLocalizationsEs();
+  const es = new AppLocalizationsEs(appConfig);
   expect([270, 315, 45].map((x) => getCardinalDirection(x, es))).toEqual(["O", "NO", "NE"]);
 });
 
@@ -41,7 +42,7 @@ test.each([
   [12.94, "de", "12,9° O"],
   [-7.26, "ru", "7,3° З"],
 ])("a declination of %p in %s reads %s", (declination, code, text) => {
-  const l10n = code === "en" ? en : lookupAppLocalizations(languageLocale(code));
+  const l10n = code === "en" ? en : lookupAppLocalizations(languageLocale(code), appConfig);
   expect(declinationText(declination, l10n, code)).toBe(text);
 });
 

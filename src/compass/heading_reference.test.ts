@@ -1,5 +1,5 @@
 import type { KnownPosition } from "../platform/location/last_known_position";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { magneticDeclination } from "./declination";
 import { HeadingReference } from "./heading_reference";
 
@@ -59,6 +59,17 @@ describe("the heading reference", () => {
     const { reference } = phone(position);
     await reference.update(NorthReference.trueNorth);
     expect(reference.state).toEqual({ north: "magnetic", reason: "noPosition" });
+    // The LEDs' service keeps the north it has rather than turn magnetic.
+    expect(reference.knownDeclination).toBeUndefined();
+  });
+
+  test("the known declination is the chosen north's: null for magnetic, the model's for true", async () => {
+    const { reference } = phone();
+    await reference.update(NorthReference.magneticNorth);
+    expect(reference.knownDeclination).toBeNull();
+    await reference.update(NorthReference.trueNorth);
+    expect(reference.knownDeclination).toBe(reference.declination);
+    expect(reference.knownDeclination).toBeGreaterThan(3);
   });
 
   test("a day outside the model's years uses its nearest date and says so", async () => {

@@ -1,5 +1,5 @@
 import type { KnownPosition, LastKnownPosition } from "../platform/location/last_known_position";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { isWithinModelValidity, magneticDeclination } from "./declination";
 
 /** The north the headings are shown from, and why. */

@@ -1,13 +1,14 @@
+import { appConfig } from "../config/app_config";
 import { GlyphInterface } from "../glyph/glyph_interface";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { ManualClock } from "../test_support/manual_clock";
 import { noisyReadingsPerSecond, SeededNoise } from "../test_support/seeded_noise";
 import { degreeText, getCardinalDirection } from "./direction_names";
 import { type SteadyHeadingEvent, steadyHeadingEvents } from "./steady_heading";
 
-const en = new AppLocalizationsEn();
+const en = new AppLocalizationsEn(appConfig);
 const intervalMs = 1000 / noisyReadingsPerSecond;
 
 /** The heading stream as the main screen follows it, on a clock and timers moved by hand. */

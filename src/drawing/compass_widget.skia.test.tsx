@@ -13,7 +13,7 @@ import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CompassWidget } from "./compass_widget";
 import { CustomPaint } from "./custom_paint";
 import { LiveValue } from "../ui/live_value";
-import type { Brightness } from "../settings/settings";
+import type { Brightness } from "../settings/settings_schema";
 import {
   drawToImage,
   imagePixels,

@@ -5,7 +5,7 @@ import { palette } from "../app/palette";
 import type { CustomPainter } from "./custom_painter";
 import { roundStrokePaint } from "./extension";
 import { NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
-import type { Brightness } from "../settings/settings";
+import type { Brightness } from "../settings/settings_schema";
 
 /** Every index of the largest layout; a model simply has nothing for those it lacks. */
 const outlineIndices = Array.from({ length: 33 }, (_, index) => index);

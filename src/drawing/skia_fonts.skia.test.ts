@@ -1,7 +1,7 @@
 import { Skia } from "@shopify/react-native-skia";
 
 import { drawToImage, imagePixels } from "../test_support/painter_test_support";
-import { fontFamilies } from "./font_assets";
+import { fontFamilies } from "../theme/font_families";
 import { SkiaFonts } from "./skia_fonts";
 import { readFontFile } from "../test_support/skia_fonts_disk";
 

@@ -1,8 +1,9 @@
 import { loadData, Skia, TextDirection } from "@shopify/react-native-skia";
 import type { SkData, SkParagraph, SkTypefaceFontProvider } from "@shopify/react-native-skia";
 
-import { fontAssets, fontFamilies } from "./font_assets";
-import type { FontFamily } from "./font_assets";
+import { fontAssets } from "../theme/font_assets";
+import { fontFamilies } from "../theme/font_families";
+import type { FontFamily } from "../theme/font_families";
 
 /** Reads the bytes of one of the app's font files. */
 export type FontDataReader = (family: FontFamily) => Promise<SkData>;

@@ -5,10 +5,16 @@ import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
 } from "../test_support/in_process_glyph_platform";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { ManualClock } from "../test_support/manual_clock";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memory";
+import { gatedCompassHeading } from "../platform/compass/compass_heading_gated";
+import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
+import { HeadingFilter } from "../compass/heading_filter";
+import { ledAngle } from "../compass/compass_angles";
+import { GlyphInterface, sameIndices } from "./glyph_interface";
+import { SeededNoise } from "../test_support/seeded_noise";
 
 const { compass, phone1Glyph, phone2Glyph, phone2aGlyph } = CompassVisualization;
 const all2a = Array.from({ length: 26 }, (_, index) => index);
@@ -459,5 +465,92 @@ describe("service events during the service's start-up", () => {
       serviceCompass.emit({ heading: 300 });
       expect(phone.nativeHalf.frames(1)).toEqual([[2]]);
     }
+  });
+});
+
+describe("the service's gated compass", () => {
+  /** The service on its own compass at 50 Hz, counting the headings its handler is woken for. */
+  async function gatedService(model: GlyphModelNumber) {
+    const time = new ManualClock();
+    const sensor = new ManualCompassHeading(time, 20);
+    const gated = gatedCompassHeading(sensor, time.now);
+    const woken: number[] = [];
+    const serviceCompass: ServiceCompassHeading = {
+      events: {
+        listen: (onData, onError) =>
+          gated.events!.listen((event) => {
+            if (event.heading !== null) woken.push(event.heading);
+            onData(event);
+          }, onError),
+      },
+    };
+    const service = await runningService({ model, serviceCompass, time });
+    return { ...service, sensor, time, woken };
+  }
+
+  /** What a driver that filters and maps every reading would send. */
+  function idealFrames(layout: CompassVisualization, headings: readonly number[]): number[][] {
+    const filter = new HeadingFilter();
+    const frames: number[][] = [];
+    headings.forEach((heading, i) => {
+      filter.next(heading, (i + 1) * 20);
+      const lit = GlyphInterface.getGlyphIndices(layout, ledAngle(layout, filter.heading));
+      if (!frames.length || !sameIndices(frames[frames.length - 1], lit)) frames.push(lit);
+    });
+    return frames;
+  }
+
+  const noise = new SeededNoise(26);
+  // A turn at 10° a second to and fro across the marks near the reference, with jitter.
+  const turn = Array.from({ length: 400 }, (_, i) => {
+    const phase = (i % 160) / 160;
+    return 180 + 8 * (phase < 0.5 ? 4 * phase - 1 : 3 - 4 * phase) + noise.gaussian(0.3);
+  });
+
+  test.each([
+    ["20111", phone1Glyph],
+    ["22111", phone2Glyph],
+    ["23111", phone2aGlyph],
+  ] as const)(
+    "model %p: on a recorded turn the LEDs light as if every reading were mapped, and the handler wakes only to change them",
+    async (model, layout) => {
+      const { sensor, woken, serviceFrames } = await gatedService(model);
+      for (const heading of turn) sensor.emit({ heading });
+      expect(serviceFrames()).toEqual(idealFrames(layout, turn));
+      expect(woken.length).toBe(serviceFrames().length);
+    },
+  );
+
+  test("a phone lying still for a minute wakes the handler once", async () => {
+    const { sensor, woken, serviceFrames } = await gatedService("20111");
+    for (let i = 0; i < 3000; i++) sensor.emit({ heading: 70 + noise.gaussian(0.3) });
+    expect(woken).toHaveLength(1);
+    expect(serviceFrames()).toEqual([[3]]);
+  });
+
+  test("a new north lights the last heading at once, and the LEDs then follow it", async () => {
+    const { platform, sensor, woken, serviceFrames } = await gatedService("20111");
+    sensor.emit({ heading: 183.5 });
+    platform.backgroundService.invoke("declination", { declination: -2 });
+    await settle();
+    expect(serviceFrames()).toEqual([
+      [4, 1, 14, 13, 12, 11, 10],
+      [4, 1, 14, 13, 12, 11, 10, 9, 8],
+    ]);
+    // 183.5° magnetic is 181.5° true: inside that set's interval nothing wakes the handler.
+    for (let i = 0; i < 50; i++) sensor.emit({ heading: 183.3 + (i % 2) * 0.4 });
+    expect(woken).toHaveLength(1);
+    for (let i = 0; i < 50; i++) sensor.emit({ heading: 184.7 });
+    expect(serviceFrames().at(-1)).toEqual([4, 1, 14, 13, 12, 11, 10, 9]);
+  });
+
+  test("after a pause the first reading wakes the handler again", async () => {
+    const { sensor, woken, send } = await gatedService("20111");
+    sensor.emit({ heading: 70 });
+    await send("pause");
+    sensor.emit({ heading: 70.2 });
+    await send("resume");
+    sensor.emit({ heading: 70.1 });
+    expect(woken).toEqual([70, 70.1]);
   });
 });

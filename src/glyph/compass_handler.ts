@@ -7,13 +7,18 @@ import type {
   ServiceInstance,
 } from "../platform/background_service/background_service";
 import { steadyHeadingEvents, type Timer } from "../compass/steady_heading";
-import type { CompassHeadingSource } from "../platform/compass/compass_heading";
+import type {
+  CompassHeadingSource,
+  ServiceCompassHeading,
+  ServiceHeadingSubscription,
+} from "../platform/compass/compass_heading";
+import { trueFromMagnetic } from "../compass/declination";
 import type { StreamSubscription } from "../platform/event_stream/event_stream";
 import { compassActiveKey, uriHost, type HomeWidget } from "../platform/home_widget/home_widget";
 import type { MethodChannelFactory } from "../platform/method_channel/method_channel";
 import { GlyphInterface } from "./glyph_interface";
 import { ledAngle } from "../compass/compass_angles";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 /** The platform facilities an isolate is built from; the platform itself is shared by all. */
 export interface GlyphPlatform {
@@ -75,6 +80,8 @@ export class CompassHandler {
   private _stopped = false;
   /** The service's pauses not yet resumed, also those heard before the subscription existed. */
   private _pauses = 0;
+  /** Lights the service's last heading again, under a new north. */
+  private _showAgain: (() => void) | undefined;
 
   constructor(
     private readonly platform: GlyphPlatform,
@@ -130,6 +137,8 @@ export class CompassHandler {
     this.glyphInterface.headingDeclination = service.declination;
     service.on("declination").listen((data) => {
       this.glyphInterface.headingDeclination = declinationOf(data);
+      // The compass wakes this handler only when the LEDs would change from the north before.
+      this._showAgain?.();
     });
     this.glyphInterface.ledTargetBearing = service.ledTargetBearing;
     service.on("ledTarget").listen((data) => {
@@ -167,11 +176,14 @@ export class CompassHandler {
     void this._startCompassStream(isNothingDevice, visualization, service.compassHeading);
   }
 
-  /** Subscribes to `compassHeading` (the screens' compass unless given another), paused as asked. */
+  /**
+   * Subscribes to the service's compass when given one, else to the screens' compass, whose
+   * readings are smoothed here; paused as asked.
+   */
   async _startCompassStream(
     isNothingDevice: boolean,
     visualization: CompassVisualization,
-    compassHeading: CompassHeadingSource = this.platform.compassHeading,
+    serviceCompass?: ServiceCompassHeading,
   ): Promise<void> {
     const previous = this._compassSubscription;
     if (previous) await previous.cancel();
@@ -180,7 +192,19 @@ export class CompassHandler {
     // Another start may have subscribed while this one waited; one subscription per isolate.
     const overtaken = this._compassSubscription;
     if (overtaken && overtaken !== previous) void overtaken.cancel();
-    const events = compassHeading.events;
+    this._showAgain = undefined;
+    const subscription = serviceCompass
+      ? this._followServiceCompass(isNothingDevice, visualization, serviceCompass)
+      : this._followScreensCompass(isNothingDevice, visualization);
+    for (let pause = 0; pause < this._pauses; pause++) subscription?.pause();
+    this._compassSubscription = subscription;
+  }
+
+  private _followScreensCompass(
+    isNothingDevice: boolean,
+    visualization: CompassVisualization,
+  ): StreamSubscription | null {
+    const events = this.platform.compassHeading.events;
     const headings =
       events &&
       steadyHeadingEvents(events, {
@@ -188,7 +212,7 @@ export class CompassHandler {
         timer: this.platform.timer,
         declination: () => this.glyphInterface.headingDeclination,
       });
-    const subscription =
+    return (
       headings?.listen(({ heading }) => {
         if (heading === null) return;
         // Measured from the target's bearing, the segment toward it lights as north's does.
@@ -197,9 +221,42 @@ export class CompassHandler {
           heading - (this.glyphInterface.ledTargetBearing ?? 0),
         );
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
+      }) ?? null
+    );
+  }
+
+  /**
+   * The service's compass filters its readings and wakes this handler only for a heading that
+   * leaves the interval in which the LEDs stay as they are: each heading is answered with the
+   * interval of its own lit set, in the compass's terms (magnetic, before the LEDs' mirroring).
+   */
+  private _followServiceCompass(
+    isNothingDevice: boolean,
+    visualization: CompassVisualization,
+    serviceCompass: ServiceCompassHeading,
+  ): StreamSubscription | null {
+    let subscription: ServiceHeadingSubscription | null = null;
+    let lastHeading: number | null = null;
+    const show = () => {
+      if (lastHeading === null || !isNothingDevice || subscription?.isPaused) return;
+      const declination = this.glyphInterface.headingDeclination ?? 0;
+      const angle = ledAngle(visualization, trueFromMagnetic(lastHeading, declination));
+      this.glyphInterface.showCompassDirection(visualization, angle);
+      const { from, to } = GlyphInterface.litInterval(visualization, angle);
+      // The LEDs' angle runs with the heading, or against it on the mirrored layout; a hair is
+      // left at either end, so that rounding never keeps a heading inside that lights another set.
+      const mirrored = ledAngle(visualization, 1) !== 1;
+      const [low, high] = mirrored ? [-to, -from] : [from, to];
+      subscription?.showLitInterval(low - declination + hair, high - declination - hair);
+    };
+    subscription =
+      serviceCompass.events?.listen(({ heading }) => {
+        if (heading === null) return;
+        lastHeading = heading;
+        show();
       }) ?? null;
-    for (let pause = 0; pause < this._pauses; pause++) subscription?.pause();
-    this._compassSubscription = subscription;
+    this._showAgain = show;
+    return subscription;
   }
 
   /** Widget handling of the screens' isolate: the tap callback, then the taps the app receives. */
@@ -224,6 +281,9 @@ export class CompassHandler {
     void this._startCompassStream(isNothingDevice, visualization);
   }
 }
+
+/** How far inside its ends the service's compass is told the lit interval, in degrees. */
+const hair = 1e-9;
 
 /** The declination a "declination" event carries; anything but a finite number is magnetic north. */
 function declinationOf(data: ServiceEventData): number | null {

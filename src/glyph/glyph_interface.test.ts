@@ -2,7 +2,7 @@ import { createGlyphIsolate } from "./compass_handler";
 import { mod360 } from "../compass/compass_angles";
 import { GlyphInterface } from "./glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 const { phone1Glyph, phone2Glyph, phone2aGlyph, compass } = CompassVisualization;
 const all2a = Array.from({ length: 26 }, (_, index) => index);

@@ -5,7 +5,7 @@ import type {
   ServiceEntryPoint,
 } from "../platform/background_service/background_service";
 import { mod360 } from "../compass/compass_angles";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 /** How far m lies from the reference direction 0, in [0, 180]. */
 function distanceFromReference(m: number): number {

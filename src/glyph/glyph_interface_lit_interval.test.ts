@@ -1,5 +1,5 @@
 import { GlyphInterface, sameIndices } from "./glyph_interface";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 
 const layouts = [
   CompassVisualization.phone1Glyph,

@@ -1,5 +1,5 @@
 import { mod360 } from "../compass/compass_angles";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { GlyphInterface } from "./glyph_interface";
 
 /*

@@ -1,9 +1,9 @@
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { languageLocale } from "../l10n/locale";
 import { containsAddress, cutByLinks, linkTarget, type TextPiece } from "./text_links";
 import { lookupAppLocalizations, supportedLanguageCodes } from "../l10n/app_localizations";
 
-const catalogue = (code: string) => lookupAppLocalizations(languageLocale(code));
+const catalogue = (code: string) => lookupAppLocalizations(languageLocale(code), appConfig);
 const links = (pieces: TextPiece[]) => pieces.filter((piece) => piece.kind === "link");
 const joined = (pieces: TextPiece[]) => pieces.map((piece) => piece.text).join("");
 

@@ -1,3 +1,5 @@
+import type { SupportAddresses } from "./app_localizations_base";
+import { appConfig } from "../config/app_config";
 import { languageLocale, type Locale } from "./locale";
 import {
   AppLocalizations,
@@ -31,7 +33,7 @@ describe("supported locales", () => {
 });
 
 describe("lookupAppLocalizations", () => {
-  it.each<[Locale, new () => AppLocalizations]>([
+  it.each<[Locale, new (addresses: SupportAddresses) => AppLocalizations]>([
     [{ languageCode: "de" }, AppLocalizationsDe],
     [{ languageCode: "de", countryCode: "CH" }, AppLocalizationsDe],
     [{ languageCode: "en" }, AppLocalizationsEn],
@@ -43,12 +45,14 @@ describe("lookupAppLocalizations", () => {
     [{ languageCode: "it" }, AppLocalizationsIt],
     [{ languageCode: "ru", scriptCode: "Cyrl", countryCode: "RU" }, AppLocalizationsRu],
   ])("%j gives %p", (locale, catalogue) => {
-    expect(lookupAppLocalizations(locale)).toBeInstanceOf(catalogue);
+    expect(lookupAppLocalizations(locale, appConfig)).toBeInstanceOf(catalogue);
   });
 
   it("makes a new catalogue at every call", () => {
     const locale = languageLocale("en");
-    expect(lookupAppLocalizations(locale)).not.toBe(lookupAppLocalizations(locale));
+    expect(lookupAppLocalizations(locale, appConfig)).not.toBe(
+      lookupAppLocalizations(locale, appConfig),
+    );
   });
 
   it.each<[Locale, string]>([
@@ -57,7 +61,9 @@ describe("lookupAppLocalizations", () => {
     [{ languageCode: "iw", countryCode: "IL" }, "iw_IL"],
     [{ languageCode: "sys" }, "sys"],
   ])("fails for the unsupported %j with the generator's message", (locale, text) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(new Error(unsupportedMessage(text)));
+    expect(() => lookupAppLocalizations(locale, appConfig)).toThrow(
+      new Error(unsupportedMessage(text)),
+    );
   });
 });
 
@@ -77,14 +83,14 @@ describe("AppLocalizations.delegate", () => {
   });
 
   it("loads the catalogue of the locale's language", async () => {
-    await expect(delegate.load({ languageCode: "de", countryCode: "CH" })).resolves.toBeInstanceOf(
-      AppLocalizationsDe,
-    );
+    await expect(
+      delegate.load({ languageCode: "de", countryCode: "CH" }, appConfig),
+    ).resolves.toBeInstanceOf(AppLocalizationsDe);
   });
 
   it("loads without waiting for a later turn of the event loop", async () => {
     let loaded: AppLocalizations | undefined;
-    void delegate.load(languageLocale("fr")).then((l10n) => (loaded = l10n));
+    void delegate.load(languageLocale("fr"), appConfig).then((l10n) => (loaded = l10n));
     await Promise.resolve();
     expect(loaded).toBeInstanceOf(AppLocalizationsFr);
   });

@@ -1,26 +1,31 @@
 import { createContext, createElement, type ReactNode, useContext, useMemo } from "react";
 
+import type {
+  HeadingTexts,
+  ReleaseNotesTexts,
+  SaveFailureTexts,
+  StatusTexts,
+  SupportAddresses,
+  TargetTexts,
+  WebTexts,
+} from "./app_localizations_base";
+import { languageOf, languages, type SupportedLanguageCode } from "./languages";
 import { canonicalLanguageCode, type Locale, languageLocale, localeToString } from "./locale";
-import { AppLocalizationsDe } from "./app_localizations_de";
-import { AppLocalizationsEn } from "./app_localizations_en";
-import { AppLocalizationsEs } from "./app_localizations_es";
-import { AppLocalizationsFr } from "./app_localizations_fr";
-import { AppLocalizationsHi } from "./app_localizations_hi";
-import { AppLocalizationsIt } from "./app_localizations_it";
-import { AppLocalizationsRu } from "./app_localizations_ru";
 
 /**
  * The message catalogue: every fixed text of the screens, one object per language.
  *
- * The language classes implement this class's shape instead of extending it, so that this module
- * can import them for the lookup without a module cycle (a class extending a binding of a module
- * that is still being evaluated would fail at load time).
+ * The language classes implement this class's shape (and derive from `AppLocalizationsBase`)
+ * instead of extending it, so that this module can import them for the lookup without a module
+ * cycle (a class extending a binding of a module that is still being evaluated would fail at load
+ * time). Beside the keys, a catalogue has the app's own sections of texts (`heading`, `web`,
+ * `status`, `releaseNotes`, `saveFailure`), kept out of its keys.
  */
 export abstract class AppLocalizations {
   /** The delegate that the root registers ahead of the toolkit's own localisations. */
   static readonly delegate: AppLocalizationsDelegate = {
     isSupported: (locale) => isSupportedLanguage(canonicalLanguageCode(locale)),
-    load: (locale) => Promise.resolve(lookupAppLocalizations(locale)),
+    load: (locale, addresses) => Promise.resolve(lookupAppLocalizations(locale, addresses)),
     shouldReload: () => false,
   };
 
@@ -92,45 +97,46 @@ export abstract class AppLocalizations {
   abstract readonly error: string;
   abstract readonly errorFetchingUpdateInformation: string;
   abstract readonly couldNotLaunchTheURL: string;
+
+  abstract readonly heading: HeadingTexts;
+  abstract readonly web: WebTexts;
+  abstract readonly status: StatusTexts;
+  abstract readonly releaseNotes: ReleaseNotesTexts;
+  abstract readonly saveFailure: SaveFailureTexts;
+  abstract readonly target: TargetTexts;
 }
 
 /** What the toolkit asks of a localisation delegate. */
 export interface AppLocalizationsDelegate {
   isSupported(locale: Locale): boolean;
   /** Resolves at once: the catalogue needs nothing loaded. */
-  load(locale: Locale): Promise<AppLocalizations>;
+  load(locale: Locale, addresses: SupportAddresses): Promise<AppLocalizations>;
   /** The texts are constants, so a new delegate never calls for a reload. */
   shouldReload(old: AppLocalizationsDelegate): boolean;
 }
 
-export const supportedLanguageCodes = ["de", "en", "es", "fr", "hi", "it", "ru"] as const;
+export const supportedLanguageCodes: readonly SupportedLanguageCode[] = languages.map(
+  (language) => language.code,
+);
 
-export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+export type { SupportedLanguageCode };
 
 export const supportedLocales: readonly Locale[] = supportedLanguageCodes.map(languageLocale);
 
 function isSupportedLanguage(code: string): code is SupportedLanguageCode {
-  return (supportedLanguageCodes as readonly string[]).includes(code);
+  return languageOf(code) !== undefined;
 }
 
-/** A new catalogue for the locale's language; country and script do not count. */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (canonicalLanguageCode(locale)) {
-    case "de":
-      return new AppLocalizationsDe();
-    case "en":
-      return new AppLocalizationsEn();
-    case "es":
-      return new AppLocalizationsEs();
-    case "fr":
-      return new AppLocalizationsFr();
-    case "hi":
-      return new AppLocalizationsHi();
-    case "it":
-      return new AppLocalizationsIt();
-    case "ru":
-      return new AppLocalizationsRu();
-  }
+/**
+ * A new catalogue for the locale's language; country and script do not count. `addresses` are
+ * the ones its answers and contact line name.
+ */
+export function lookupAppLocalizations(
+  locale: Locale,
+  addresses: SupportAddresses,
+): AppLocalizations {
+  const language = languageOf(canonicalLanguageCode(locale));
+  if (language !== undefined) return new language.catalogue(addresses);
   throw new Error(
     'AppLocalizations.delegate failed to load unsupported locale "' +
       localeToString(locale) +
@@ -159,14 +165,23 @@ export const AppLocalizationsContext = createContext<AppLocalizations | undefine
 
 export interface AppLocalizationsProviderProps {
   readonly locale: Locale;
+  /** The addresses the texts name; the same object for the life of the app. */
+  readonly addresses: SupportAddresses;
   readonly children?: ReactNode;
 }
 
 /** Installs the catalogue of the locale's language for everything below it. */
-export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+export function AppLocalizationsProvider({
+  locale,
+  addresses,
+  children,
+}: AppLocalizationsProviderProps) {
   const code = canonicalLanguageCode(locale);
   // A rebuild with the same language keeps the catalogue, so consumers see a stable value.
-  const l10n = useMemo(() => lookupAppLocalizations(languageLocale(code)), [code]);
+  const l10n = useMemo(
+    () => lookupAppLocalizations(languageLocale(code), addresses),
+    [code, addresses],
+  );
   return createElement(AppLocalizationsContext.Provider, { value: l10n }, children);
 }
 

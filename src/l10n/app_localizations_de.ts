@@ -1,8 +1,99 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "GEO",
+    magneticCaps: "MAG",
+    degreesFromTrueNorth: "Grad ab geografischem Norden",
+    degreesFromTrueNorthNearestModelDate:
+      "Grad ab geografischem Norden; das Magnetfeldmodell gilt heute nicht, sein nächstes Datum wird verwendet",
+    degreesFromMagneticNorth: "Grad ab magnetischem Norden",
+    degreesFromMagneticNorthNoPosition:
+      "Grad ab magnetischem Norden: für geografisch Nord fehlt die Position des Telefons",
+    calibrationHint: "Der Kompass muss kalibriert werden: Bewege das Telefon in Form einer Acht.",
+    northReference: "NORDRICHTUNG",
+    chooseTheNorthForHeadings:
+      "Wähle den Norden, ab dem die Richtung gemessen wird. Geografisch Nord braucht die Position des Telefons.",
+    trueNorthCaps: "GEOGRAFISCH",
+    magneticNorthCaps: "MAGNETISCH",
+    trueNorthNeedsPosition:
+      "Geografisch Nord braucht deine Position. Bis sie bekannt ist, gilt magnetisch Nord.",
+    askAgainCaps: "ERNEUT FRAGEN",
+    declinationInForce: (declination) => `Geltende Missweisung: ${declination}`,
+    declinationComputedFor: (place, time) => `Berechnet für ${place} am ${time}`,
+    noDeclinationWithMagneticNorth: "Magnetisch Nord: Es wird keine Missweisung addiert.",
+  },
+  web: {
+    allowMotionSensors: "Bewegungssensoren erlauben",
+    motionSensorsBlocked:
+      "Der Kompass braucht die Bewegungssensoren, doch diese Seite darf sie nicht nutzen. Erlauben Sie sie in den Website-Einstellungen des Browsers (das Symbol neben der Adresse, dann „Bewegungssensoren“) und versuchen Sie es erneut.",
+    compassNeedsPhoneOrTablet:
+      "Der Kompass braucht ein Smartphone oder Tablet mit Kompasssensor. Öffnen Sie Veyra auf einem solchen Gerät.",
+    tryAgain: "Erneut versuchen",
+    releaseNotesOnStorePage:
+      "Der Browser kann die Store-Seite nicht von hier aus lesen. Die Versionshinweise stehen auf der Store-Seite.",
+    openStorePage: "Store-Seite öffnen",
+    releaseNotesOffline: "Sie sind offline. Die Versionshinweise brauchen eine Internetverbindung.",
+  },
+  status: {
+    loading: "Wird geladen",
+    drawingUnavailable:
+      "Die Kompasszeichnung konnte nicht geladen werden. Die Richtung steht darunter.",
+  },
+  releaseNotes: {
+    readAllInStore: "Alle Versionshinweise im Store lesen",
+  },
+  saveFailure: {
+    settingNotSaved:
+      "Die Änderung konnte nicht gespeichert werden und gilt nur bis zum nächsten Start.",
+    retry: "Erneut",
+  },
+  target: {
+    takeThisHeading: "Diese Richtung nehmen",
+    saveThisPlace: "Diesen Ort merken",
+    setATarget: "Ziel eingeben",
+    endTarget: "Ziel beenden",
+    targetInputLabel: "Richtung oder Koordinaten",
+    targetInputHint: "Eine Richtung wie 245 oder Koordinaten wie 48.8584, 2.2945",
+    setTarget: "Setzen",
+    cancel: "Abbrechen",
+    targetBearing: (bearing) => `Ziel ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Ziel ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Ziel · ${distance}`,
+    turnLeft: (degrees) => `${degrees}° nach links drehen`,
+    turnRight: (degrees) => `${degrees}° nach rechts drehen`,
+    onCourse: "Auf Kurs",
+    arrived: "angekommen",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "Warte auf die Position des Telefons …",
+    positionNeeded:
+      "Der Weg zu einem Ort braucht die Position des Telefons, die nicht freigegeben wurde.",
+    askAgain: "Erneut fragen",
+    notATarget: "Keine Richtung und keine Koordinaten. Das Ziel bleibt unverändert.",
+    linkNotATarget: "Der Link enthält keine Koordinaten. Das Ziel bleibt unverändert.",
+    ledsPointTo: "LEDs zeigen auf:",
+    ledsPointToNorth: "Norden",
+    ledsPointToTarget: "das Ziel",
+    ledsKeepLastBearing:
+      "Bei geschlossener App behalten die LEDs die Richtung ab der letzten Position, die die App kannte.",
+    targetMark: "Zielmarke auf der Skala",
+  },
+};
 
 /** The catalogue in German. */
-export class AppLocalizationsDe implements AppLocalizations {
+export class AppLocalizationsDe extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "N";
   readonly northEast = "NO";
   readonly east = "O";
@@ -57,18 +148,18 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly q3 = "Stürzt die App ab?";
   readonly a3 =
     "Bitte stellen Sie sicher, dass Sie die neueste Version der App verwenden. Wenn das Problem weiterhin besteht, kontaktieren Sie mich bitte unter " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "Warum benötigt die App Standortberechtigungen?";
   readonly a4 =
     "Die App benötigt die Standortberechtigung, um auf den Kompass zuzugreifen. Der Kompass verwendet das GPS des Telefons, um die Richtung zu bestimmen, in die Sie blicken.";
   readonly q5 = "Wird mein Standort verfolgt oder gespeichert?";
   readonly a5 =
     "Nein, die App verfolgt und/oder speichert Ihren Standort nicht. Die App verwendet das GPS des Telefons nur, um die Richtung zu bestimmen, in die Sie blicken. Weitere Informationen finden Sie in der Datenschutzerklärung unter " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
     "Nicht gefunden, wonach Sie gesucht haben? Kontaktieren Sie mich unter " +
-    appConfig.germanSupportEmail;
+    this.addresses.germanSupportEmail;
   readonly locationPermissionRequired = "Standortberechtigung erforderlich";
   readonly deviceDoesNotHaveSensors = "Gerät hat keine Sensoren!";
   errorText(error: string): string {

@@ -1,8 +1,96 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "TRUE",
+    magneticCaps: "MAG",
+    degreesFromTrueNorth: "Degrees from true north",
+    degreesFromTrueNorthNearestModelDate:
+      "Degrees from true north; the magnetic model does not cover today, so its nearest date is used",
+    degreesFromMagneticNorth: "Degrees from magnetic north",
+    degreesFromMagneticNorthNoPosition:
+      "Degrees from magnetic north: true north needs the phone's position, which is not known",
+    calibrationHint: "The compass needs calibrating: move the phone in a figure of eight.",
+    northReference: "NORTH REFERENCE",
+    chooseTheNorthForHeadings:
+      "Choose the north that headings are measured from. True north needs the phone's position.",
+    trueNorthCaps: "TRUE NORTH",
+    magneticNorthCaps: "MAGNETIC NORTH",
+    trueNorthNeedsPosition:
+      "True north needs your position. Until it is known, headings are from magnetic north.",
+    askAgainCaps: "ASK AGAIN",
+    declinationInForce: (declination) => `Declination in force: ${declination}`,
+    declinationComputedFor: (place, time) => `Computed for ${place} on ${time}`,
+    noDeclinationWithMagneticNorth: "Magnetic north: no declination is added.",
+  },
+  web: {
+    allowMotionSensors: "Allow motion sensors",
+    motionSensorsBlocked:
+      "The compass needs the motion sensors, and this site may not use them. Allow them in the browser's site settings (the icon beside the address, then Motion sensors), then try again.",
+    compassNeedsPhoneOrTablet:
+      "The compass needs a phone or tablet with a compass sensor. Open Veyra on one of those.",
+    tryAgain: "Try again",
+    releaseNotesOnStorePage:
+      "The browser cannot read the store page from here. The release notes can be read on the store page.",
+    openStorePage: "Open the store page",
+    releaseNotesOffline: "You are offline. The release notes need an internet connection.",
+  },
+  status: {
+    loading: "Loading",
+    drawingUnavailable: "The compass drawing could not be loaded. The heading is shown below.",
+  },
+  releaseNotes: {
+    readAllInStore: "Read all release notes in the store",
+  },
+  saveFailure: {
+    settingNotSaved: "Your change could not be saved and lasts only until the app restarts.",
+    retry: "Retry",
+  },
+  target: {
+    takeThisHeading: "Take this heading",
+    saveThisPlace: "Save this place",
+    setATarget: "Set a target",
+    endTarget: "End target",
+    targetInputLabel: "Bearing or coordinates",
+    targetInputHint: "A bearing such as 245, or coordinates such as 48.8584, 2.2945",
+    setTarget: "Set",
+    cancel: "Cancel",
+    targetBearing: (bearing) => `Target ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Target ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Target · ${distance}`,
+    turnLeft: (degrees) => `Turn left ${degrees}°`,
+    turnRight: (degrees) => `Turn right ${degrees}°`,
+    onCourse: "On course",
+    arrived: "arrived",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "Waiting for the phone's position…",
+    positionNeeded: "The way to a place needs the phone's position, which was not given.",
+    askAgain: "Ask again",
+    notATarget: "Not a bearing or coordinates. The target is unchanged.",
+    linkNotATarget: "The link holds no coordinates. The target is unchanged.",
+    ledsPointTo: "LEDs point to:",
+    ledsPointToNorth: "north",
+    ledsPointToTarget: "the target",
+    ledsKeepLastBearing:
+      "With the app closed, the LEDs keep the bearing from the last position the app had.",
+    targetMark: "Target mark on the dial",
+  },
+};
 
 /** The catalogue in English. */
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "N";
   readonly northEast = "NE";
   readonly east = "E";
@@ -57,17 +145,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly q3 = "App crashes?";
   readonly a3 =
     "Please make sure that you are using the latest version of the app. If the problem persists, please contact me at " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "Why does the app need location permission?";
   readonly a4 =
     "The app needs location permission to access the compass. The compass uses the phone's GPS to determine the direction you are facing.";
   readonly q5 = "Will my location be tracked or stored?";
   readonly a5 =
     "No, the app does not track and/or store your location. The app only uses the phone's GPS to determine the direction you are facing. For more information, please refer to the privacy policy at " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
-    "Did not find what you were looking for? Contact me at " + appConfig.supportEmail;
+    "Did not find what you were looking for? Contact me at " + this.addresses.supportEmail;
   readonly locationPermissionRequired = "Location Permission Required";
   readonly deviceDoesNotHaveSensors = "Device does not have sensors!";
   errorText(error: string): string {

@@ -1,8 +1,98 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "GEO",
+    magneticCaps: "MAG",
+    degreesFromTrueNorth: "Grados desde el norte geográfico",
+    degreesFromTrueNorthNearestModelDate:
+      "Grados desde el norte geográfico; el modelo magnético no cubre el día de hoy y se usa su fecha más cercana",
+    degreesFromMagneticNorth: "Grados desde el norte magnético",
+    degreesFromMagneticNorthNoPosition:
+      "Grados desde el norte magnético: el norte geográfico necesita la posición del teléfono, que no se conoce",
+    calibrationHint: "La brújula necesita calibrarse: mueve el teléfono trazando un ocho.",
+    northReference: "REFERENCIA DEL NORTE",
+    chooseTheNorthForHeadings:
+      "Elige el norte desde el que se miden los rumbos. El norte geográfico necesita la posición del teléfono.",
+    trueNorthCaps: "NORTE GEOGRÁFICO",
+    magneticNorthCaps: "NORTE MAGNÉTICO",
+    trueNorthNeedsPosition:
+      "El norte geográfico necesita tu posición. Mientras no se conozca, los rumbos son desde el norte magnético.",
+    askAgainCaps: "PREGUNTAR DE NUEVO",
+    declinationInForce: (declination) => `Declinación aplicada: ${declination}`,
+    declinationComputedFor: (place, time) => `Calculada para ${place} el ${time}`,
+    noDeclinationWithMagneticNorth: "Norte magnético: no se suma ninguna declinación.",
+  },
+  web: {
+    allowMotionSensors: "Permitir sensores de movimiento",
+    motionSensorsBlocked:
+      "La brújula necesita los sensores de movimiento y este sitio no puede usarlos. Permítelos en la configuración del sitio del navegador (el icono junto a la dirección y luego Sensores de movimiento) y vuelve a intentarlo.",
+    compassNeedsPhoneOrTablet:
+      "La brújula necesita un teléfono o una tableta con sensor de brújula. Abre Veyra en uno de ellos.",
+    tryAgain: "Reintentar",
+    releaseNotesOnStorePage:
+      "El navegador no puede leer la página de la tienda desde aquí. Las notas de la versión se pueden leer en la página de la tienda.",
+    openStorePage: "Abrir la página de la tienda",
+    releaseNotesOffline: "Estás sin conexión. Las notas de la versión necesitan internet.",
+  },
+  status: {
+    loading: "Cargando",
+    drawingUnavailable: "No se pudo cargar el dibujo de la brújula. El rumbo se muestra debajo.",
+  },
+  releaseNotes: {
+    readAllInStore: "Leer todas las notas de la versión en la tienda",
+  },
+  saveFailure: {
+    settingNotSaved:
+      "No se pudo guardar el cambio; solo durará hasta que la aplicación se reinicie.",
+    retry: "Reintentar",
+  },
+  target: {
+    takeThisHeading: "Tomar este rumbo",
+    saveThisPlace: "Guardar este lugar",
+    setATarget: "Indicar un destino",
+    endTarget: "Terminar destino",
+    targetInputLabel: "Rumbo o coordenadas",
+    targetInputHint: "Un rumbo como 245, o coordenadas como 48.8584, 2.2945",
+    setTarget: "Fijar",
+    cancel: "Cancelar",
+    targetBearing: (bearing) => `Destino ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Destino ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Destino · ${distance}`,
+    turnLeft: (degrees) => `Gira ${degrees}° a la izquierda`,
+    turnRight: (degrees) => `Gira ${degrees}° a la derecha`,
+    onCourse: "En rumbo",
+    arrived: "has llegado",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "Esperando la posición del teléfono…",
+    positionNeeded:
+      "El camino a un lugar necesita la posición del teléfono, que no se ha concedido.",
+    askAgain: "Volver a pedir",
+    notATarget: "No es un rumbo ni unas coordenadas. El destino no cambia.",
+    linkNotATarget: "El enlace no contiene coordenadas. El destino no cambia.",
+    ledsPointTo: "Los LED señalan:",
+    ledsPointToNorth: "el norte",
+    ledsPointToTarget: "el destino",
+    ledsKeepLastBearing:
+      "Con la app cerrada, los LED mantienen el rumbo desde la última posición que tuvo la app.",
+    targetMark: "Marca del destino en el dial",
+  },
+};
 
 /** The catalogue in Spanish. */
-export class AppLocalizationsEs implements AppLocalizations {
+export class AppLocalizationsEs extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "N";
   readonly northEast = "NE";
   readonly east = "E";
@@ -57,17 +147,17 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly q3 = "¿La aplicación se bloquea?";
   readonly a3 =
     "Asegúrese de que está usando la última versión de la aplicación. Si el problema persiste, póngase en contacto conmigo en " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "¿Por qué la aplicación necesita permiso de ubicación?";
   readonly a4 =
     "La aplicación necesita permiso de ubicación para acceder a la brújula. La brújula utiliza el GPS del teléfono para determinar la dirección hacia la que está mirando.";
   readonly q5 = "¿Se rastreará o almacenará mi ubicación?";
   readonly a5 =
     "No, la aplicación no rastrea ni almacena su ubicación. La aplicación solo utiliza el GPS del teléfono para determinar la dirección hacia la que está mirando. Para obtener más información, consulte la política de privacidad en " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
-    "¿No encontró lo que buscaba? Contácteme en " + appConfig.supportEmail;
+    "¿No encontró lo que buscaba? Contácteme en " + this.addresses.supportEmail;
   readonly locationPermissionRequired = "Permiso de Ubicación Requerido";
   readonly deviceDoesNotHaveSensors = "¡El dispositivo no tiene sensores!";
   errorText(error: string): string {

@@ -1,8 +1,99 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "GÉO",
+    magneticCaps: "MAG",
+    degreesFromTrueNorth: "Degrés depuis le nord géographique",
+    degreesFromTrueNorthNearestModelDate:
+      "Degrés depuis le nord géographique ; le modèle magnétique ne couvre pas ce jour, sa date la plus proche est utilisée",
+    degreesFromMagneticNorth: "Degrés depuis le nord magnétique",
+    degreesFromMagneticNorthNoPosition:
+      "Degrés depuis le nord magnétique : le nord géographique demande la position du téléphone, qui est inconnue",
+    calibrationHint: "La boussole doit être calibrée : décrivez un huit avec le téléphone.",
+    northReference: "RÉFÉRENCE DU NORD",
+    chooseTheNorthForHeadings:
+      "Choisissez le nord à partir duquel les caps sont mesurés. Le nord géographique demande la position du téléphone.",
+    trueNorthCaps: "NORD GÉOGRAPHIQUE",
+    magneticNorthCaps: "NORD MAGNÉTIQUE",
+    trueNorthNeedsPosition:
+      "Le nord géographique demande votre position. Tant qu'elle est inconnue, les caps partent du nord magnétique.",
+    askAgainCaps: "DEMANDER À NOUVEAU",
+    declinationInForce: (declination) => `Déclinaison appliquée : ${declination}`,
+    declinationComputedFor: (place, time) => `Calculée pour ${place} le ${time}`,
+    noDeclinationWithMagneticNorth: "Nord magnétique : aucune déclinaison n'est ajoutée.",
+  },
+  web: {
+    allowMotionSensors: "Autoriser les capteurs de mouvement",
+    motionSensorsBlocked:
+      "La boussole a besoin des capteurs de mouvement, que ce site n'a pas le droit d'utiliser. Autorisez-les dans les paramètres du site du navigateur (l'icône à côté de l'adresse, puis Capteurs de mouvement), puis réessayez.",
+    compassNeedsPhoneOrTablet:
+      "La boussole a besoin d'un téléphone ou d'une tablette avec un capteur de boussole. Ouvrez Veyra sur l'un d'eux.",
+    tryAgain: "Réessayer",
+    releaseNotesOnStorePage:
+      "Le navigateur ne peut pas lire la page du store d'ici. Les notes de version se lisent sur la page du store.",
+    openStorePage: "Ouvrir la page du store",
+    releaseNotesOffline: "Vous êtes hors ligne. Les notes de version ont besoin d'une connexion.",
+  },
+  status: {
+    loading: "Chargement",
+    drawingUnavailable:
+      "Le dessin de la boussole n’a pas pu être chargé. Le cap est affiché en dessous.",
+  },
+  releaseNotes: {
+    readAllInStore: "Lire toutes les notes de version dans la boutique",
+  },
+  saveFailure: {
+    settingNotSaved:
+      "La modification n'a pas pu être enregistrée et ne durera que jusqu'au redémarrage.",
+    retry: "Réessayer",
+  },
+  target: {
+    takeThisHeading: "Prendre ce cap",
+    saveThisPlace: "Enregistrer ce lieu",
+    setATarget: "Saisir une cible",
+    endTarget: "Terminer la cible",
+    targetInputLabel: "Cap ou coordonnées",
+    targetInputHint: "Un cap comme 245, ou des coordonnées comme 48.8584, 2.2945",
+    setTarget: "Valider",
+    cancel: "Annuler",
+    targetBearing: (bearing) => `Cible ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Cible ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Cible · ${distance}`,
+    turnLeft: (degrees) => `Tournez de ${degrees}° à gauche`,
+    turnRight: (degrees) => `Tournez de ${degrees}° à droite`,
+    onCourse: "Dans l’axe",
+    arrived: "arrivé",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "En attente de la position du téléphone…",
+    positionNeeded:
+      "Le chemin vers un lieu demande la position du téléphone, qui n’a pas été accordée.",
+    askAgain: "Redemander",
+    notATarget: "Ni un cap ni des coordonnées. La cible reste inchangée.",
+    linkNotATarget: "Le lien ne contient pas de coordonnées. La cible reste inchangée.",
+    ledsPointTo: "Les LED montrent :",
+    ledsPointToNorth: "le nord",
+    ledsPointToTarget: "la cible",
+    ledsKeepLastBearing:
+      "Application fermée, les LED gardent le cap depuis la dernière position connue de l’application.",
+    targetMark: "Repère de la cible sur le cadran",
+  },
+};
 
 /** The catalogue in French. */
-export class AppLocalizationsFr implements AppLocalizations {
+export class AppLocalizationsFr extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "N";
   readonly northEast = "NE";
   readonly east = "E";
@@ -57,18 +148,18 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly q3 = "L'application plante?";
   readonly a3 =
     "Veuillez vous assurer que vous utilisez la dernière version de l'application. Si le problème persiste, veuillez me contacter à l'adresse " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "Pourquoi l'application a-t-elle besoin de l'autorisation de localisation?";
   readonly a4 =
     "L'application a besoin de l'autorisation de localisation pour accéder à la boussole. La boussole utilise le GPS du téléphone pour déterminer la direction dans laquelle vous regardez.";
   readonly q5 = "Ma position sera-t-elle suivie ou stockée?";
   readonly a5 =
     "Non, l'application ne suit pas et/ou ne stocke pas votre position. L'application utilise uniquement le GPS du téléphone pour déterminer la direction dans laquelle vous regardez. Pour plus d'informations, veuillez consulter la politique de confidentialité à l'adresse " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
     "Vous n'avez pas trouvé ce que vous cherchiez ? Contactez-moi à l'adresse " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly locationPermissionRequired = "Autorisation de Localisation Requise";
   readonly deviceDoesNotHaveSensors = "L'appareil n'a pas de capteurs !";
   errorText(error: string): string {

@@ -1,8 +1,94 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "भौगोलिक",
+    magneticCaps: "चुंबकीय",
+    degreesFromTrueNorth: "भौगोलिक उत्तर से डिग्री",
+    degreesFromTrueNorthNearestModelDate:
+      "भौगोलिक उत्तर से डिग्री; चुंबकीय मॉडल में आज की तारीख़ नहीं है, इसलिए उसकी सबसे पास की तारीख़ ली गई है",
+    degreesFromMagneticNorth: "चुंबकीय उत्तर से डिग्री",
+    degreesFromMagneticNorthNoPosition:
+      "चुंबकीय उत्तर से डिग्री: भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए, जो पता नहीं है",
+    calibrationHint: "कंपास को कैलिब्रेट करना है: फ़ोन को आठ के आकार में घुमाएँ।",
+    northReference: "उत्तर का संदर्भ",
+    chooseTheNorthForHeadings:
+      "वह उत्तर चुनें जिससे दिशा मापी जाए। भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए।",
+    trueNorthCaps: "भौगोलिक उत्तर",
+    magneticNorthCaps: "चुंबकीय उत्तर",
+    trueNorthNeedsPosition:
+      "भौगोलिक उत्तर के लिए आपकी स्थिति चाहिए। जब तक वह पता नहीं, दिशा चुंबकीय उत्तर से है।",
+    askAgainCaps: "फिर से पूछें",
+    declinationInForce: (declination) => `लागू दिक्पात: ${declination}`,
+    declinationComputedFor: (place, time) => `${place} के लिए ${time} को गणना की गई`,
+    noDeclinationWithMagneticNorth: "चुंबकीय उत्तर: कोई दिक्पात नहीं जोड़ा जाता।",
+  },
+  web: {
+    allowMotionSensors: "मोशन सेंसर की अनुमति दें",
+    motionSensorsBlocked:
+      "कंपास को मोशन सेंसर चाहिए, पर यह साइट उनका उपयोग नहीं कर सकती। ब्राउज़र की साइट सेटिंग में उन्हें अनुमति दें (पते के पास वाला आइकन, फिर मोशन सेंसर), फिर दोबारा कोशिश करें।",
+    compassNeedsPhoneOrTablet:
+      "कंपास के लिए कंपास सेंसर वाला फ़ोन या टैबलेट चाहिए। Veyra को ऐसे किसी डिवाइस पर खोलें।",
+    tryAgain: "दोबारा कोशिश करें",
+    releaseNotesOnStorePage: "ब्राउज़र यहाँ से स्टोर पेज नहीं पढ़ सकता। रिलीज़ नोट्स स्टोर पेज पर पढ़े जा सकते हैं।",
+    openStorePage: "स्टोर पेज खोलें",
+    releaseNotesOffline: "आप ऑफ़लाइन हैं। रिलीज़ नोट्स के लिए इंटरनेट कनेक्शन चाहिए।",
+  },
+  status: {
+    loading: "लोड हो रहा है",
+    drawingUnavailable: "कम्पास का चित्र लोड नहीं हो सका। दिशा नीचे दिखाई गई है।",
+  },
+  releaseNotes: {
+    readAllInStore: "सभी रिलीज़ नोट्स स्टोर में पढ़ें",
+  },
+  saveFailure: {
+    settingNotSaved: "आपका बदलाव सहेजा नहीं जा सका, यह ऐप फिर से शुरू होने तक ही रहेगा।",
+    retry: "फिर से",
+  },
+  target: {
+    takeThisHeading: "यह दिशा लें",
+    saveThisPlace: "यह जगह सहेजें",
+    setATarget: "लक्ष्य लिखें",
+    endTarget: "लक्ष्य हटाएँ",
+    targetInputLabel: "दिशा या निर्देशांक",
+    targetInputHint: "245 जैसी दिशा, या 48.8584, 2.2945 जैसे निर्देशांक",
+    setTarget: "तय करें",
+    cancel: "रद्द करें",
+    targetBearing: (bearing) => `लक्ष्य ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `लक्ष्य ${bearing} · ${distance}`,
+    targetDistance: (distance) => `लक्ष्य · ${distance}`,
+    turnLeft: (degrees) => `${degrees}° बाएँ मुड़ें`,
+    turnRight: (degrees) => `${degrees}° दाएँ मुड़ें`,
+    onCourse: "सही दिशा में",
+    arrived: "पहुँच गए",
+    metres: (number) => `${number} मी`,
+    kilometres: (number) => `${number} किमी`,
+    feet: (number) => `${number} फ़ुट`,
+    miles: (number) => `${number} मील`,
+    waitingForPosition: "फ़ोन की स्थिति की प्रतीक्षा…",
+    positionNeeded: "किसी जगह तक के रास्ते के लिए फ़ोन की स्थिति चाहिए, जिसकी अनुमति नहीं मिली।",
+    askAgain: "फिर से पूछें",
+    notATarget: "यह न दिशा है, न निर्देशांक। लक्ष्य वही रहा।",
+    linkNotATarget: "लिंक में निर्देशांक नहीं हैं। लक्ष्य वही रहा।",
+    ledsPointTo: "LED दिखाएँ:",
+    ledsPointToNorth: "उत्तर",
+    ledsPointToTarget: "लक्ष्य",
+    ledsKeepLastBearing: "ऐप बंद होने पर LED ऐप की आख़िरी ज्ञात स्थिति से ली गई दिशा ही दिखाते हैं।",
+    targetMark: "डायल पर लक्ष्य का निशान",
+  },
+};
 
 /** The catalogue in Hindi. */
-export class AppLocalizationsHi implements AppLocalizations {
+export class AppLocalizationsHi extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "उ";
   readonly northEast = "उपू";
   readonly east = "पू";
@@ -56,17 +142,17 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly q3 = "क्या ऐप क्रैश हो रहा है?";
   readonly a3 =
     "कृपया सुनिश्चित करें कि आप ऐप के नवीनतम संस्करण का उपयोग कर रहे हैं। यदि समस्या बनी रहती है, तो कृपया इस पते पर मुझसे संपर्क करें: " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "ऐप को लोकेशन अनुमति की आवश्यकता क्यों है?";
   readonly a4 =
     "ऐप को कंपास तक पहुँचने के लिए लोकेशन अनुमति की आवश्यकता है। कंपास यह निर्धारित करने के लिए फोन के GPS का उपयोग करता है कि आप किस दिशा की ओर देख रहे हैं।";
   readonly q5 = "क्या मेरी लोकेशन ट्रैक या स्टोर की जाएगी?";
   readonly a5 =
     "नहीं, ऐप आपकी लोकेशन को ट्रैक और/या स्टोर नहीं करता है। ऐप केवल यह निर्धारित करने के लिए फोन के GPS का उपयोग करता है कि आप किस दिशा की ओर देख रहे हैं। अधिक जानकारी के लिए, कृपया इस पते पर गोपनीयता नीति देखें: " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
-    "क्या आपको वह नहीं मिला जो आप ढूंढ रहे थे? मुझसे संपर्क करें " + appConfig.supportEmail + " पर";
+    "क्या आपको वह नहीं मिला जो आप ढूंढ रहे थे? मुझसे संपर्क करें " + this.addresses.supportEmail + " पर";
   readonly locationPermissionRequired = "स्थान अनुमति आवश्यक है";
   readonly deviceDoesNotHaveSensors = "डिवाइस में सेंसर नहीं हैं!";
   errorText(error: string): string {

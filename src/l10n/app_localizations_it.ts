@@ -1,8 +1,98 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "GEO",
+    magneticCaps: "MAG",
+    degreesFromTrueNorth: "Gradi dal nord geografico",
+    degreesFromTrueNorthNearestModelDate:
+      "Gradi dal nord geografico; il modello magnetico non copre la data di oggi, si usa la sua data più vicina",
+    degreesFromMagneticNorth: "Gradi dal nord magnetico",
+    degreesFromMagneticNorthNoPosition:
+      "Gradi dal nord magnetico: il nord geografico richiede la posizione del telefono, che non è nota",
+    calibrationHint: "La bussola va calibrata: muovi il telefono disegnando un otto.",
+    northReference: "RIFERIMENTO DEL NORD",
+    chooseTheNorthForHeadings:
+      "Scegli il nord da cui si misurano le direzioni. Il nord geografico richiede la posizione del telefono.",
+    trueNorthCaps: "NORD GEOGRAFICO",
+    magneticNorthCaps: "NORD MAGNETICO",
+    trueNorthNeedsPosition:
+      "Il nord geografico richiede la tua posizione. Finché non è nota, le direzioni sono dal nord magnetico.",
+    askAgainCaps: "CHIEDI DI NUOVO",
+    declinationInForce: (declination) => `Declinazione applicata: ${declination}`,
+    declinationComputedFor: (place, time) => `Calcolata per ${place} il ${time}`,
+    noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
+  },
+  web: {
+    allowMotionSensors: "Consenti i sensori di movimento",
+    motionSensorsBlocked:
+      "La bussola ha bisogno dei sensori di movimento, che questo sito non può usare. Consentili nelle impostazioni del sito del browser (l'icona accanto all'indirizzo, poi Sensori di movimento) e riprova.",
+    compassNeedsPhoneOrTablet:
+      "La bussola ha bisogno di un telefono o di un tablet con un sensore bussola. Apri Veyra su uno di questi.",
+    tryAgain: "Riprova",
+    releaseNotesOnStorePage:
+      "Il browser non può leggere la pagina dello store da qui. Le note di rilascio si possono leggere sulla pagina dello store.",
+    openStorePage: "Apri la pagina dello store",
+    releaseNotesOffline: "Sei offline. Le note di rilascio hanno bisogno di una connessione.",
+  },
+  status: {
+    loading: "Caricamento",
+    drawingUnavailable:
+      "Non è stato possibile caricare il disegno della bussola. La direzione è indicata sotto.",
+  },
+  releaseNotes: {
+    readAllInStore: "Leggi tutte le note di rilascio nello store",
+  },
+  saveFailure: {
+    settingNotSaved: "Non è stato possibile salvare la modifica: vale solo fino al riavvio.",
+    retry: "Riprova",
+  },
+  target: {
+    takeThisHeading: "Prendi questa direzione",
+    saveThisPlace: "Salva questo luogo",
+    setATarget: "Inserisci una meta",
+    endTarget: "Termina meta",
+    targetInputLabel: "Direzione o coordinate",
+    targetInputHint: "Una direzione come 245, o coordinate come 48.8584, 2.2945",
+    setTarget: "Imposta",
+    cancel: "Annulla",
+    targetBearing: (bearing) => `Meta ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Meta ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Meta · ${distance}`,
+    turnLeft: (degrees) => `Gira di ${degrees}° a sinistra`,
+    turnRight: (degrees) => `Gira di ${degrees}° a destra`,
+    onCourse: "In rotta",
+    arrived: "arrivato",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "In attesa della posizione del telefono…",
+    positionNeeded:
+      "La strada verso un luogo richiede la posizione del telefono, che non è stata concessa.",
+    askAgain: "Chiedi di nuovo",
+    notATarget: "Non è una direzione né sono coordinate. La meta resta invariata.",
+    linkNotATarget: "Il link non contiene coordinate. La meta resta invariata.",
+    ledsPointTo: "I LED indicano:",
+    ledsPointToNorth: "il nord",
+    ledsPointToTarget: "la meta",
+    ledsKeepLastBearing:
+      "Con l'app chiusa, i LED mantengono la direzione dall'ultima posizione nota all'app.",
+    targetMark: "Segno della meta sul quadrante",
+  },
+};
 
 /** The catalogue in Italian. */
-export class AppLocalizationsIt implements AppLocalizations {
+export class AppLocalizationsIt extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "N";
   readonly northEast = "NE";
   readonly east = "E";
@@ -57,17 +147,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly q3 = "L'app si blocca?";
   readonly a3 =
     "Assicurati di utilizzare l'ultima versione dell'app. Se il problema persiste, contattami all'indirizzo " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "Perché l'app ha bisogno dell'autorizzazione alla posizione?";
   readonly a4 =
     "L'app ha bisogno dell'autorizzazione alla posizione per accedere alla bussola. La bussola utilizza il GPS del telefono per determinare la direzione verso cui sei rivolto.";
   readonly q5 = "La mia posizione verrà tracciata o memorizzata?";
   readonly a5 =
     "No, l'app non traccia e/o memorizza la tua posizione. L'app utilizza il GPS del telefono solo per determinare la direzione verso cui sei rivolto. Per maggiori informazioni, consulta l'informativa sulla privacy all'indirizzo " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
-    "Non hai trovato quello che cercavi? Contattami all'indirizzo " + appConfig.supportEmail;
+    "Non hai trovato quello che cercavi? Contattami all'indirizzo " + this.addresses.supportEmail;
   readonly locationPermissionRequired = "Autorizzazione alla Posizione Richiesta";
   readonly deviceDoesNotHaveSensors = "Il dispositivo non ha sensori!";
   errorText(error: string): string {

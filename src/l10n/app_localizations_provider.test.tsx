@@ -1,5 +1,6 @@
 import { render, renderHook } from "@testing-library/react-native";
 
+import { appConfig } from "../config/app_config";
 import type { Locale } from "./locale";
 import {
   type AppLocalizations,
@@ -17,7 +18,7 @@ function renderWithLocale(locale: Locale) {
     return null;
   }
   const tree = (value: Locale) => (
-    <AppLocalizationsProvider locale={value}>
+    <AppLocalizationsProvider locale={value} addresses={appConfig}>
       <Probe />
     </AppLocalizationsProvider>
   );

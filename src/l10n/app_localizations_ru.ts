@@ -1,8 +1,96 @@
-import { appConfig } from "../app/app_config";
 import type { AppLocalizations } from "./app_localizations";
+import {
+  AppLocalizationsBase,
+  type CatalogueSections,
+  type SupportAddresses,
+} from "./app_localizations_base";
+
+const sections: CatalogueSections = {
+  heading: {
+    trueCaps: "ИСТ",
+    magneticCaps: "МАГ",
+    degreesFromTrueNorth: "Градусы от истинного севера",
+    degreesFromTrueNorthNearestModelDate:
+      "Градусы от истинного севера; магнитная модель не охватывает сегодняшний день, взята её ближайшая дата",
+    degreesFromMagneticNorth: "Градусы от магнитного севера",
+    degreesFromMagneticNorthNoPosition:
+      "Градусы от магнитного севера: для истинного севера нужно местоположение телефона, а оно неизвестно",
+    calibrationHint: "Компас нужно откалибровать: поводите телефоном восьмёркой.",
+    northReference: "ОТСЧЁТ ОТ СЕВЕРА",
+    chooseTheNorthForHeadings:
+      "Выберите север, от которого отсчитывается направление. Для истинного севера нужно местоположение телефона.",
+    trueNorthCaps: "ИСТИННЫЙ СЕВЕР",
+    magneticNorthCaps: "МАГНИТНЫЙ СЕВЕР",
+    trueNorthNeedsPosition:
+      "Для истинного севера нужно ваше местоположение. Пока оно неизвестно, направление отсчитывается от магнитного севера.",
+    askAgainCaps: "СПРОСИТЬ СНОВА",
+    declinationInForce: (declination) => `Применяемое склонение: ${declination}`,
+    declinationComputedFor: (place, time) => `Рассчитано для ${place}, ${time}`,
+    noDeclinationWithMagneticNorth: "Магнитный север: склонение не добавляется.",
+  },
+  web: {
+    allowMotionSensors: "Разрешить датчики движения",
+    motionSensorsBlocked:
+      "Компасу нужны датчики движения, но этому сайту они запрещены. Разрешите их в настройках сайта в браузере (значок рядом с адресом, затем «Датчики движения») и попробуйте снова.",
+    compassNeedsPhoneOrTablet:
+      "Компасу нужен телефон или планшет с датчиком компаса. Откройте Veyra на таком устройстве.",
+    tryAgain: "Попробовать снова",
+    releaseNotesOnStorePage:
+      "Браузер не может прочитать страницу магазина отсюда. Примечания к выпуску можно прочитать на странице магазина.",
+    openStorePage: "Открыть страницу магазина",
+    releaseNotesOffline: "Нет подключения к сети. Для примечаний к выпуску нужен интернет.",
+  },
+  status: {
+    loading: "Загрузка",
+    drawingUnavailable: "Не удалось загрузить рисунок компаса. Направление показано ниже.",
+  },
+  releaseNotes: {
+    readAllInStore: "Читать все примечания к выпуску в магазине",
+  },
+  saveFailure: {
+    settingNotSaved: "Изменение не удалось сохранить, оно действует только до перезапуска.",
+    retry: "Повторить",
+  },
+  target: {
+    takeThisHeading: "Взять это направление",
+    saveThisPlace: "Запомнить это место",
+    setATarget: "Ввести цель",
+    endTarget: "Завершить цель",
+    targetInputLabel: "Азимут или координаты",
+    targetInputHint: "Азимут, например 245, или координаты, например 48.8584, 2.2945",
+    setTarget: "Задать",
+    cancel: "Отмена",
+    targetBearing: (bearing) => `Цель ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Цель ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Цель · ${distance}`,
+    turnLeft: (degrees) => `Поверните налево на ${degrees}°`,
+    turnRight: (degrees) => `Поверните направо на ${degrees}°`,
+    onCourse: "Точно на цель",
+    arrived: "вы на месте",
+    metres: (number) => `${number} м`,
+    kilometres: (number) => `${number} км`,
+    feet: (number) => `${number} фт`,
+    miles: (number) => `${number} мили`,
+    waitingForPosition: "Ожидание местоположения телефона…",
+    positionNeeded: "Для пути к месту нужно местоположение телефона, но доступ к нему не дан.",
+    askAgain: "Спросить снова",
+    notATarget: "Это не азимут и не координаты. Цель не изменилась.",
+    linkNotATarget: "В ссылке нет координат. Цель не изменилась.",
+    ledsPointTo: "Светодиоды указывают на:",
+    ledsPointToNorth: "север",
+    ledsPointToTarget: "цель",
+    ledsKeepLastBearing:
+      "Когда приложение закрыто, светодиоды держат азимут от последнего известного приложению местоположения.",
+    targetMark: "Метка цели на шкале",
+  },
+};
 
 /** The catalogue in Russian. */
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends AppLocalizationsBase implements AppLocalizations {
+  constructor(addresses: SupportAddresses) {
+    super(addresses, sections);
+  }
+
   readonly north = "С";
   readonly northEast = "СВ";
   readonly east = "В";
@@ -56,17 +144,17 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly q3 = "Приложение вылетает?";
   readonly a3 =
     "Пожалуйста, убедитесь, что вы используете последнюю версию приложения. Если проблема не исчезнет, пожалуйста, свяжитесь со мной по адресу " +
-    appConfig.supportEmail;
+    this.addresses.supportEmail;
   readonly q4 = "Почему приложению нужны разрешения на местоположение?";
   readonly a4 =
     "Приложению нужно разрешение на местоположение для доступа к компасу. Компас использует GPS телефона, чтобы определить направление, в котором вы смотрите.";
   readonly q5 = "Будет ли отслеживаться или сохраняться мое местоположение?";
   readonly a5 =
     "Нет, приложение не отслеживает и/или не сохраняет ваше местоположение. Приложение использует GPS телефона только для определения направления, в котором вы смотрите. Для получения дополнительной информации, пожалуйста, ознакомьтесь с политикой конфиденциальности по адресу " +
-    appConfig.privacyPolicyUrl +
+    this.addresses.privacyPolicyUrl +
     ".";
   readonly didNotFindWhatYouWereLookingForContactMeAt =
-    "Не нашли то, что искали? Свяжитесь со мной по адресу " + appConfig.supportEmail;
+    "Не нашли то, что искали? Свяжитесь со мной по адресу " + this.addresses.supportEmail;
   readonly locationPermissionRequired = "Требуется разрешение на местоположение";
   readonly deviceDoesNotHaveSensors = "Устройство не имеет датчиков!";
   errorText(error: string): string {

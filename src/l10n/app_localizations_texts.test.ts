@@ -1,17 +1,22 @@
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { languageLocale } from "./locale";
-import { type AppLocalizations, lookupAppLocalizations } from "./app_localizations";
+import {
+  type AppLocalizations,
+  lookupAppLocalizations,
+  supportedLanguageCodes,
+} from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 
+// The columns of the tables below; the keys are checked in every language of the registry.
 const languages = ["en", "de", "es", "fr", "hi", "it", "ru"] as const;
 type Language = (typeof languages)[number];
 
-const catalogue = (code: Language) => lookupAppLocalizations(languageLocale(code));
+const catalogue = (code: string) => lookupAppLocalizations(languageLocale(code), appConfig);
 const entry = (l10n: AppLocalizations, key: string): unknown =>
   (l10n as unknown as Record<string, unknown>)[key];
 
 // The keys are taken from the English template, so a key missing elsewhere shows up here.
-const english = new AppLocalizationsEn();
+const english = new AppLocalizationsEn(appConfig);
 const textKeys = Object.keys(english);
 const argumentKeys = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filter(
   (name) => name !== "constructor",
@@ -23,7 +28,7 @@ describe("catalogue keys", () => {
     expect(argumentKeys.sort()).toEqual(["errorText", "version"]);
   });
 
-  it.each(languages.flatMap((code) => textKeys.map((key) => [code, key])))(
+  it.each(supportedLanguageCodes.flatMap((code) => textKeys.map((key) => [code, key])))(
     "%s.%s is a non-empty text",
     (code, key) => {
       const text = entry(catalogue(code as Language), key);
@@ -32,7 +37,7 @@ describe("catalogue keys", () => {
     },
   );
 
-  it.each(languages.flatMap((code) => argumentKeys.map((key) => [code, key])))(
+  it.each(supportedLanguageCodes.flatMap((code) => argumentKeys.map((key) => [code, key])))(
     "%s.%s frames its argument in a non-empty text",
     (code, key) => {
       const frame = entry(catalogue(code as Language), key);

@@ -1,10 +1,11 @@
+import { appConfig } from "../config/app_config";
 import { AppLocalizationsDe } from "./app_localizations_de";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsRu } from "./app_localizations_ru";
 import { LanguageType } from "./language_type";
 import type { Locale } from "./locale";
 
-const en = new AppLocalizationsEn();
+const en = new AppLocalizationsEn(appConfig);
 
 describe("LanguageType.languageCodeCapitalized", () => {
   it.each<[Locale | undefined, string]>([
@@ -26,10 +27,10 @@ describe("LanguageType.languageCodeCapitalized", () => {
 
   it("names the language in the catalogue's language", () => {
     const locale = { languageCode: "fr" };
-    expect(LanguageType.languageCodeCapitalized(locale, new AppLocalizationsDe())).toBe(
+    expect(LanguageType.languageCodeCapitalized(locale, new AppLocalizationsDe(appConfig))).toBe(
       "Französisch",
     );
-    expect(LanguageType.languageCodeCapitalized(undefined, new AppLocalizationsRu())).toBe(
+    expect(LanguageType.languageCodeCapitalized(undefined, new AppLocalizationsRu(appConfig))).toBe(
       "Система",
     );
   });

@@ -3,7 +3,7 @@ import { Button, Text } from "react-native-paper";
 
 import { CustomColors } from "../app/custom_colors";
 import { useMainApp } from "../app/main_app_context";
-import { webTextsFor } from "../l10n/web_texts";
+import { useAppLocalizations } from "../l10n/app_localizations";
 
 interface NoticeProps {
   /** The text of the notice; its heading comes first where there is one. */
@@ -39,7 +39,7 @@ function Notice({ lines, action, onAction, testID }: NoticeProps) {
 
 /** In a browser that keeps the motion sensors from the site: how to allow them, and a retry. */
 export function MotionSensorsBlocked({ onRetry }: { readonly onRetry: () => void }) {
-  const texts = webTextsFor(useMainApp().locale.languageCode);
+  const texts = useAppLocalizations().web;
   return (
     <Notice
       lines={[texts.motionSensorsBlocked]}
@@ -59,7 +59,7 @@ export function NoCompassInBrowser({
   readonly heading: string;
   readonly onRetry: () => void;
 }) {
-  const texts = webTextsFor(useMainApp().locale.languageCode);
+  const texts = useAppLocalizations().web;
   return (
     <Notice
       lines={[heading, texts.compassNeedsPhoneOrTablet]}

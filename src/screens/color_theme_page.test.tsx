@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { promises as fs } from "fs";
 import { StyleSheet, useColorScheme } from "react-native";
 
 import { makeTemporaryDirectory } from "../test_support/app_services";
-import { renderSettingsScreens } from "../test_support/settings_screens";
+import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 
 let directory: string;
 
@@ -19,7 +18,7 @@ jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
 
 afterEach(async () => {
   jest.mocked(useColorScheme).mockReturnValue("light");
-  await fs.rm(directory, { recursive: true, force: true });
+  await removeDocumentsDirectory(directory);
 });
 
 function phoneIn(brightness: "light" | "dark") {

@@ -2,7 +2,7 @@ import { useMainApp, useSettings } from "../app/main_app_context";
 import { palette } from "../app/palette";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { ThemeMode } from "../settings/settings";
+import { ThemeMode } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
 
 function themeChoices(l10n: AppLocalizations): readonly DiscChoice<ThemeMode>[] {

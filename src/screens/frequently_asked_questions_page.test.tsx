@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { promises as fs } from "fs";
 
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { languageLocale } from "../l10n/locale";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
@@ -15,8 +15,8 @@ import {
   testAppServices,
 } from "../test_support/app_services";
 
-const en = lookupAppLocalizations(languageLocale("en"));
-const de = lookupAppLocalizations(languageLocale("de"));
+const en = lookupAppLocalizations(languageLocale("en"), appConfig);
+const de = lookupAppLocalizations(languageLocale("de"), appConfig);
 
 let directory: string;
 beforeEach(async () => {
@@ -130,7 +130,9 @@ test.each([
 });
 
 test("a question asked twice is listed once, at its first place, with the later answer", () => {
-  const twice = Object.assign(lookupAppLocalizations(languageLocale("en")), { q3: en.q1 });
+  const twice = Object.assign(lookupAppLocalizations(languageLocale("en"), appConfig), {
+    q3: en.q1,
+  });
   expect([...questionsAndAnswers(twice)]).toEqual([
     [en.q1, { answer: en.a3, number: 3 }],
     [en.q2, { answer: en.a2, number: 2 }],

@@ -4,8 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Divider, Text } from "react-native-paper";
 
 import { showBanner, useBannerHost } from "../ui/animated_banner";
-import { fontFamilies } from "../drawing/font_assets";
-import type { RootStackParamList } from "../app/routes";
+import { fontFamilies } from "../theme/font_families";
+import type { RootStackParamList } from "../navigation/screen_table";
 import { containsAddress, cutByLinks, linkTarget } from "../information/text_links";
 import { questionAnswerPairs } from "../information/questions";
 import { PageLayout } from "../ui/page_layout";

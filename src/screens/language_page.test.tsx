@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { promises as fs } from "fs";
 import { StyleSheet } from "react-native";
 
 import { createAppTheme } from "../app/app_theme";
 import { makeTemporaryDirectory } from "../test_support/app_services";
-import { renderSettingsScreens } from "../test_support/settings_screens";
+import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 
 let directory: string;
 
@@ -13,7 +12,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await fs.rm(directory, { recursive: true, force: true });
+  await removeDocumentsDirectory(directory);
 });
 
 const entries = ["sys", "de", "en", "es", "fr", "hi", "it", "ru"];

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
 import { canonicalLanguageCode, type Locale, languageLocale } from "../l10n/locale";
 import { DropDownSelector } from "../ui/drop_down_selector";

@@ -4,7 +4,7 @@ import { Profiler } from "react";
 
 import { GlyphInterface } from "../glyph/glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { AppNavigator } from "../app/app_navigator";
 import { MainApp } from "../app/main";
 import type { AppServices } from "../app/main_app_context";

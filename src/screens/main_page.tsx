@@ -8,13 +8,12 @@ import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomColors } from "../app/custom_colors";
 import { drawingAngle, mod360 } from "../compass/compass_angles";
 import { degreeText, getCardinalDirection } from "../compass/direction_names";
-import { fontFamilies } from "../drawing/font_assets";
+import { fontFamilies } from "../theme/font_families";
 import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
 import { LanguageType } from "../l10n/language_type";
-import { statusTexts } from "../l10n/status_texts";
-import { CompassVisualization } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
 import { LiveValue, selectLive, useLiveValue } from "../ui/live_value";
@@ -27,14 +26,11 @@ import { useSafeAreaPadding } from "../ui/safe_area_padding";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
 import { permissionSubject } from "../platform/permission/location_permission";
 import { MotionSensorsBlocked, NoCompassInBrowser } from "./browser_compass_notices";
-import { webTextsFor } from "../l10n/web_texts";
 import { ScreenHeading } from "../ui/screen_heading";
 import { type AreaSize, dialSide, drawingScale } from "./heading_layout";
 import { contentMaxWidth } from "../ui/content_width";
 import { type SteadyHeadingEvent, steadyHeadingEvents } from "../compass/steady_heading";
 import type { HeadingReference } from "../compass/heading_reference";
-import { headingTexts } from "../l10n/heading_texts";
-import { targetTexts } from "../l10n/target_texts";
 import { FigureEightHint } from "../ui/figure_eight_hint";
 import { useKeepScreenOn } from "./keep_screen_on";
 import { NorthReferenceLabel, useHeadingReference } from "./main_page_north";
@@ -128,7 +124,7 @@ function CompassVisualizationView({
   reference: HeadingReference;
   isNothingDevice: boolean;
 }) {
-  const { services, settings, drawing, locale } = useMainApp();
+  const { services, settings, drawing } = useMainApp();
   const l10n = useAppLocalizations();
   const guidance = useTargetGuidance(reference, useIsFocused());
   const targetBearing = guidance.way?.bearing ?? null;
@@ -259,7 +255,7 @@ function CompassVisualizationView({
         ) : visualization === CompassVisualization.compass ? (
           <Pressable
             onLongPress={takeThisHeading}
-            accessibilityHint={targetTexts(locale).takeThisHeading}
+            accessibilityHint={l10n.target.takeThisHeading}
             testID="dial-press"
           >
             <LiveCompassWidget live={live} side={side} targetBearing={targetBearing} />
@@ -298,13 +294,14 @@ interface LiveHeadingProps {
 
 /** Said in place of a drawing whose engine or fonts could not be loaded. */
 function DrawingUnavailable() {
-  const { locale, theme } = useMainApp();
+  const { theme } = useMainApp();
+  const l10n = useAppLocalizations();
   return (
     <Text
       style={[styles.drawingUnavailable, { color: theme.colors.onSurfaceVariant }]}
       testID="drawing-unavailable"
     >
-      {statusTexts(locale).drawingUnavailable}
+      {l10n.status.drawingUnavailable}
     </Text>
   );
 }
@@ -387,12 +384,13 @@ function KeepScreenOn() {
 
 /** The hint to calibrate, while the latest reading says that the compass needs it. */
 function LiveCalibrationHint({ live }: LiveHeadingProps) {
-  const { locale, theme } = useMainApp();
+  const { theme } = useMainApp();
+  const l10n = useAppLocalizations();
   const low = useLiveValue(live, (state) => state.event?.accuracy === "low");
   if (!low) return null;
   return (
     <FigureEightHint
-      text={headingTexts(locale).calibrationHint}
+      text={l10n.heading.calibrationHint}
       color={theme.colors.onSurfaceVariant}
       testID="calibration-hint"
     />
@@ -458,7 +456,7 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
  * sensors in a browser, where a site whose sensors are blocked says instead how to allow them.
  */
 function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refused: boolean }) {
-  const { theme, locale } = useMainApp();
+  const { theme } = useMainApp();
   const l10n = useAppLocalizations();
   const background = CustomColors.getBackgroundColor(theme);
   // A browser's compass needs the motion sensors only; the site's settings alone unblock them.
@@ -475,9 +473,7 @@ function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refuse
         labelStyle={styles.permissionLabel}
         testID="permission-button"
       >
-        {browser
-          ? webTextsFor(locale.languageCode).allowMotionSensors
-          : l10n.locationPermissionRequired}
+        {browser ? l10n.web.allowMotionSensors : l10n.locationPermissionRequired}
       </Button>
     </View>
   );

@@ -4,8 +4,9 @@ import { Text } from "react-native-paper";
 
 import { useMainApp, useSettings } from "../app/main_app_context";
 import { type HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
-import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
-import { NorthReference } from "../settings/settings";
+import type { HeadingTexts } from "../l10n/app_localizations_base";
+import { useAppLocalizations } from "../l10n/app_localizations";
+import { NorthReference } from "../settings/settings_schema";
 
 /** While true north is chosen, the position is looked at again this often (a phone on the move). */
 const positionCheckEveryMs = 10 * 60 * 1000;
@@ -65,9 +66,8 @@ export function NorthReferenceLabel({
   reference: HeadingReference;
   style: TextStyle;
 }) {
-  const { locale } = useMainApp();
   const state = useHeadingReferenceState(reference);
-  const texts = headingTexts(locale);
+  const texts = useAppLocalizations().heading;
   return (
     <Text
       style={[style, styles.label]}

@@ -7,7 +7,7 @@ import type { AppServices } from "../app/main_app_context";
 import { CustomPaint } from "../drawing/custom_paint";
 import { GlyphInterface } from "../glyph/glyph_interface";
 import type { PositionUpdate, PositionWatch } from "../platform/location/position_watch";
-import { CompassVisualization, LedsPointTo } from "../settings/settings";
+import { CompassVisualization, LedsPointTo } from "../settings/settings_schema";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
 import { typedTarget } from "./main_page_target";

@@ -8,15 +8,11 @@ import { degreeText } from "../compass/direction_names";
 import { parseCoordinates } from "../compass/destination";
 import type { HeadingReference, HeadingReferenceState } from "../compass/heading_reference";
 import { type NorthInForce, targetWay, type TargetWay, turnHint } from "../compass/target_way";
-import {
-  distanceText,
-  fillIn,
-  targetTexts,
-  type TargetTexts,
-  usesImperialUnits,
-} from "../l10n/target_texts";
+import { useAppLocalizations } from "../l10n/app_localizations";
+import type { TargetTexts } from "../l10n/app_localizations_base";
+import { distanceText, usesImperialUnits } from "../l10n/target_distance";
 import type { PositionFix } from "../platform/location/position_watch";
-import { LedsPointTo } from "../settings/settings";
+import { LedsPointTo } from "../settings/settings_schema";
 import type { Target } from "../settings/target";
 import { LiveText } from "../ui/live_text";
 import { type LiveSource, selectLive } from "../ui/live_value";
@@ -169,11 +165,10 @@ function targetLine(way: TargetWay, texts: TargetTexts, imperial: boolean, langu
       ? null
       : distanceText(way.distanceMeters, imperial, texts, language);
   const bearing = way.bearing === null ? null : degreeText(way.bearing);
-  if (bearing !== null && distance !== null) {
-    return fillIn(texts.targetBearingAndDistance, bearing, distance);
-  }
-  if (bearing !== null) return fillIn(texts.targetBearing, bearing);
-  return distance !== null ? fillIn(texts.targetDistance, distance) : null;
+  if (bearing !== null && distance !== null)
+    return texts.targetBearingAndDistance(bearing, distance);
+  if (bearing !== null) return texts.targetBearing(bearing);
+  return distance !== null ? texts.targetDistance(distance) : null;
 }
 
 /** What to do to face the target from a heading. */
@@ -182,7 +177,7 @@ function hintText(way: TargetWay, heading: number, texts: TargetTexts): string {
   if (way.bearing === null) return "";
   const hint = turnHint(heading, way.bearing);
   if (hint.turn === "none") return texts.onCourse;
-  return fillIn(hint.turn === "left" ? texts.turnLeft : texts.turnRight, String(hint.degrees));
+  return (hint.turn === "left" ? texts.turnLeft : texts.turnRight)(String(hint.degrees));
 }
 
 /**
@@ -199,7 +194,7 @@ export function TargetWayTexts({
   style: TextStyle;
 }) {
   const { locale, services } = useMainApp();
-  const texts = targetTexts(locale);
+  const texts = useAppLocalizations().target;
   const { way, target, position } = guidance;
   const imperial = usesImperialUnits(services.preferredLocales()[0]?.countryCode);
   const hint = useMemo(
@@ -241,9 +236,9 @@ export function TargetControls({
   currentHeading: () => number | null;
   showLedChoice: boolean;
 }) {
-  const { locale, settings, theme } = useMainApp();
+  const { settings, theme } = useMainApp();
   const { ledsPointTo } = useSettings();
-  const texts = targetTexts(locale);
+  const texts = useAppLocalizations().target;
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState("");
   const [typedError, setTypedError] = useState(false);

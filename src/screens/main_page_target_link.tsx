@@ -2,9 +2,10 @@ import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useEffect } from "react";
 
 import { useMainApp } from "../app/main_app_context";
-import { type RootStackParamList, useAppNavigation } from "../app/routes";
+import { useAppNavigation } from "../navigation/routes";
+import type { RootStackParamList } from "../navigation/screen_table";
 import { parseCoordinates } from "../compass/destination";
-import { targetTexts } from "../l10n/target_texts";
+import { useAppLocalizations } from "../l10n/app_localizations";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 
 /**
@@ -14,7 +15,8 @@ import { showBanner, useBannerHost } from "../ui/animated_banner";
  * says so and leaves the target as it was.
  */
 export function useTargetLink(): void {
-  const { settings, locale } = useMainApp();
+  const { settings } = useMainApp();
+  const texts = useAppLocalizations().target;
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, "Main">>();
   const banner = useBannerHost();
@@ -24,6 +26,6 @@ export function useTargetLink(): void {
     navigation.setParams({ to: undefined });
     const point = parseCoordinates(to);
     if (point) void settings.changeTarget({ kind: "place", ...point });
-    else showBanner(banner, targetTexts(locale).linkNotATarget);
-  }, [to, navigation, settings, banner, locale]);
+    else showBanner(banner, texts.linkNotATarget);
+  }, [to, navigation, settings, banner, texts]);
 }

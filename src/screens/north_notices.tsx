@@ -4,10 +4,9 @@ import { Button, Text } from "react-native-paper";
 import { useMainApp } from "../app/main_app_context";
 import { declinationText, positionText } from "../compass/direction_names";
 import type { HeadingReference } from "../compass/heading_reference";
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { headingTexts } from "../l10n/heading_texts";
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { useHeadingReferenceState } from "./main_page_north";
 
 /**
@@ -15,10 +14,10 @@ import { useHeadingReferenceState } from "./main_page_north";
  * the position again (which may show the platform's prompt once more).
  */
 export function TrueNorthNotice({ reference }: { reference: HeadingReference }) {
-  const { locale, theme } = useMainApp();
+  const { theme } = useMainApp();
+  const texts = useAppLocalizations().heading;
   const state = useHeadingReferenceState(reference);
   if (state.north !== "magnetic" || state.reason !== "noPosition") return null;
-  const texts = headingTexts(locale);
   return (
     <View style={styles.notice} testID="true-north-notice">
       <Text style={[styles.text, { color: theme.colors.onSurface }]}>
@@ -44,7 +43,7 @@ export function DeclinationInForce({ reference }: { reference: HeadingReference 
   const { locale, theme } = useMainApp();
   const l10n = useAppLocalizations();
   const state = useHeadingReferenceState(reference);
-  const texts = headingTexts(locale);
+  const texts = l10n.heading;
   const color = theme.colors.onSurface;
   if (state.north === "magnetic") {
     if (state.reason === "noPosition") return <TrueNorthNotice reference={reference} />;

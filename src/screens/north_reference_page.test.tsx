@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { promises as fs } from "fs";
 
-import { NorthReference } from "../settings/settings";
+import { NorthReference } from "../settings/settings_schema";
 import { makeTemporaryDirectory } from "../test_support/app_services";
-import { renderSettingsScreens } from "../test_support/settings_screens";
+import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 
 let directory: string;
 
@@ -12,7 +11,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await fs.rm(directory, { recursive: true, force: true });
+  await removeDocumentsDirectory(directory);
 });
 
 async function openNorthReference(settingsFile?: string) {

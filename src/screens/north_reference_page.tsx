@@ -1,9 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { useMainApp, useSettings } from "../app/main_app_context";
+import { useAppLocalizations } from "../l10n/app_localizations";
 import { palette } from "../app/palette";
-import { headingTexts, type HeadingTexts } from "../l10n/heading_texts";
-import { NorthReference } from "../settings/settings";
+import type { HeadingTexts } from "../l10n/app_localizations_base";
+import { NorthReference } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
 import { DeclinationInForce } from "./north_notices";
 
@@ -30,7 +31,7 @@ function northChoices(texts: HeadingTexts): readonly DiscChoice<NorthReference>[
 export function NorthReferencePage() {
   const root = useMainApp();
   const { northReference } = useSettings();
-  const texts = headingTexts(root.locale);
+  const texts = useAppLocalizations().heading;
 
   return (
     <DiscChoicesPage

@@ -2,6 +2,7 @@ import { render, screen, within } from "@testing-library/react-native";
 import { promises as fs } from "fs";
 import { StyleSheet } from "react-native";
 
+import { appConfig } from "../config/app_config";
 import { languageLocale } from "../l10n/locale";
 import { type Package, packageHeading } from "../information/oss_licenses";
 import { loadOssLicenses } from "../information/oss_licenses_loader";
@@ -11,7 +12,7 @@ import { MainApp } from "../app/main";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { OssLicenseEntry } from "./open_source_licenses_page";
 
-const en = lookupAppLocalizations(languageLocale("en"));
+const en = lookupAppLocalizations(languageLocale("en"), appConfig);
 
 let directory: string;
 beforeEach(async () => {

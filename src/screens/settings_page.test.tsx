@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { promises as fs } from "fs";
 import { StyleSheet } from "react-native";
 
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { rowIcons } from "../ui/settings_element";
 import type { GlyphModelNumber } from "../test_support/method_channel_recording";
 import { recordingUrlLauncher, makeTemporaryDirectory } from "../test_support/app_services";
-import { renderSettingsScreens } from "../test_support/settings_screens";
+import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 
 let directory: string;
 
@@ -15,7 +14,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await fs.rm(directory, { recursive: true, force: true });
+  await removeDocumentsDirectory(directory);
 });
 
 /** Lets the in-process service's events and the native half's answers arrive. */

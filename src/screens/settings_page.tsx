@@ -5,18 +5,17 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import { hexColor, palette } from "../app/palette";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { type AppTheme, cssColor } from "../app/app_theme";
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
-import type { RootStackParamList, SettingsPageParams } from "../app/routes";
+import type { RootStackParamList, SettingsPageParams } from "../navigation/screen_table";
 import { customIcons } from "../ui/custom_icon";
-import { iconFontFamily } from "../ui/icon_font";
+import { iconFontFamily } from "../theme/icon_font";
 import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp, useSettings } from "../app/main_app_context";
-import { headingTexts } from "../l10n/heading_texts";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -51,7 +50,7 @@ function glyphButtonColor(theme: AppTheme): string {
 export function SettingsPage() {
   const { params = unknownDevice } = useRoute<RouteProp<RootStackParamList, "Settings">>();
   const { isNothingDevice, locationPermissionGranted, deviceName } = params;
-  const { services, packageInfo, theme, locale } = useMainApp();
+  const { services, packageInfo, theme } = useMainApp();
   const settingsValues = useSettings();
   const l10n = useAppLocalizations();
   const banner = useBannerHost();
@@ -123,7 +122,7 @@ export function SettingsPage() {
         testID="settings-language"
       />
       <SettingsElement
-        title={headingTexts(locale).northReference}
+        title={l10n.heading.northReference}
         page={{ name: "NorthReference" }}
         testID="settings-north-reference"
       />

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import { useMainApp } from "../app/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { webTextsFor } from "../l10n/web_texts";
 import type { RequestFailureReason } from "../platform/network/request_failure";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 
@@ -14,10 +13,10 @@ import { showBanner, useBannerHost } from "../ui/animated_banner";
  * a way there; else the catalogue's error.
  */
 export function UpdateInformationFailure({ reason }: { reason: RequestFailureReason | undefined }) {
-  const { services, theme, locale } = useMainApp();
+  const { services, theme } = useMainApp();
   const l10n = useAppLocalizations();
   const banner = useBannerHost();
-  const texts = webTextsFor(locale.languageCode);
+  const texts = l10n.web;
   const color = theme.colors.onSurface;
   const message =
     reason === "offline"

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { promises as fs } from "fs";
 import path from "path";
 
+import { appConfig } from "../config/app_config";
 import { languageLocale } from "../l10n/locale";
-import { ThemeMode } from "../settings/settings";
+import { ThemeMode } from "../settings/settings_schema";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "../app/main";
@@ -20,7 +21,7 @@ import {
   startLoopbackServer,
 } from "../test_support/loopback_http";
 
-const en = lookupAppLocalizations(languageLocale("en"));
+const en = lookupAppLocalizations(languageLocale("en"), appConfig);
 
 const storePage = (notes: string) =>
   `<html><body><div class="SfzRHd"><div itemprop="description">${notes}</div></div></body></html>`;

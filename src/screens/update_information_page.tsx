@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { ProgressIndicator } from "../ui/progress_indicator";
-import { appConfig } from "../app/app_config";
+import { appConfig } from "../config/app_config";
 import {
   fetchUpdateInfo,
   shownNotes,
@@ -11,8 +11,7 @@ import {
   updateInfoUrl,
   withTimeLimit,
 } from "../information/update_information";
-import { allReleaseNotesText } from "../l10n/release_notes_texts";
-import type { SettingsValues } from "../settings/settings";
+import type { SettingsValues } from "../settings/settings_schema";
 import { PageLayout } from "../ui/page_layout";
 import {
   type RequestFailureReason,
@@ -93,7 +92,7 @@ export function UpdateInformationPage() {
         <Notes
           text={shown.text}
           color={color}
-          linkText={allReleaseNotesText(locale)}
+          linkText={l10n.releaseNotes.readAllInStore}
           linkColor={theme.colors.primary}
           openStorePage={() => void services.urlLauncher.launchUrl(storePage)}
         />

@@ -2,12 +2,9 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { palette } from "../app/palette";
-import { textFontFamily } from "../drawing/font_assets";
-import {
-  CompassVisualization,
-  CompassVisualizationExtension,
-  compassVisualizations,
-} from "../settings/settings";
+import { textFontFamily } from "../theme/font_assets";
+import { CompassVisualizationExtension, compassVisualizations } from "../settings/settings";
+import { CompassVisualization } from "../settings/settings_schema";
 import { PageLayout } from "../ui/page_layout";
 import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selection_widget";
 import { useAppLocalizations } from "../l10n/app_localizations";

@@ -4,7 +4,8 @@ import path from "path";
 
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { DataStorage } from "./data_storage";
-import { CompassVisualization, LedsPointTo, NorthReference, Settings, ThemeMode } from "./settings";
+import { Settings } from "./settings";
+import { CompassVisualization, LedsPointTo, NorthReference, ThemeMode } from "./settings_schema";
 
 let directory: string;
 let settingsFile: string;

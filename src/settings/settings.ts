@@ -1,22 +1,22 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
+import type { Locale } from "../l10n/locale";
 import { type DataStorage } from "./data_storage";
-import { type Locale, languageLocale } from "../l10n/locale";
-import { type Target, targetFromJson, targetToJson } from "./target";
+import type { Target } from "./target";
+import {
+  type Brightness,
+  CompassVisualization,
+  enumValues,
+  type LedsPointTo,
+  type NorthReference,
+  type SettingName,
+  type SettingRow,
+  settingsSchema,
+  type SettingsValues,
+  type ThemeMode,
+} from "./settings_schema";
 
-/** What the main screen draws below the heading; also names a phone model's Glyph layout. */
-export enum CompassVisualization {
-  compass = 0,
-  phone1Glyph = 1,
-  phone2Glyph = 2,
-  phone2aGlyph = 3,
-}
-
-export const compassVisualizations: readonly CompassVisualization[] = [
-  CompassVisualization.compass,
-  CompassVisualization.phone1Glyph,
-  CompassVisualization.phone2Glyph,
-  CompassVisualization.phone2aGlyph,
-];
+export const compassVisualizations: readonly CompassVisualization[] =
+  enumValues(CompassVisualization);
 
 export const CompassVisualizationExtension = {
   /** The value's display name in the given catalogue. */
@@ -38,86 +38,25 @@ export const CompassVisualizationExtension = {
   },
 };
 
-/** The app's theme mode, stored by position. */
-export enum ThemeMode {
-  system = 0,
-  light = 1,
-  dark = 2,
-}
-
-/** Which north the headings are measured from, stored by position. */
-export enum NorthReference {
-  magneticNorth = 0,
-  trueNorth = 1,
-}
-
-/** What the LEDs light the way to, stored by position; the target only while one is set. */
-export enum LedsPointTo {
-  north = 0,
-  target = 1,
-}
-
-/** The phone's brightness as the root sees it at start. */
-export type Brightness = "light" | "dark";
-
 /** What a settings change rebuilds: the root of the app. */
 export interface RootRebuilder {
   forceRebuild(): void;
 }
 
-/** Stored text of the language setting when the phone's language is followed. */
-const systemLanguage = "system";
+const settingNames = Object.keys(settingsSchema) as SettingName[];
 
-const keys = {
-  compassVisualization: "compassVisualization",
-  themeMode: "themeMode",
-  language: "language",
-  northReference: "northReference",
-  target: "target",
-  ledsPointTo: "ledsPointTo",
-} as const;
-
-function storedPosition(storage: DataStorage, key: string, count: number): number | undefined {
-  const value = storage.get(key);
-  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value < count
-    ? value
-    : undefined;
-}
-
-function storedLanguage(storage: DataStorage): string | undefined {
-  const value = storage.get(keys.language);
-  return typeof value === "string" && (value === systemLanguage || /^[a-z]{2,8}$/i.test(value))
-    ? value
-    : undefined;
-}
-
-/** The settings at one moment. */
-export interface SettingsValues {
-  readonly compassVisualization: CompassVisualization;
-  readonly themeMode: ThemeMode;
-  /** The chosen language; absent when the phone's language is followed. */
-  readonly locale: Locale | undefined;
-  readonly northReference: NorthReference;
-  /** The bearing or place the compass points the way to besides north; absent for none. */
-  readonly target: Target | undefined;
-  readonly ledsPointTo: LedsPointTo;
-}
+const defaults = Object.fromEntries(
+  settingNames.map((name) => [name, settingsSchema[name].defaultValue]),
+) as unknown as SettingsValues;
 
 /**
  * The user's settings, loaded once from the settings file and written back at every change.
  * One instance per isolate; only the user-interface isolate creates one. Every change is
- * published to the subscribers, so that what shows a setting follows it.
+ * published to the subscribers, so that what shows a setting follows it. The settings and how
+ * each is stored are the rows of `settingsSchema`.
  */
 export class Settings {
-  private _values: SettingsValues = {
-    compassVisualization: CompassVisualization.compass,
-    themeMode: ThemeMode.system,
-    locale: undefined,
-    // Magnetic unless the user chose true north, so that a file from before the choice reads as before.
-    northReference: NorthReference.magneticNorth,
-    target: undefined,
-    ledsPointTo: LedsPointTo.north,
-  };
+  private _values: SettingsValues = defaults;
   private readonly _listeners = new Set<() => void>();
   private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
   private _storage: DataStorage | undefined;
@@ -142,6 +81,7 @@ export class Settings {
     return this._values.northReference;
   }
 
+  /** The bearing or place the compass points the way to besides north; absent for none. */
   get target(): Target | undefined {
     return this._values.target;
   }
@@ -176,83 +116,79 @@ export class Settings {
 
   /**
    * Loads the settings once. A stored value that is missing, of the wrong type or out of range is
-   * skipped (and dropped from the file at the next change); the other keys still load. Without a
-   * stored theme mode the theme follows the phone's brightness at this start, without storing it.
+   * skipped (and dropped from the file at the next change); the other keys still load. A setting
+   * that follows the phone without a stored value (the theme mode, by the phone's brightness)
+   * takes the phone's value at this start, without storing it.
    */
   async init(brightness: Brightness): Promise<void> {
     if (this._initialized) return;
-    this._set({ themeMode: brightness === "dark" ? ThemeMode.dark : ThemeMode.light });
+    for (const name of settingNames) {
+      const row: SettingRow<unknown> = settingsSchema[name];
+      if (row.atStart) this._set({ [name]: row.atStart(brightness) });
+    }
     const storage = await (this._storage ?? this._createStorage()).init();
     this._storage = storage;
-    storage.keepKeys(Object.values(keys));
+    storage.keepKeys(settingNames.map((name) => settingsSchema[name].key));
 
-    const visualization = storedPosition(storage, keys.compassVisualization, 4);
-    if (visualization !== undefined) this._set({ compassVisualization: visualization });
-    else storage.remove(keys.compassVisualization);
-
-    const themeMode = storedPosition(storage, keys.themeMode, 3);
-    if (themeMode !== undefined) this._set({ themeMode });
-    else storage.remove(keys.themeMode);
-
-    const language = storedLanguage(storage);
-    if (language === undefined) storage.remove(keys.language);
-    else if (language !== systemLanguage) {
-      this._set({ locale: languageLocale(language.toLowerCase()) });
+    const loaded: Partial<Record<SettingName, unknown>> = {};
+    for (const name of settingNames) {
+      const row: SettingRow<unknown> = settingsSchema[name];
+      const stored = row.stored.read(storage.get(row.key));
+      if (stored === undefined) storage.remove(row.key);
+      else loaded[name] = stored.value;
     }
-
-    const northReference = storedPosition(storage, keys.northReference, 2);
-    if (northReference !== undefined) this._set({ northReference });
-    else storage.remove(keys.northReference);
-
-    // A file from before targets has none: no key, no target.
-    const target = targetFromJson(storage.get(keys.target));
-    if (target !== undefined) this._set({ target });
-    else storage.remove(keys.target);
-
-    const ledsPointTo = storedPosition(storage, keys.ledsPointTo, 2);
-    if (ledsPointTo !== undefined) this._set({ ledsPointTo });
-    else storage.remove(keys.ledsPointTo);
+    this._set(loaded as Partial<SettingsValues>);
 
     this._initialized = true;
   }
 
-  async changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
-    this._set({ themeMode: mode });
-    root.forceRebuild();
-    await this._store((storage) => storage.setInt(keys.themeMode, mode));
+  /**
+   * Changes one setting in the order memory, rebuild, store: the new value is published, the root
+   * is rebuilt where the setting's row says so (`root` is then required), then the file is written.
+   */
+  async change<Name extends SettingName>(
+    name: Name,
+    value: SettingsValues[Name],
+    root?: RootRebuilder,
+  ): Promise<void> {
+    const row: SettingRow<SettingsValues[Name]> = settingsSchema[name] as SettingRow<
+      SettingsValues[Name]
+    >;
+    this._set({ [name]: value });
+    if (row.rebuildsRoot) root?.forceRebuild();
+    const stored = row.stored.write(value);
+    await this._store((storage) => {
+      if (stored === undefined) return storage.delete(row.key);
+      if (typeof stored === "number") return storage.setInt(row.key, stored);
+      if (typeof stored === "string") return storage.setString(row.key, stored);
+      return storage.setJson(row.key, stored);
+    });
   }
 
-  async changeLocale(locale: Locale | undefined, root: RootRebuilder): Promise<void> {
-    this._set({ locale });
-    root.forceRebuild();
-    await this._store((storage) =>
-      storage.setString(keys.language, locale?.languageCode ?? systemLanguage),
-    );
+  changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
+    return this.change("themeMode", mode, root);
   }
 
-  async changeCompassVisualization(value: CompassVisualization): Promise<void> {
-    this._set({ compassVisualization: value });
-    await this._store((storage) => storage.setInt(keys.compassVisualization, value));
+  changeLocale(locale: Locale | undefined, root: RootRebuilder): Promise<void> {
+    return this.change("locale", locale, root);
+  }
+
+  changeCompassVisualization(value: CompassVisualization): Promise<void> {
+    return this.change("compassVisualization", value);
   }
 
   /** Rebuilds the root: the main screen's figures and label change, and the LEDs with them. */
-  async changeNorthReference(value: NorthReference, root: RootRebuilder): Promise<void> {
-    this._set({ northReference: value });
-    root.forceRebuild();
-    await this._store((storage) => storage.setInt(keys.northReference, value));
+  changeNorthReference(value: NorthReference, root: RootRebuilder): Promise<void> {
+    return this.change("northReference", value, root);
   }
 
   /** Sets or ends (undefined) the target; the screens follow it without a rebuild. */
-  async changeTarget(target: Target | undefined): Promise<void> {
-    this._set({ target });
-    await this._store((storage) =>
-      target ? storage.setJson(keys.target, targetToJson(target)) : storage.delete(keys.target),
-    );
+  changeTarget(target: Target | undefined): Promise<void> {
+    return this.change("target", target);
   }
 
-  async changeLedsPointTo(value: LedsPointTo): Promise<void> {
-    this._set({ ledsPointTo: value });
-    await this._store((storage) => storage.setInt(keys.ledsPointTo, value));
+  changeLedsPointTo(value: LedsPointTo): Promise<void> {
+    return this.change("ledsPointTo", value);
   }
 
   private _set(changes: Partial<SettingsValues>): void {

@@ -55,6 +55,6 @@ export function targetFromJson(value: JsonValue | undefined): Target | undefined
 }
 
 /** The stored form of a target: the object itself, with only the fields it has. */
-export function targetToJson(target: Target): JsonValue {
+export function targetToJson(target: Target): { readonly [key: string]: JsonValue } {
   return { ...target };
 }

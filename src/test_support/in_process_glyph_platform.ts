@@ -8,6 +8,8 @@ import {
 import type { GlyphPlatform } from "../glyph/compass_handler";
 import { ManualClock } from "./manual_clock";
 import type { Timer } from "../compass/steady_heading";
+import { gatedCompassHeading } from "../platform/compass/compass_heading_gated";
+import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
 export interface InProcessGlyphPlatform extends GlyphPlatform {
@@ -30,6 +32,8 @@ export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfO
   readonly time?: ManualClock;
   /** The steady heading's timer, for a run in simulated time (the benchmark). */
   readonly timer?: Timer;
+  /** The service's compass as it is, filtered and gated elsewhere (the benchmark's Kotlin core). */
+  readonly serviceCompass?: ServiceCompassHeading;
 }
 
 /**
@@ -48,7 +52,8 @@ export function createInProcessGlyphPlatform(
     nativeHalf,
     createMethodChannel: nativeHalf.createChannel,
     backgroundService: new InProcessBackgroundService(
-      options.serviceCompassHeading ?? compassHeading,
+      options.serviceCompass ??
+        gatedCompassHeading(options.serviceCompassHeading ?? compassHeading, time.now),
     ),
     homeWidget: new InMemoryHomeWidget(),
     compassHeading,

@@ -11,21 +11,62 @@ import {
   createInProcessGlyphPlatform,
   type InProcessGlyphPlatform,
 } from "./in_process_glyph_platform";
-import type { RootStackParamList } from "../app/routes";
+import { type PageName, pageNames, type RootStackParamList } from "../navigation/screen_table";
+import { screenComponents } from "../app/app_screens";
 import { Settings } from "../settings/settings";
 import { MainApp } from "../app/main";
 import type { AppServices } from "../app/main_app_context";
+import type { DocumentsFiles } from "../platform/files/documents_files";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import type { GlyphModelNumber } from "./method_channel_recording";
-import { ColorThemePage } from "../screens/color_theme_page";
-import { LanguagePage } from "../screens/language_page";
-import { NorthReferencePage } from "../screens/north_reference_page";
-import { SettingsPage } from "../screens/settings_page";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
-import { VisualizationTypePage } from "../screens/visualization_type_page";
 import { testAppServices } from "./app_services";
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The file operations still running in each documents directory of a render. */
+const running = new Map<string, Set<Promise<unknown>>>();
+
+/** The files of `directory`, each operation recorded in `running` until it settles. */
+function trackedFiles(directory: string, files: DocumentsFiles): DocumentsFiles {
+  const pending = running.get(directory) ?? new Set();
+  running.set(directory, pending);
+  const track = <T,>(operation: Promise<T>): Promise<T> => {
+    pending.add(operation);
+    void operation.catch(() => undefined).finally(() => pending.delete(operation));
+    return operation;
+  };
+  return {
+    ...files,
+    kind: (file) => track(files.kind(file)),
+    list: (folder) => track(files.list(folder)),
+    size: (file) => track(files.size(file)),
+    readBytes: (file) => track(files.readBytes(file)),
+    writeText: (file, text) => track(files.writeText(file, text)),
+    rename: (from, to) => track(files.rename(from, to)),
+    remove: (file) => track(files.remove(file)),
+  };
+}
+
+/**
+ * Removes a documents directory once the saves that the screens started in it have ended: a
+ * test may end while a change it made is still being written.
+ */
+export async function removeDocumentsDirectory(directory: string): Promise<void> {
+  const pending = running.get(directory);
+  for (;;) {
+    // A save's next step starts after the one that settled.
+    await new Promise((resolve) => setImmediate(resolve));
+    if (!pending || pending.size === 0) break;
+    await Promise.allSettled([...pending]);
+  }
+  running.delete(directory);
+  await fs.rm(directory, { recursive: true, force: true });
+}
+
+function screenEntry<Name extends PageName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={screenComponents[name]} />;
+}
 
 export interface SettingsScreensOptions {
   /** The documents directory of the settings file. */
@@ -39,7 +80,7 @@ export interface SettingsScreensOptions {
 }
 
 /**
- * The settings screens over a stand-in main screen that shows only the menu button, with the
+ * The app's screens (from the screen table) over a stand-in main screen that shows only the menu button, with the
  * real settings file in `directory` and the real Glyph objects of an in-process phone. The
  * background service is started as the main screen starts it once the permission is granted.
  */
@@ -48,7 +89,7 @@ export async function renderSettingsScreens(options: SettingsScreensOptions) {
   const file = path.join(directory, settingsFileName);
   if (settingsFile !== undefined) await fs.writeFile(file, settingsFile);
 
-  const files = createNodeDocumentsFiles(directory);
+  const files = trackedFiles(directory, createNodeDocumentsFiles(directory));
   const writes: string[] = [];
   const countedFiles = {
     ...files,
@@ -86,12 +127,13 @@ export async function renderSettingsScreens(options: SettingsScreensOptions) {
       home={
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={StandInMainPage} />
-            <Stack.Screen name="Settings" component={SettingsPage} />
-            <Stack.Screen name="VisualizationType" component={VisualizationTypePage} />
-            <Stack.Screen name="ColorTheme" component={ColorThemePage} />
-            <Stack.Screen name="Language" component={LanguagePage} />
-            <Stack.Screen name="NorthReference" component={NorthReferencePage} />
+            {pageNames.map((name) =>
+              name === "Main" ? (
+                <Stack.Screen key={name} name={name} component={StandInMainPage} />
+              ) : (
+                screenEntry(name)
+              ),
+            )}
           </Stack.Navigator>
         </NavigationContainer>
       }

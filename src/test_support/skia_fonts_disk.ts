@@ -1,7 +1,7 @@
 import { Skia } from "@shopify/react-native-skia";
 import { readFile } from "fs/promises";
 
-import { fontFilePaths } from "../drawing/font_assets";
+import { fontFilePaths } from "../theme/font_assets";
 import type { FontDataReader } from "../drawing/skia_fonts";
 
 /** Reads a font file from node_modules, for tools and tests that run in Node. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 
-import { iconFontFamily } from "./icon_font";
+import { iconFontFamily } from "../theme/icon_font";
 
 /** Code points of the app's own icon font "CustomIcons" (drawn in assets/icons). */
 export const customIcons = {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useMainApp } from "../app/main_app_context";
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import { PageLayout } from "./page_layout";
 import { ThemeModeSelectionWidget } from "./theme_mode_selection_widget";
 

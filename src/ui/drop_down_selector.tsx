@@ -11,7 +11,7 @@ import { Text, TouchableRipple } from "react-native-paper";
 
 import { hexColor, palette } from "../app/palette";
 import type { AppTheme } from "../app/app_theme";
-import { textFontFamily } from "../drawing/font_assets";
+import { textFontFamily } from "../theme/font_assets";
 import { CustomIcon } from "./custom_icon";
 
 /** Height of one entry of the open list, the material minimum for a touch target. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { openPage, useAppNavigation } from "../app/routes";
+import { openPage, useAppNavigation } from "../navigation/routes";
 import { useMainApp } from "../app/main_app_context";
-import { iconFontFamily } from "./icon_font";
+import { iconFontFamily } from "../theme/icon_font";
 import { rowIcons } from "./settings_element";
 
 export interface FrequentlyAskedQuestionsElementProps {

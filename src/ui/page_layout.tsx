@@ -5,7 +5,7 @@ import type { AppTheme } from "../app/app_theme";
 import { CustomColors } from "../app/custom_colors";
 import { LanguageType } from "../l10n/language_type";
 import { useMainApp, useSettings } from "../app/main_app_context";
-import { goBack, useAppNavigation } from "../app/routes";
+import { goBack, useAppNavigation } from "../navigation/routes";
 import { createSessionHistory } from "../platform/history/session_history";
 import { CustomIcon } from "./custom_icon";
 import { contentMaxWidth } from "./content_width";

@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { textFontFamily } from "../drawing/font_assets";
-import { openPage, type Page, useAppNavigation } from "../app/routes";
+import { textFontFamily } from "../theme/font_assets";
+import { openPage, type Page, useAppNavigation } from "../navigation/routes";
 import { useMainApp } from "../app/main_app_context";
 import { customIcons } from "./custom_icon";
-import { iconFontFamily } from "./icon_font";
+import { iconFontFamily } from "../theme/icon_font";
 
 /** Code points of the row icons in the "CustomIcons" font. */
 export const rowIcons = { action: customIcons.action, opensPage: customIcons.opensPage } as const;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { useMainApp } from "../app/main_app_context";
-import { openPage, useAppNavigation } from "../app/routes";
+import { openPage, useAppNavigation } from "../navigation/routes";
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomIcon } from "./custom_icon";
 

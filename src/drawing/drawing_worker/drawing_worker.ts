@@ -9,7 +9,7 @@ import type { SkData, SkPicture } from "@shopify/react-native-skia";
 import CanvasKitInit from "canvaskit-wasm/bin/full/canvaskit";
 import type { CanvasKit } from "canvaskit-wasm";
 
-import type { FontFamily } from "../font_assets";
+import type { FontFamily } from "../../theme/font_families";
 import type { CanvasPictureDrawer, DisplayFrames } from "../canvas_picture_drawer";
 import type { FromDrawingWorker, ToDrawingWorker } from "./messages";
 import { installSkia } from "./skia_shim";

@@ -1,4 +1,4 @@
-import type { FontFamily } from "../font_assets";
+import type { FontFamily } from "../../theme/font_families";
 import type { PaintArea } from "../custom_painter";
 import type { PainterDescription } from "../painter_transfer";
 import type { PainterChanges } from "./painter_changes";

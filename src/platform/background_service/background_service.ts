@@ -1,4 +1,4 @@
-import type { CompassHeadingSource } from "../compass/compass_heading";
+import type { ServiceCompassHeading } from "../compass/compass_heading";
 import type { EventStream } from "../event_stream/event_stream";
 
 /** The data a named event may carry. */
@@ -15,10 +15,11 @@ export interface ServiceInstance {
   /** The LEDs' target bearing of the configuration this run was started with. */
   readonly ledTargetBearing: number | null;
   /**
-   * The headings this service follows: on Android its own sensor listener, which keeps running
-   * with the screen off and the app in the background; elsewhere the compass the screens have.
+   * The headings this service follows, filtered, and only those that may change the LEDs: on
+   * Android its own sensor listener, which keeps running with the screen off and the app in the
+   * background; elsewhere the compass the screens have, gated in this runtime.
    */
-  readonly compassHeading: CompassHeadingSource;
+  readonly compassHeading: ServiceCompassHeading;
 }
 
 /**

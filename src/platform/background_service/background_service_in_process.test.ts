@@ -1,6 +1,9 @@
 import type { BackgroundServiceConfiguration, ServiceInstance } from "./background_service";
 import { InProcessBackgroundService } from "./background_service_in_process";
 import { ManualCompassHeading } from "../../test_support/compass_heading_manual";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
+
+const gated = (compass: ManualCompassHeading) => gatedCompassHeading(compass, () => 0);
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,7 +28,7 @@ describe("InProcessBackgroundService", () => {
   test("runs the entry point once per start and delivers events on a later turn", async () => {
     const instances: ServiceInstance[] = [];
     const received: unknown[] = [];
-    const host = new InProcessBackgroundService(new ManualCompassHeading());
+    const host = new InProcessBackgroundService(gated(new ManualCompassHeading()));
     await host.configure(
       configuration(async (service) => {
         instances.push(service);
@@ -46,7 +49,7 @@ describe("InProcessBackgroundService", () => {
   test("auto start starts on configuration; stopSelf ends the service and its events", async () => {
     const received: unknown[] = [];
     let running: ServiceInstance | undefined;
-    const host = new InProcessBackgroundService(new ManualCompassHeading());
+    const host = new InProcessBackgroundService(gated(new ManualCompassHeading()));
     await host.configure(
       configuration(async (service) => {
         running = service;
@@ -65,7 +68,7 @@ describe("InProcessBackgroundService", () => {
   });
 
   test("a start after a stop runs the entry point again; starting unconfigured fails", async () => {
-    const host = new InProcessBackgroundService(new ManualCompassHeading());
+    const host = new InProcessBackgroundService(gated(new ManualCompassHeading()));
     await expect(host.startService()).rejects.toThrow();
     const instances: ServiceInstance[] = [];
     await host.configure(configuration(async (service) => void instances.push(service), true));
@@ -76,7 +79,7 @@ describe("InProcessBackgroundService", () => {
   });
 
   test("a run whose entry point fails ends, and the next start begins a new one", async () => {
-    const host = new InProcessBackgroundService(new ManualCompassHeading());
+    const host = new InProcessBackgroundService(gated(new ManualCompassHeading()));
     let starts = 0;
     await host.configure(
       configuration(async () => {
@@ -94,7 +97,7 @@ describe("InProcessBackgroundService", () => {
 
   test("the running service follows the compass the host was given", async () => {
     const compass = new ManualCompassHeading();
-    const host = new InProcessBackgroundService(compass);
+    const host = new InProcessBackgroundService(gated(compass));
     const headings: (number | null)[] = [];
     await host.configure(
       configuration(async (service) => {

@@ -5,7 +5,7 @@ import type {
   ServiceInstance,
   StoredServiceConfiguration,
 } from "./background_service";
-import type { CompassHeadingSource } from "../compass/compass_heading";
+import type { ServiceCompassHeading } from "../compass/compass_heading";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
 
 class InProcessServiceInstance implements ServiceInstance {
@@ -13,7 +13,7 @@ class InProcessServiceInstance implements ServiceInstance {
   private stopped = false;
 
   constructor(
-    readonly compassHeading: CompassHeadingSource,
+    readonly compassHeading: ServiceCompassHeading,
     private readonly onStop: (instance: InProcessServiceInstance) => void,
     readonly declination: number | null,
     readonly ledTargetBearing: number | null,
@@ -47,14 +47,15 @@ class InProcessServiceInstance implements ServiceInstance {
  * A background service hosted in this JavaScript runtime (the browser build, tests, the
  * benchmark). Starting it runs the configured entry point, which builds its own object graph, as
  * the platform would in a new isolate; events are delivered on a later turn of the event loop.
- * The service follows the compass it is given: in the browser, the one the page has.
+ * The service follows the compass it is given: in the browser, the one the page has, gated as
+ * the phone's (`gatedCompassHeading`).
  */
 export class InProcessBackgroundService implements BackgroundService {
   private configured: BackgroundServiceConfiguration | null = null;
   private running: InProcessServiceInstance | null = null;
   private readonly runs: Promise<void>[] = [];
 
-  constructor(private readonly compassHeading: CompassHeadingSource) {}
+  constructor(private readonly compassHeading: ServiceCompassHeading) {}
 
   /** The configuration last accepted, for whoever inspects the host. */
   get configuration(): BackgroundServiceConfiguration | null {

@@ -119,6 +119,16 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     if (run === this.currentRun) this.headingSubscriptions.delete(id);
   }
 
+  /** The lit intervals JavaScript answered the headings with, as [from, to]. */
+  readonly litIntervals: [number, number][] = [];
+
+  showLitInterval(run: number, id: number, from: number, to: number): void {
+    this.received("showLitInterval", [run, id, from, to]);
+    if (run === this.currentRun && this.headingSubscriptions.get(id) === false) {
+      this.litIntervals.push([from, to]);
+    }
+  }
+
   /** Whether the sensor listener (and with it the wake lock) is registered. */
   get sensorListening(): boolean {
     return [...this.headingSubscriptions.values()].some((paused) => !paused);
@@ -595,6 +605,29 @@ describe("runServiceTask", () => {
   );
 });
 
+describe("the lit interval", () => {
+  test("each heading is answered with the magnetic headings that keep its LEDs, under the north in force", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    // 3.5° from the reference: five count-down marks, from 3° to 4° off.
+    android.turn(183.5);
+    // With 3° east, 186.5° true is 6° to 7° off (past the near mark, two count-down marks): the
+    // same magnetic headings.
+    android.invoke("declination", { declination: 3 });
+    await settle();
+    expect(phone.nativeHalf.frames(1)).toEqual([
+      [4, 1, 14, 13, 12, 11, 10],
+      [4, 14, 13],
+    ]);
+    expect(android.litIntervals).toHaveLength(2);
+    for (const [from, to] of android.litIntervals) {
+      expect(from).toBeCloseTo(183, 6);
+      expect(to).toBeCloseTo(184, 6);
+    }
+  });
+});
+
 describe("the module's contract", () => {
   test("names the module and the task as this side does", () => {
     expect(moduleContract.module).toBe(backgroundServiceModuleName);
@@ -606,6 +639,7 @@ describe("the module's contract", () => {
     await ui.glyphInterface.changeHeadingDeclination(undefined);
     await ui.glyphInterface.initBackgroundService();
     await settle();
+    android.turn(90);
     await ui.glyphInterface.changeHeadingDeclination(3);
     ui.glyphInterface.toggleGlyphsEnabled();
     ui.glyphInterface.toggleGlyphsEnabled();

@@ -6,7 +6,7 @@ import type {
   ServiceInstance,
   StoredServiceConfiguration,
 } from "./background_service";
-import type { CompassHeadingSource } from "../compass/compass_heading";
+import type { ServiceCompassHeading } from "../compass/compass_heading";
 import {
   createServiceCompassHeading,
   type NativeHeadingEvent,
@@ -117,7 +117,7 @@ export class NativeServiceInstance implements ServiceInstance {
   private readonly subscriptions: NativeSubscription[];
   private finished = false;
   private resolveEnded: () => void = () => {};
-  readonly compassHeading: CompassHeadingSource;
+  readonly compassHeading: ServiceCompassHeading;
   /** Resolves when the run is over, whether it stopped itself or Android ended the service. */
   readonly ended = new Promise<void>((resolve) => {
     this.resolveEnded = resolve;

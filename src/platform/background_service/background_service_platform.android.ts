@@ -5,6 +5,7 @@ import type { BackgroundService, ServiceEntryPoint } from "./background_service"
 import type { CompassHeadingSource } from "../compass/compass_heading";
 import { notificationPermissionAsker } from "../permission/notification_permission";
 import { InProcessBackgroundService } from "./background_service_in_process";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import {
   backgroundServiceModuleName,
   backgroundServiceTaskName,
@@ -23,7 +24,11 @@ export function createPlatformBackgroundService(
   const module = requireOptionalNativeModule<BackgroundServiceNativeModule>(
     backgroundServiceModuleName,
   );
-  if (!module) return new InProcessBackgroundService(compassHeading);
+  if (!module) {
+    return new InProcessBackgroundService(
+      gatedCompassHeading(compassHeading, () => performance.now()),
+    );
+  }
   const askForNotifications = notificationPermissionAsker({
     sdkVersion: Number(Platform.Version),
     request: () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS),

@@ -1,5 +1,6 @@
 import type { BackgroundService } from "./background_service";
 import { InProcessBackgroundService } from "./background_service_in_process";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import type { CompassHeadingSource } from "../compass/compass_heading";
 
 /**
@@ -10,5 +11,7 @@ import type { CompassHeadingSource } from "../compass/compass_heading";
 export function createPlatformBackgroundService(
   compassHeading: CompassHeadingSource,
 ): BackgroundService {
-  return new InProcessBackgroundService(compassHeading);
+  return new InProcessBackgroundService(
+    gatedCompassHeading(compassHeading, () => performance.now()),
+  );
 }

@@ -14,6 +14,7 @@ function recordingModule() {
     pauseHeadings: (run, id) => void calls.push(`pause ${run}/${id}`),
     resumeHeadings: (run, id) => void calls.push(`resume ${run}/${id}`),
     cancelHeadings: (run, id) => void calls.push(`cancel ${run}/${id}`),
+    showLitInterval: (run, id, from, to) => void calls.push(`interval ${run}/${id} ${from} ${to}`),
     addListener: (_, listener) => {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };
@@ -57,5 +58,17 @@ describe("the service's own compass", () => {
     expect(first).toEqual([{ heading: 12.5 }, { heading: null }]);
     expect(second).toEqual([]);
     expect(calls).toEqual(["subscribe 2/1", "subscribe 2/2", "pause 2/2"]);
+  });
+
+  test("the lit interval reaches native code for the subscription, not while paused nor after cancel", async () => {
+    const { module, calls } = recordingModule();
+    const subscription = createServiceCompassHeading(module, 4).events!.listen(() => {});
+    subscription.showLitInterval(10.5, 20);
+    subscription.pause();
+    subscription.showLitInterval(11, 21);
+    subscription.resume();
+    await subscription.cancel();
+    subscription.showLitInterval(12, 22);
+    expect(calls.filter((call) => call.startsWith("interval"))).toEqual(["interval 4/1 10.5 20"]);
   });
 });

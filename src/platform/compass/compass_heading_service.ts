@@ -1,10 +1,9 @@
-import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import type {
-  DataHandler,
-  ErrorHandler,
-  EventStream,
-  StreamSubscription,
-} from "../event_stream/event_stream";
+  CompassEvent,
+  ServiceCompassHeading,
+  ServiceHeadingSubscription,
+} from "./compass_heading";
+import type { DataHandler, ErrorHandler } from "../event_stream/event_stream";
 
 /** A heading the Android service's own sensor listener read for a run; null: no compass. */
 export interface NativeHeadingEvent {
@@ -26,13 +25,15 @@ export interface ServiceHeadingModule {
   pauseHeadings(run: number, id: number): void;
   resumeHeadings(run: number, id: number): void;
   cancelHeadings(run: number, id: number): void;
+  /** The answer to a heading: native code delivers nothing while its filtered heading is inside. */
+  showLitInterval(run: number, id: number, from: number, to: number): void;
   addListener(
     eventName: "compassHeading",
     listener: (event: NativeHeadingEvent) => void,
   ): NativeHeadingListener;
 }
 
-class ServiceHeadingSubscription implements StreamSubscription {
+class NativeHeadingSubscription implements ServiceHeadingSubscription {
   private pauses = 0;
   private cancelled = false;
   private readonly listener: NativeHeadingListener;
@@ -75,22 +76,28 @@ class ServiceHeadingSubscription implements StreamSubscription {
     this.listener.remove();
     this.module.cancelHeadings(this.run, this.id);
   }
+
+  showLitInterval(from: number, to: number): void {
+    if (!this.cancelled && this.pauses === 0)
+      this.module.showLitInterval(this.run, this.id, from, to);
+  }
 }
 
 /**
  * The headings of one run of the Android service, from its own sensor listener, which goes on
  * with the screen off and the app in the background (the screens' heading watch stops there).
+ * Native code filters every reading and delivers only those that leave the lit interval.
  * Readings while a subscription is paused are not taken at all: the sensor is let go.
  */
 export function createServiceCompassHeading(
   module: ServiceHeadingModule,
   run: number,
-): CompassHeadingSource {
+): ServiceCompassHeading {
   let lastId = 0;
-  const events: EventStream<CompassEvent> = {
+  const events: ServiceCompassHeading["events"] = {
     // The sensor never fails once registered; a phone without one reports a null heading.
     listen: (onData: DataHandler<CompassEvent>, _onError?: ErrorHandler) =>
-      new ServiceHeadingSubscription(module, run, ++lastId, onData),
+      new NativeHeadingSubscription(module, run, ++lastId, onData),
   };
   return { events };
 }

@@ -1,6 +1,7 @@
 import { Asset } from "expo-asset";
 
-import { fontAssets, fontFamilies, type FontFamily } from "../../drawing/font_assets";
+import { fontAssets } from "../../theme/font_assets";
+import { fontFamilies, type FontFamily } from "../../theme/font_families";
 import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
 import { type PaintArea, sameArea } from "../../drawing/paint_area";
 import { painterChanges } from "../../drawing/drawing_worker/painter_changes";

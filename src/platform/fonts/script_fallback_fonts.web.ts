@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-import { fontAssets, scriptFallbacks } from "../../drawing/font_assets";
+import { fontAssets, scriptFallbacks } from "../../theme/font_assets";
 
 /**
  * Gives each family that lacks a script of the app's languages a second face limited to that

@@ -10,6 +10,7 @@ import app.veyra.backgroundservice.core.HeadingFollower
 import app.veyra.backgroundservice.core.HeadingSensor
 import app.veyra.backgroundservice.core.HeadingSensorKind
 import app.veyra.backgroundservice.core.SensorChoice
+import app.veyra.backgroundservice.core.guarded
 
 /**
  * Android's sensors for the follower: the best compass the phone has (see [SensorChoice]),
@@ -51,11 +52,14 @@ internal class AndroidHeadingSensor(context: Context) : HeadingSensor, SensorEve
   }
 
   override fun onSensorChanged(event: SensorEvent) {
-    when (event.sensor.type) {
-      Sensor.TYPE_ROTATION_VECTOR,
-      Sensor.TYPE_GEOMAGNETIC_ROTATION_VECTOR -> readings.onRotationVector(event.values, event.timestamp)
-      Sensor.TYPE_ACCELEROMETER -> readings.onAccelerometer(event.values, event.timestamp)
-      Sensor.TYPE_MAGNETIC_FIELD -> readings.onMagnetometer(event.values, event.timestamp)
+    // A reading that cannot be passed on (JavaScript gone) is dropped, not thrown at the sensor.
+    guarded(Unit, { Log.w(TAG, "A compass reading could not be passed on", it) }) {
+      when (event.sensor.type) {
+        Sensor.TYPE_ROTATION_VECTOR,
+        Sensor.TYPE_GEOMAGNETIC_ROTATION_VECTOR -> readings.onRotationVector(event.values, event.timestamp)
+        Sensor.TYPE_ACCELEROMETER -> readings.onAccelerometer(event.values, event.timestamp)
+        Sensor.TYPE_MAGNETIC_FIELD -> readings.onMagnetometer(event.values, event.timestamp)
+      }
     }
   }
 

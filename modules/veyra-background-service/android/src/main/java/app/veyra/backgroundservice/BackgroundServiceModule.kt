@@ -92,5 +92,9 @@ class BackgroundServiceModule : Module() {
     Function(BridgeContract.CANCEL_HEADINGS) { run: Int, id: Int ->
       ServiceCompass.follower(context).cancel(run, id)
     }
+    // The answer to each heading: the interval in which the LEDs stay as they are.
+    Function(BridgeContract.SHOW_LIT_INTERVAL) { run: Int, id: Int, from: Double, to: Double ->
+      ServiceCompass.follower(context).showLitInterval(run, id, from, to)
+    }
   }
 }

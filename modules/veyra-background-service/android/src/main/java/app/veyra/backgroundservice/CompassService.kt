@@ -49,8 +49,9 @@ class CompassService : Service(), HeadlessJsTaskEventListener, ServicePlatform {
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int =
     guarded(START_NOT_STICKY, ::failed) {
-      // A restart by Android after the process was killed comes without an intent.
-      val foregroundRequired = intent?.getBooleanExtra(EXTRA_FOREGROUND_REQUIRED, false) ?: false
+      // A restart by Android after the process was killed comes without an intent; whether
+      // Android then waits for startForeground is its own affair, so the service enters first.
+      val foregroundRequired = intent?.getBooleanExtra(EXTRA_FOREGROUND_REQUIRED, false) ?: true
       when (lifecycle.onStartCommand(foregroundRequired, ServiceSettings.load(this))) {
         Stickiness.STICKY -> START_STICKY
         Stickiness.NOT_STICKY -> START_NOT_STICKY

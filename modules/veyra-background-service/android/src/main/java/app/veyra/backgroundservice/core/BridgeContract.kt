@@ -18,6 +18,7 @@ object BridgeContract {
   const val PAUSE_HEADINGS = "pauseHeadings"
   const val RESUME_HEADINGS = "resumeHeadings"
   const val CANCEL_HEADINGS = "cancelHeadings"
+  const val SHOW_LIT_INTERVAL = "showLitInterval"
 
   const val SERVICE_EVENT = "serviceEvent"
   const val SERVICE_STOPPED = "serviceStopped"
@@ -33,7 +34,15 @@ object BridgeContract {
   /** The asynchronous calls (answered by a promise), then the synchronous ones. */
   val asyncCalls = listOf(CONFIGURE, START, STORED_CONFIGURATION)
   val syncCalls =
-    listOf(INVOKE, STOP_SERVICE, SUBSCRIBE_HEADINGS, PAUSE_HEADINGS, RESUME_HEADINGS, CANCEL_HEADINGS)
+    listOf(
+      INVOKE,
+      STOP_SERVICE,
+      SUBSCRIBE_HEADINGS,
+      PAUSE_HEADINGS,
+      RESUME_HEADINGS,
+      CANCEL_HEADINGS,
+      SHOW_LIT_INTERVAL,
+    )
   val events = listOf(SERVICE_EVENT, SERVICE_STOPPED, COMPASS_HEADING)
 
   /** A named event for the run in progress, as the app's screens sent it. */

@@ -32,7 +32,7 @@ class HeadingFollower(
   private val sensor: HeadingSensor,
   private val wakeLock: PowerLock,
   private val sink: HeadingSink,
-  private val delivery: HeadingDelivery = HeadingDelivery(),
+  private val gate: HeadingGate = HeadingGate(),
 ) {
   private var run = 0
   /** The run's subscriptions by their JavaScript number, and whether each is paused. */
@@ -73,6 +73,8 @@ class HeadingFollower(
   fun subscribe(run: Int, subscription: Int) {
     if (run == 0 || run != this.run) return
     paused[subscription] = false
+    // Its JavaScript has been told nothing yet: the next heading goes on at once.
+    gate.restart()
     update()
   }
 
@@ -86,6 +88,16 @@ class HeadingFollower(
   fun cancel(run: Int, subscription: Int) {
     if (run != this.run || paused.remove(subscription) == null) return
     update()
+  }
+
+  /**
+   * JavaScript's answer to a heading of the run: the interval of filtered headings in which the
+   * LEDs stay as they are (see [HeadingGate]).
+   */
+  @Synchronized
+  fun showLitInterval(run: Int, subscription: Int, from: Double, to: Double) {
+    if (run != this.run || paused[subscription] != false) return
+    gate.showLitInterval(from, to)
   }
 
   @Synchronized
@@ -109,6 +121,7 @@ class HeadingFollower(
 
   private fun set(run: Int, subscription: Int, isPaused: Boolean) {
     if (run != this.run || subscription !in paused) return
+    if (paused[subscription] == true && !isPaused) gate.restart()
     paused[subscription] = isPaused
     update()
   }
@@ -121,7 +134,8 @@ class HeadingFollower(
   }
 
   private fun deliver(degrees: Double, timestampNanos: Long) {
-    if (delivery.offer(degrees, timestampNanos)) sink.onHeading(run, degrees)
+    val heading = gate.offer(degrees, timestampNanos)
+    if (!heading.isNaN()) sink.onHeading(run, heading)
   }
 
   private fun update() {
@@ -130,7 +144,7 @@ class HeadingFollower(
     active = wanted
     if (wanted) {
       // After a pause the first reading goes on at once, from fresh readings only.
-      delivery.reset()
+      gate.restart()
       gravity = null
       geomagnetic = null
       rawNanos = Long.MIN_VALUE

@@ -54,8 +54,9 @@ class ServiceLifecycle(
   private val sdkInt: Int,
 ) {
   /**
-   * One start command. [foregroundRequired]: the start came from startForegroundService (a
-   * restart by Android does not); [configuration]: the stored one, null when there is none or it
+   * One start command. [foregroundRequired]: the start came from startForegroundService, or
+   * Android restarted the service (the shell counts a restart as one: entering the foreground
+   * first is safe either way); [configuration]: the stored one, null when there is none or it
    * cannot be read.
    */
   fun onStartCommand(foregroundRequired: Boolean, configuration: ServiceConfiguration?): Stickiness {

@@ -18,6 +18,9 @@ class ModuleDefinitionBuilder {
   fun <R, P0, P1> Function(name: String, body: (p0: P0, p1: P1) -> R): Unit =
     throw NotImplementedError("Stub")
 
+  fun <R, P0, P1, P2, P3> Function(name: String, body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R): Unit =
+    throw NotImplementedError("Stub")
+
   @JvmName("AsyncFunctionWithoutArgs")
   fun AsyncFunction(name: String, body: () -> Any?): Unit = throw NotImplementedError("Stub")
 

@@ -29,7 +29,7 @@ class HeadingFilterTest {
   @Test
   fun `the filter gives the golden answers of the TypeScript filter`() {
     @Suppress("UNCHECKED_CAST")
-    val cases = (GoldenJson.parse(casesFile.readText()) as Map<String, Any?>)["cases"] as List<Map<String, Any?>>
+    val cases = (Json.parse(casesFile.readText()) as Map<String, Any?>)["cases"] as List<Map<String, Any?>>
     assertTrue("the golden file has cases", cases.isNotEmpty())
     for (case in cases) {
       val filter = HeadingFilter()

@@ -132,7 +132,7 @@ class ServiceLifecycleTest {
       listOf(
         StartCase("no configuration, from startForegroundService", true, null, false, 34,
           refusedStop, Stickiness.NOT_STICKY),
-        StartCase("no configuration, restarted by Android", false, null, false, 34,
+        StartCase("no configuration, from startService", false, null, false, 34,
           listOf("releaseStartupWakeLock", "stopSelf"), Stickiness.NOT_STICKY),
         StartCase("a start from the app", true, configuration, false, 34, running, Stickiness.STICKY),
         StartCase("a start with a declination", true, east, false, 34,
@@ -140,10 +140,10 @@ class ServiceLifecycleTest {
         StartCase("a start with the LEDs toward a target", true, east.copy(ledTargetBearing = 90.0), false, 34,
           listOf("enterForeground", "runStarted 1", "startTask {run=1, declination=7.5, ledTargetBearing=90.0}"),
           Stickiness.STICKY),
-        StartCase("a restart Android lets into the foreground", false, configuration, false, 34,
+        StartCase("a restart Android lets into the foreground", true, configuration, false, 34,
           running, Stickiness.STICKY),
-        StartCase("a restart Android refuses", false, configuration, true, 34, refusedStop, Stickiness.NOT_STICKY),
-        StartCase("a foreground start that throws", true, configuration, true, 34, refusedStop,
+        StartCase("a restart Android refuses", true, configuration, true, 34, refusedStop, Stickiness.NOT_STICKY),
+        StartCase("a plain start Android refuses the foreground", false, configuration, true, 34, refusedStop,
           Stickiness.NOT_STICKY),
         StartCase("Android 7, no foreground mode", false, configuration, false, 25,
           listOf("runStarted 1", "startTask {run=1}"), Stickiness.STICKY),
@@ -165,7 +165,7 @@ class ServiceLifecycleTest {
     val android = Android()
     android.stored = configuration
     android.refusesForeground = true
-    android.startCommand(foregroundRequired = false)
+    android.startCommand(foregroundRequired = true)
     assertFalse(android.serviceAlive)
     assertEquals(0, android.runs.current)
     assertFalse(android.calls.any { it.startsWith("startTask") || it.startsWith("runStarted") })
@@ -262,7 +262,7 @@ class ServiceLifecycleTest {
     android.inBackground = true
     // Android restarts the sticky service from the background and refuses its foreground start.
     android.refusesForeground = true
-    android.startCommand(foregroundRequired = false)
+    android.startCommand(foregroundRequired = true)
     assertFalse(android.serviceAlive)
     // A change of north in the background does not try again: Android would refuse it.
     android.requestStart(StartMoment.NORTH_CHANGED)

@@ -2,7 +2,9 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { parse } from "opentype.js";
 
-import { fontFamilies, fontFilePaths, type FontFamily, scriptFallbacks } from "./font_assets";
+import { appConfig } from "../config/app_config";
+import { fontFilePaths, scriptFallbacks } from "./font_assets";
+import { fontFamilies, type FontFamily } from "./font_families";
 import { AppLocalizationsHi } from "../l10n/app_localizations_hi";
 import { AppLocalizationsRu } from "../l10n/app_localizations_ru";
 
@@ -16,8 +18,11 @@ const letters = (l10n: object, script: RegExp) =>
 
 // The letters each script's texts use: a family lacking one needs that script's fallback face.
 const scripts = [
-  { name: "Cyrillic", letters: letters(new AppLocalizationsRu(), /\p{Script=Cyrillic}/u) },
-  { name: "Devanagari", letters: letters(new AppLocalizationsHi(), /\p{Script=Devanagari}/u) },
+  { name: "Cyrillic", letters: letters(new AppLocalizationsRu(appConfig), /\p{Script=Cyrillic}/u) },
+  {
+    name: "Devanagari",
+    letters: letters(new AppLocalizationsHi(appConfig), /\p{Script=Devanagari}/u),
+  },
 ];
 
 describe.each(Object.values(fontFamilies).map((family) => [family]))("%s", (family) => {

@@ -1,23 +1,5 @@
-import { iconFontFamily } from "../ui/icon_font";
-
-/**
- * The app's font files by family name. The same files feed React Native text (loaded by the root
- * before the first screen) and the Skia painters' font provider.
- */
-export const fontFamilies = {
-  /** Default text face. */
-  zovaraDeza: "ZovaraDeza",
-  /** Dot-matrix display face of the compass dial's letters. */
-  ndot55: "Ndot-55",
-  /** Dot face with Cyrillic, used for Russian. */
-  ndot57: "Ndot-57",
-  /** Bold dot-matrix display face, the default display font. */
-  ndot57B: "Ndot-57B",
-  /** Devanagari for Hindi texts, which none of the faces above carries. */
-  devanagari: "NotoSansDevanagari",
-} as const;
-
-export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
+import { type FontFamily, fontFamilies } from "./font_families";
+import { iconFontFamily } from "./icon_font";
 
 /**
  * Module references (Metro asset ids) of the font files, by family. The large faces are subsets

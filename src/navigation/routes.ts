@@ -2,33 +2,14 @@ import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 
 import type { SessionHistory } from "../platform/history/session_history";
-
-/** What the main screen hands the settings screen when it opens it; fixed while it is open. */
-export interface SettingsPageParams {
-  readonly isNothingDevice: boolean;
-  readonly locationPermissionGranted: boolean;
-  /** The detected model's name; empty for other phones. */
-  readonly deviceName: string;
-}
-
-/** The app's screens and the parameters each takes. */
-export type RootStackParamList = {
-  /** `to`: the text of an address's "/to/..." part, a target the main screen takes up once. */
-  Main: { to?: string } | undefined;
-  /** Opened without parameters, the settings know of no Nothing phone. */
-  Settings: SettingsPageParams | undefined;
-  VisualizationType: undefined;
-  ColorTheme: undefined;
-  Language: undefined;
-  NorthReference: undefined;
-  FrequentlyAskedQuestions: undefined;
-  /** One question with its answer; `question` counts from 1. */
-  FrequentlyAskedQuestionsSub: { question: number };
-  UpdateInformation: undefined;
-  OpenSourceLicenses: undefined;
-};
-
-export type PageName = keyof RootStackParamList;
+import {
+  type PageName,
+  type PathContext,
+  pageNames,
+  type RootStackParamList,
+  type ScreenRow,
+  screenTable,
+} from "./screen_table";
 
 /** A screen to open: its name and, where it takes any, its parameters. */
 export type Page = {
@@ -50,51 +31,35 @@ export function openPage(navigation: AppNavigation, page: Page): void {
   (navigation.push as (name: PageName, params?: object) => void)(page.name, page.params);
 }
 
-/**
- * Each screen's place in the browser's address. A path's leading part names the screen that the
- * screen is opened from, so an address stands for the whole stack of screens down to the main one.
- */
-const pageSegments: Readonly<Record<PageName, readonly string[]>> = {
-  Main: [],
-  Settings: ["settings"],
-  VisualizationType: ["settings", "visualization"],
-  ColorTheme: ["settings", "theme"],
-  Language: ["settings", "language"],
-  NorthReference: ["settings", "north"],
-  FrequentlyAskedQuestions: ["settings", "faq"],
-  FrequentlyAskedQuestionsSub: ["settings", "faq", ":question"],
-  UpdateInformation: ["settings", "update-information"],
-  OpenSourceLicenses: ["settings", "licenses"],
-};
+const rowOf = (name: PageName): ScreenRow<object | undefined> => screenTable[name];
 
-const pagePaths = (Object.keys(pageSegments) as PageName[]).map((name) => ({
-  name,
-  segments: pageSegments[name],
-}));
-
-/** The address of a screen. The settings' values from the main screen are not part of it. */
+/** The address of a screen. Parameters that come from the screen's opener are not part of it. */
 export function pathOfPage(page: Page): string {
   if (page.name === "Main" && page.params?.to !== undefined) {
     return "/to/" + encodeURIComponent(page.params.to).replace(/%2C/gi, ",");
   }
-  const question = page.name === "FrequentlyAskedQuestionsSub" ? page.params.question : undefined;
-  const segments = pageSegments[page.name].map((segment) =>
-    segment === ":question" ? String(question) : segment,
+  const row = rowOf(page.name);
+  const values = page.params && row.pathOfParams ? row.pathOfParams(page.params) : {};
+  const segments = row.path.map((segment) =>
+    segment.startsWith(":") ? (values[segment.slice(1)] ?? "") : segment,
   );
   return "/" + segments.join("/");
 }
 
 /** The screen a path names, or undefined when it names none. */
-function pageAt(segments: readonly string[], questionCount: number): Page | undefined {
-  for (const { name, segments: pattern } of pagePaths) {
-    if (pattern.length !== segments.length) continue;
-    if (!pattern.every((part, i) => part === segments[i] || part === ":question")) continue;
-    if (name !== "FrequentlyAskedQuestionsSub") return { name } as Page;
-    const question = segments[pattern.indexOf(":question")];
-    const number = Number(question);
-    if (/^[1-9][0-9]*$/.test(question) && number <= questionCount) {
-      return { name, params: { question: number } };
-    }
+function pageAt(segments: readonly string[], context: PathContext): Page | undefined {
+  for (const name of pageNames) {
+    const row = rowOf(name);
+    if (row.path.length !== segments.length) continue;
+    const values: Record<string, string> = {};
+    const matches = row.path.every((part, i) => {
+      if (part.startsWith(":")) values[part.slice(1)] = segments[i];
+      return part.startsWith(":") || part === segments[i];
+    });
+    if (!matches) continue;
+    if (!row.paramsFromPath) return { name } as Page;
+    const params = row.paramsFromPath(values, context);
+    if (params !== undefined) return { name, params } as Page;
   }
   return undefined;
 }
@@ -104,6 +69,7 @@ function pageAt(segments: readonly string[], questionCount: number): Page | unde
  * screens it is opened from. An address that names no screen opens the main screen alone.
  */
 export function pagesOfPath(path: string, questionCount: number): Page[] {
+  const context: PathContext = { questionCount };
   const pathname = path.split(/[?#]/)[0];
   const segments = pathname.split("/").filter((segment) => segment !== "");
   const decoded = segments.map((segment) => {
@@ -114,12 +80,13 @@ export function pagesOfPath(path: string, questionCount: number): Page[] {
     }
   });
   // "/to/48.85837,2.294481": the main screen with a target to take up.
-  if (decoded.length === 2 && decoded[0] === "to")
+  if (decoded.length === 2 && decoded[0] === "to") {
     return [{ name: "Main", params: { to: decoded[1] } }];
-  if (pageAt(decoded, questionCount) === undefined) return [{ name: "Main" }];
+  }
+  if (pageAt(decoded, context) === undefined) return [{ name: "Main" }];
   const pages: Page[] = [];
   for (let length = 0; length <= decoded.length; length++) {
-    const page = pageAt(decoded.slice(0, length), questionCount);
+    const page = pageAt(decoded.slice(0, length), context);
     if (page) pages.push(page);
   }
   return pages;
@@ -148,11 +115,11 @@ export function stackStateOf(
   let keep = true;
   const routes = pages.map((page, i): StackRoute => {
     const current = open[i];
-    // The settings keep the values the main screen opened them with; an address carries none.
+    // A screen keeps the values its opener gave it; an address carries none.
     keep &&=
       current !== undefined &&
       current.name === page.name &&
-      (page.name === "Settings" || sameParams(current.params, page.params));
+      (rowOf(page.name).paramsFromOpener === true || sameParams(current.params, page.params));
     return keep && current ? current : { name: page.name, params: page.params };
   });
   return { routes, index: routes.length - 1 };

@@ -1,0 +1,72 @@
+import { HeadingGate, mendAfterMs } from "./heading_gate";
+
+/** Readings every 20 ms from `startMs` on; the numbers of those whose heading went on. */
+function delivered(gate: HeadingGate, headings: readonly number[], startMs: number): number[] {
+  return headings.flatMap((heading, i) => (gate.offer(heading, startMs + i * 20) ? [i] : []));
+}
+
+const jitter = (around: number, count: number) =>
+  Array.from({ length: count }, (_, i) => around + (i % 2 === 0 ? 0.2 : -0.2));
+
+function answered(): HeadingGate {
+  const gate = new HeadingGate();
+  gate.offer(50, 0);
+  gate.showLitInterval(45, 55);
+  return gate;
+}
+
+describe("the in-process service's heading gate", () => {
+  test("inside the interval nothing goes on for a minute; the first filtered heading outside does", () => {
+    const gate = answered();
+    expect(delivered(gate, jitter(50, 3000), 20)).toEqual([]);
+    // Answered at once, as the handler does: the step goes on once, at its first reading outside.
+    const outside: number[] = [];
+    [58, 58, 58, 58].forEach((heading, i) => {
+      if (!gate.offer(heading, 60_020 + i * 20)) return;
+      outside.push(gate.heading);
+      gate.showLitInterval(55, 65);
+    });
+    expect(outside).toHaveLength(1);
+    expect(outside[0]).toBeGreaterThan(55);
+  });
+
+  test("an interval across north holds on either side of it", () => {
+    const gate = new HeadingGate();
+    gate.offer(0, 0);
+    gate.showLitInterval(350, 370);
+    expect(delivered(gate, [355, 359, 3, 8], 1000)).toEqual([]);
+  });
+
+  test("an answer that never came is mended after the time limit", () => {
+    const gate = answered();
+    expect(delivered(gate, [70], 1000)).toEqual([0]);
+    // Back inside the old interval: the filter's way back goes on while outside, then nothing
+    // until the time limit has passed since the last heading that went on.
+    const times = [1000, ...delivered(gate, jitter(50, 700), 1020).map((i) => 1020 + i * 20)];
+    const [beforeMend, mend] = times.slice(-2);
+    expect(mend - beforeMend).toBeGreaterThanOrEqual(mendAfterMs);
+    expect(mend - beforeMend).toBeLessThan(mendAfterMs + 20);
+    expect(beforeMend).toBeLessThan(1500);
+  });
+
+  test.each([
+    ["empty", 50, 50],
+    ["inverted", 55, 45],
+    ["wider than the circle", 0, 360.5],
+    ["not a number", Number.NaN, 55],
+    ["infinite", 45, Infinity],
+  ])("an interval that is %s lets every filtered change go on until a good one", (_, from, to) => {
+    const gate = answered();
+    gate.showLitInterval(from, to);
+    expect(delivered(gate, [50.3, 50.6, 50.9], 1000)).toEqual([0, 1, 2]);
+    gate.showLitInterval(45, 55);
+    expect(delivered(gate, [50.3, 50.6, 50.9], 2000)).toEqual([]);
+  });
+
+  test("a restart forgets the interval and lets the next reading go on as it is", () => {
+    const gate = answered();
+    gate.restart();
+    expect(gate.offer(50.1, 20)).toBe(true);
+    expect(gate.heading).toBe(50.1);
+  });
+});
