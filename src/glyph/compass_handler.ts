@@ -143,6 +143,7 @@ export class CompassHandler {
     this.glyphInterface.ledTargetBearing = service.ledTargetBearing;
     service.on("ledTarget").listen((data) => {
       this.glyphInterface.ledTargetBearing = ledTargetBearingOf(data);
+      this._showAgain?.();
     });
     // Until the plug-in is initialised this run has lit nothing and may not talk to the LEDs.
     let initialised = false;
@@ -240,14 +241,16 @@ export class CompassHandler {
     const show = () => {
       if (lastHeading === null || !isNothingDevice || subscription?.isPaused) return;
       const declination = this.glyphInterface.headingDeclination ?? 0;
-      const angle = ledAngle(visualization, trueFromMagnetic(lastHeading, declination));
+      // Measured from the target's bearing, the segment toward it lights as north's does.
+      const offset = declination - (this.glyphInterface.ledTargetBearing ?? 0);
+      const angle = ledAngle(visualization, trueFromMagnetic(lastHeading, offset));
       this.glyphInterface.showCompassDirection(visualization, angle);
       const { from, to } = GlyphInterface.litInterval(visualization, angle);
       // The LEDs' angle runs with the heading, or against it on the mirrored layout; a hair is
       // left at either end, so that rounding never keeps a heading inside that lights another set.
       const mirrored = ledAngle(visualization, 1) !== 1;
       const [low, high] = mirrored ? [-to, -from] : [from, to];
-      subscription?.showLitInterval(low - declination + hair, high - declination - hair);
+      subscription?.showLitInterval(low - offset + hair, high - offset - hair);
     };
     subscription =
       serviceCompass.events?.listen(({ heading }) => {

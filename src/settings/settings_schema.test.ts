@@ -86,5 +86,12 @@ test.each(Object.keys(settingsSchema) as SettingName[])(
 test("the keys of the file are the schema's, each once", () => {
   const keys = Object.values(settingsSchema).map((row) => row.key);
   expect(new Set(keys).size).toBe(keys.length);
-  expect(keys).toEqual(["compassVisualization", "themeMode", "language", "northReference"]);
+  expect(keys).toEqual([
+    "compassVisualization",
+    "themeMode",
+    "language",
+    "northReference",
+    "target",
+    "ledsPointTo",
+  ]);
 });

@@ -511,11 +511,11 @@ describe("the LEDs toward a target", () => {
     expect(android.options?.ledTargetBearing).toBe(90);
     await app.glyphInterface.changeLedTargetBearing(null);
     await settle();
-    android.turn(180);
-    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], allMarks]);
+    // At once, at the last heading (260): north's segment.
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], [5]]);
     expect(android.options?.ledTargetBearing).toBeNull();
-    android.turn(270);
-    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], allMarks, [5]]);
+    android.turn(180);
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], [5], allMarks]);
   });
 
   test("the target's bearing is measured from the same north as the headings", async () => {
