@@ -207,12 +207,21 @@ function CompassVisualizationView({
   const error = useLiveValue(live, (state) => state.error);
   const visualization = useLiveValue(live, (state) => state.visualization);
   // The visualization is sized to leave the texts room on any screen shape.
-  const [area, setArea] = useState<AreaSize>();
+  const [measuredArea, setArea] = useState<AreaSize>();
   const [textsHeight, setTextsHeight] = useState(0);
+  const [controlsHeight, setControlsHeight] = useState(0);
   const measureArea = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea({ width: layout.width, height: layout.height });
   const measureTexts = (event: LayoutChangeEvent) =>
     setTextsHeight(event.nativeEvent.layout.height);
+  const measureControls = (event: LayoutChangeEvent) =>
+    setControlsHeight(event.nativeEvent.layout.height);
+  // The target's controls lie over the bottom of the column, which stays centred in the window:
+  // the column's content keeps as much room free above it as the controls take below.
+  const area = measuredArea && {
+    width: measuredArea.width,
+    height: Math.max(0, measuredArea.height - 2 * controlsHeight),
+  };
   const side = area && dialSide(area, textsHeight);
 
   switch (status) {
@@ -278,12 +287,14 @@ function CompassVisualizationView({
           <LiveCalibrationHint live={live} />
         </View>
       </View>
-      <TargetControls
-        guidance={guidance}
-        reference={reference}
-        currentHeading={currentHeading}
-        showLedChoice={isNothingDevice}
-      />
+      <View style={styles.controlsLayer} onLayout={measureControls}>
+        <TargetControls
+          guidance={guidance}
+          reference={reference}
+          currentHeading={currentHeading}
+          showLedChoice={isNothingDevice}
+        />
+      </View>
     </View>
   );
 }
@@ -581,6 +592,7 @@ const targetTextStyle: TextStyle = { fontSize: 16, opacity: 0.8, textAlign: "cen
 const styles = StyleSheet.create({
   page: { flex: 1 },
   visualizationAndControls: { flex: 1, alignSelf: "stretch" },
+  controlsLayer: { position: "absolute", left: 0, right: 0, bottom: 0 },
   content: { flex: 1, width: "100%", maxWidth: contentMaxWidth, alignSelf: "center" },
   texts: { alignItems: "center" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
