@@ -1,7 +1,7 @@
 /**
  * How often the LEDs' service wakes JavaScript. Replays seeded sensor traces through the
  * service's compass in the Kotlin core on the JVM (compiled as `npm run test:android` compiles
- * it) and hands what it delivers to the service's JavaScript path in simulated time, against a
+ * it) and hands what it delivers to the service's JavaScript path in step, against a
  * recording Glyph native half. For each trace and layout it prints the readings, the deliveries
  * to JavaScript per minute, the LED frames sent, and how late each frame came against an ideal
  * path that maps the filtered heading at every reading; then each goal with its figure.
@@ -57,36 +57,6 @@ interface Figures {
   readonly missed: number;
   readonly maxDelayMs: number;
   readonly meanDelayMs: number;
-}
-
-/** Clock and timers of a simulated run: timers fire as the time is moved past them. */
-class SimulatedTime {
-  readonly clock = new ManualClock();
-  private timers: { atMs: number; run: () => void; cancelled: boolean }[] = [];
-
-  readonly timer = (ms: number, run: () => void): (() => void) => {
-    const entry = { atMs: this.clock.now() + ms, run, cancelled: false };
-    this.timers.push(entry);
-    return () => {
-      entry.cancelled = true;
-    };
-  };
-
-  /** Moves the time on to `atMs`, running every timer due on the way at its own time. */
-  advanceTo(atMs: number, afterEach: () => void): void {
-    for (;;) {
-      this.timers = this.timers.filter((entry) => !entry.cancelled);
-      const due = this.timers
-        .filter((entry) => entry.atMs <= atMs)
-        .sort((a, b) => a.atMs - b.atMs)[0];
-      if (!due) break;
-      this.timers.splice(this.timers.indexOf(due), 1);
-      this.clock.advance(due.atMs - this.clock.now());
-      due.run();
-      afterEach();
-    }
-    this.clock.advance(atMs - this.clock.now());
-  }
 }
 
 /**
@@ -210,7 +180,7 @@ async function run(
   layout: CompassVisualization,
   trace: SensorTrace,
 ): Promise<Figures> {
-  const time = new SimulatedTime();
+  const time = new ManualClock();
   // The Kotlin core filters and gates; the service hears what it delivers, and its answers go back.
   const delivered = new BroadcastStreamController<CompassEvent>();
   let answer = "-";
@@ -226,8 +196,7 @@ async function run(
   };
   const platform = createInProcessGlyphPlatform({
     model,
-    time: time.clock,
-    timer: time.timer,
+    time,
     serviceCompass,
   });
   await createGlyphIsolate(platform).glyphInterface.initBackgroundService();
@@ -238,24 +207,22 @@ async function run(
   const collect = () => {
     const sent = platform.nativeHalf.frames(1);
     for (let k = frames.length; k < sent.length; k++) {
-      frames.push({ atMs: time.clock.now(), indices: sent[k] });
+      frames.push({ atMs: time.now(), indices: sent[k] });
     }
   };
   let deliveries = 0;
   await replay.replay(trace, (reading, degrees) => {
     deliveries++;
-    time.advanceTo(reading * trace.readingIntervalMs, collect);
+    time.advance(reading * trace.readingIntervalMs - time.now());
     answer = "-";
     delivered.add({ heading: degrees });
     collect();
     return answer;
   });
-  // What the JavaScript side still does after the last reading belongs to the trace too.
-  time.advanceTo(trace.headings.length * trace.readingIntervalMs, collect);
   return {
     readings: trace.headings.length,
     deliveries,
-    ...compare(frames, idealFrames(layout, trace), time.clock.now()),
+    ...compare(frames, idealFrames(layout, trace), trace.headings.length * trace.readingIntervalMs),
   };
 }
 

@@ -77,6 +77,16 @@ describe("the heading filter", () => {
     expect(after(60)).toBeLessThan(42);
   });
 
+  test.each([NaN, Infinity])("a first reading timed %p still lets the filter follow", (time) => {
+    const filter = new HeadingFilter();
+    expect(shown(filter, 10, time)).toBe(10);
+    expect(shown(filter, 20, 0)).toBe(20);
+    // From the first timed reading on, later ones are smoothed and the filter ends on them.
+    const outputs = run(repeat(90, 300), 60, filter);
+    expect(outputs[1]).toBeLessThan(90);
+    expect(outputs.at(-1)).toBe(90);
+  });
+
   test.each([NaN, Infinity, -Infinity])("a reading of %p is dropped", (bad) => {
     const filter = new HeadingFilter();
     const clean = new HeadingFilter();

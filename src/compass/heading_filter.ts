@@ -43,7 +43,9 @@ export class HeadingFilter {
   next(heading: number, timeMs: number): boolean {
     if (!Number.isFinite(heading)) return false;
     const reading = mod360(heading);
-    if (Number.isNaN(this._heading)) {
+    // Until a reading comes with a finite time, each one starts afresh: a first reading timed NaN
+    // would otherwise leave nothing later than it, and the filter would never follow.
+    if (Number.isNaN(this._heading) || !Number.isFinite(this._timeMs)) {
       this._heading = reading;
       this._timeMs = timeMs;
       return true;

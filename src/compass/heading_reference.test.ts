@@ -63,6 +63,17 @@ describe("the heading reference", () => {
     expect(reference.knownDeclination).toBeUndefined();
   });
 
+  test.each([NaN, Infinity])("a model that answers %p stays magnetic", async (value) => {
+    const reference = new HeadingReference({
+      position: { get: async () => munich },
+      now: () => new Date("2026-06-01T12:00:00Z"),
+      declination: () => value,
+    });
+    await reference.update(NorthReference.trueNorth);
+    expect(reference.state.north).toBe("magnetic");
+    expect(reference.declination).toBeNull();
+  });
+
   test("the known declination is the chosen north's: null for magnetic, the model's for true", async () => {
     const { reference } = phone();
     await reference.update(NorthReference.magneticNorth);

@@ -119,7 +119,8 @@ export class HeadingReference {
     }
     const compute = this.dependencies.declination ?? magneticDeclination;
     const declination = compute(position.latitude, position.longitude, now, position.altitudeKm);
-    if (declination === null) {
+    // A model that answers no finite number (near a pole, at a broken clock) is no true north.
+    if (declination === null || !Number.isFinite(declination)) {
       this._computed = undefined;
       return noPosition;
     }

@@ -34,6 +34,12 @@ describe("steady headings", () => {
     ]);
   });
 
+  test.each([NaN, Infinity])("a declination of %p is taken as magnetic north", (value) => {
+    const { compass, shown } = follow({ value });
+    compass.emit({ heading: 90 });
+    expect(shown).toEqual([{ heading: 90 }]);
+  });
+
   test("readings close together are smoothed; no compass, bad readings and errors are told apart", () => {
     const { compass, shown, errors } = follow({ value: null }, 20);
     compass.emit({ heading: 10 });

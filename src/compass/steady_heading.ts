@@ -122,7 +122,9 @@ class SteadySubscription implements StreamSubscription {
   private show(atMs: number, fresh: boolean): void {
     const { filter, readout } = this;
     if (!filter.next(this.lastHeading, atMs)) return;
-    const offset = this.declination();
+    const declination = this.declination();
+    // A declination that is no finite number would turn every heading into NaN.
+    const offset = declination !== null && Number.isFinite(declination) ? declination : null;
     const heading = offset === null ? filter.heading : trueFromMagnetic(filter.heading, offset);
     const accuracy = this.lastAccuracy && { accuracy: this.lastAccuracy };
     if (!readout) {

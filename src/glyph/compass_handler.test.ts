@@ -245,6 +245,23 @@ describe("the background compass service", () => {
     expect(serviceFrames()).toEqual([[23]]);
   });
 
+  test("a compass error is handled: the LEDs go dark, the run goes on and follows again", async () => {
+    const time = new ManualClock();
+    const serviceCompassHeading = new ManualCompassHeading(time);
+    const { platform, serviceFrames } = await runningService({
+      model: "22111",
+      serviceCompassHeading,
+      time,
+    });
+    serviceCompassHeading.emit({ heading: 90 });
+    serviceCompassHeading.fail(new Error("sensor lost"));
+    await settle();
+    expect(methods(platform, 1).slice(-1)).toEqual(["turnOff"]);
+    expect(platform.debugLines).toContain("compass error: Error: sensor lost");
+    serviceCompassHeading.emit({ heading: 180 });
+    expect(serviceFrames()).toHaveLength(2);
+  });
+
   test("without compass events it starts and never subscribes", async () => {
     const platform = createInProcessGlyphPlatform({ model: "20111" });
     const withoutCompass = { ...platform, compassHeading: { events: null } };
@@ -303,6 +320,17 @@ describe("home-screen widget taps", () => {
     platform.compassHeading.emit({ heading: 90 });
     expect(methods(platform, 0)).toEqual(["is20111", "is22111", "buildGlyphFrame", "toggle"]);
     expect(platform.nativeHalf.frames(0)).toEqual([[23]]);
+  });
+
+  test("a compass error after a tap is handled in the tap's isolate and darkens the LEDs", async () => {
+    const { platform } = await screensWithWidget("22111");
+    platform.homeWidget.tapIntoApp("veyra://onclicked");
+    await settle();
+    platform.compassHeading.emit({ heading: 90 });
+    platform.compassHeading.fail(new Error("sensor lost"));
+    await settle();
+    expect(methods(platform, 0).slice(-1)).toEqual(["turnOff"]);
+    expect(platform.debugLines).toContain("compass error: Error: sensor lost");
   });
 
   test("a tap on a phone without Glyph LEDs sends no frame, whatever the heading", async () => {
@@ -364,6 +392,25 @@ describe("isolates", () => {
     expect(platform.nativeHalf.frames(1)).toEqual([[3], [2]]);
     expect(platform.nativeHalf.frames(2)).toEqual([[2], [3]]);
     expect(platform.nativeHalf.frames(0)).toEqual([[2], [3]]);
+  });
+
+  test("a service already running with an older north takes the screens' north when they start", async () => {
+    const time = new ManualClock();
+    const serviceCompassHeading = new ManualCompassHeading(time);
+    const { platform, serviceFrames } = await runningService({
+      model: "20111",
+      serviceCompassHeading,
+      time,
+    });
+    serviceCompassHeading.emit({ heading: 0 });
+    // The screens start again with true north, 10° east here, while the service runs on.
+    const after = createGlyphIsolate(platform);
+    await after.glyphInterface.changeHeadingDeclination(10);
+    await after.glyphInterface.initBackgroundService();
+    await settle();
+    time.advance(10_000);
+    serviceCompassHeading.emit({ heading: 0 });
+    expect(serviceFrames()).toEqual([[2], [3]]);
   });
 
   test("a new subscription in one isolate replaces only that isolate's own", async () => {

@@ -6,7 +6,7 @@ import type {
   ServiceEventData,
   ServiceInstance,
 } from "../platform/background_service/background_service";
-import { steadyHeadingEvents, type Timer } from "../compass/steady_heading";
+import { steadyHeadingEvents } from "../compass/steady_heading";
 import type {
   CompassHeadingSource,
   ServiceCompassHeading,
@@ -31,8 +31,6 @@ export interface GlyphPlatform {
   readonly debugPrint: (line: string) => void;
   /** A monotonic clock in milliseconds, which times the compass readings for their smoothing. */
   readonly clock: () => number;
-  /** The timer that brings a shown heading on between readings; `setTimeout` unless given. */
-  readonly timer?: Timer;
 }
 
 /** What the device detection found. */
@@ -138,7 +136,7 @@ export class CompassHandler {
     service.on("declination").listen((data) => {
       this.glyphInterface.headingDeclination = declinationOf(data);
       // The compass wakes this handler only when the LEDs would change from the north before.
-      this._showAgain?.();
+      if (!this._stopped) this._showAgain?.();
     });
     this.glyphInterface.ledTargetBearing = service.ledTargetBearing;
     service.on("ledTarget").listen((data) => {
@@ -210,7 +208,6 @@ export class CompassHandler {
       events &&
       steadyHeadingEvents(events, {
         clock: this.platform.clock,
-        timer: this.platform.timer,
         declination: () => this.glyphInterface.headingDeclination,
       });
     return (
@@ -222,7 +219,7 @@ export class CompassHandler {
           heading - (this.glyphInterface.ledTargetBearing ?? 0),
         );
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
-      }) ?? null
+      }, this._onCompassError(isNothingDevice)) ?? null
     );
   }
 
@@ -257,9 +254,20 @@ export class CompassHandler {
         if (heading === null) return;
         lastHeading = heading;
         show();
-      }) ?? null;
+      }, this._onCompassError(isNothingDevice)) ?? null;
     this._showAgain = show;
     return subscription;
+  }
+
+  /**
+   * A compass error must not end the service or the widget's task; the LEDs would still point
+   * where the compass last read, so they go dark until it reads again.
+   */
+  private _onCompassError(isNothingDevice: boolean): (error: unknown) => void {
+    return (error) => {
+      this.platform.debugPrint(`compass error: ${String(error)}`);
+      if (isNothingDevice) this.glyphInterface.turnOffGlyphs();
+    };
   }
 
   /** Widget handling of the screens' isolate: the tap callback, then the taps the app receives. */

@@ -94,7 +94,7 @@ const litSetBoundaries: readonly number[] = [
   .sort((a, b) => a - b);
 
 /** Half the width of the window in which `litInterval` pins a boundary down to the last bit. */
-const boundaryWindow = 1e-7;
+const boundaryWindow = 1e-9;
 
 /** The directions of equal lit sets about an angle: every heading strictly between lights them. */
 export interface LitInterval {
@@ -187,22 +187,29 @@ export class GlyphInterface {
   static litInterval(visualization: CompassVisualization, angle: number): LitInterval {
     const lit = GlyphInterface.getGlyphIndices(visualization, angle);
     const same = (a: number) => sameIndices(GlyphInterface.getGlyphIndices(visualization, a), lit);
-    const base = mod360(angle);
-    const above = litSetBoundaries.map((b) => angle + mod360(b - base)).sort((a, b) => a - b);
+    // The boundaries in order up from the angle, then down from it, over two turns each way.
+    const count = litSetBoundaries.length;
+    const turn = angle - mod360(angle);
+    const boundary = (j: number) =>
+      turn + litSetBoundaries[((j % count) + count) % count] + 360 * Math.floor(j / count);
+    // A boundary within the window of the angle counts both ways: its set may begin at the angle.
+    const first = litSetBoundaries.findIndex((b) => b >= angle - turn - boundaryWindow);
+    const up = first < 0 ? count : first;
     let to = Number.NaN;
-    for (const boundary of [...above, ...above.map((b) => b + 360)]) {
-      const beyond = boundary + boundaryWindow;
+    for (let j = up; j < up + 2 * count; j++) {
+      const beyond = boundary(j) + boundaryWindow;
       if (same(beyond)) continue;
       // The first angle that lights another set: everything below it down to `angle` is the same.
-      to = firstChange(Math.max(angle, boundary - boundaryWindow), beyond, same);
+      to = firstChange(Math.max(angle, boundary(j) - boundaryWindow), beyond, same);
       break;
     }
     if (Number.isNaN(to)) return { from: angle, to: angle + 360 };
-    const below = litSetBoundaries.map((b) => angle - mod360(base - b)).sort((a, b) => b - a);
-    for (const boundary of [...below, ...below.map((b) => b - 360)]) {
-      const beyond = boundary - boundaryWindow;
+    const after = litSetBoundaries.findIndex((b) => b > angle - turn + boundaryWindow);
+    const down = (after < 0 ? count : after) - 1;
+    for (let j = down; j > down - 2 * count; j--) {
+      const beyond = boundary(j) - boundaryWindow;
       if (same(beyond)) continue;
-      return { from: firstChange(Math.min(angle, boundary + boundaryWindow), beyond, same), to };
+      return { from: firstChange(Math.min(angle, boundary(j) + boundaryWindow), beyond, same), to };
     }
     return { from: to - 360, to };
   }
@@ -259,6 +266,8 @@ export class GlyphInterface {
    */
   async changeHeadingDeclination(declination: number | null | undefined): Promise<void> {
     if (declination === undefined) return;
+    // A declination that is no finite number means the same as none: magnetic north.
+    if (declination !== null && !Number.isFinite(declination)) declination = null;
     if (this._declinationKnown && declination === this.headingDeclination) return;
     this.headingDeclination = declination;
     this._declinationKnown = true;

@@ -7,7 +7,6 @@ import {
 } from "./method_channel_recording";
 import type { GlyphPlatform } from "../glyph/compass_handler";
 import { ManualClock } from "./manual_clock";
-import type { Timer } from "../compass/steady_heading";
 import { gatedCompassHeading } from "../platform/compass/compass_heading_gated";
 import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
 
@@ -30,8 +29,6 @@ export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfO
   readonly serviceCompassHeading?: ManualCompassHeading;
   /** The clock of the readings; give the service's own compass the same one. */
   readonly time?: ManualClock;
-  /** The steady heading's timer, for a run in simulated time (the benchmark). */
-  readonly timer?: Timer;
   /** The service's compass as it is, filtered and gated elsewhere (the benchmark's Kotlin core). */
   readonly serviceCompass?: ServiceCompassHeading;
 }
@@ -58,7 +55,6 @@ export function createInProcessGlyphPlatform(
     homeWidget: new InMemoryHomeWidget(),
     compassHeading,
     clock: time.now,
-    timer: options.timer,
     time,
     debugLines,
     debugPrint: (line) => debugLines.push(line),

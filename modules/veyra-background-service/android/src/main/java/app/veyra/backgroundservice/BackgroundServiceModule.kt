@@ -4,6 +4,7 @@ import android.content.Context
 import app.veyra.backgroundservice.core.BridgeContract
 import app.veyra.backgroundservice.core.HeadingSink
 import app.veyra.backgroundservice.core.ServiceConfiguration
+import app.veyra.backgroundservice.core.ServiceStarts
 import app.veyra.backgroundservice.core.StartMoment
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
@@ -55,9 +56,7 @@ class BackgroundServiceModule : Module() {
         ServiceConfiguration.fromOptions(options, ServiceSettings.load(context))
           ?: throw InvalidConfigurationException()
       ServiceSettings.save(context, configuration)
-      if (options[ServiceConfiguration.AUTO_START] == true) {
-        CompassService.start(context, StartMoment.SCREENS, configuration)
-      }
+      CompassService.start(context, ServiceStarts.momentOfConfigure(options), configuration)
     }
 
     // From the screens or a widget tap, both moments at which Android lets the app start it.

@@ -49,6 +49,13 @@ class ServiceStarts(private val runs: ServiceRuns) {
     const val ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED"
 
     /**
+     * The moment a configure call from the screens stands for: a start the user asked for (the
+     * screens open, `autoStart`), or a change of north, which only stores the configuration.
+     */
+    fun momentOfConfigure(options: Map<String, *>): StartMoment =
+      if (options[ServiceConfiguration.AUTO_START] == true) StartMoment.SCREENS else StartMoment.NORTH_CHANGED
+
+    /**
      * The moment a broadcast stands for, when the stored configuration asks to start at it: after
      * boot, and after an update, which ends the service as a reboot does. Null otherwise.
      */

@@ -238,6 +238,16 @@ class ServiceLifecycleTest {
   }
 
   @Test
+  fun `a configure call starts the service only when the user asked for it`() {
+    val runs = ServiceRuns()
+    val cases = listOf(mapOf("autoStart" to true) to true, mapOf("autoStart" to false) to false, emptyMap<String, Any?>() to false)
+    for ((options, starts) in cases) {
+      val moment = ServiceStarts.momentOfConfigure(options)
+      assertEquals("$options", starts, ServiceStarts(runs).mayStart(moment, configured = true))
+    }
+  }
+
+  @Test
   fun `a start on its way is not asked again, and a refused one can be asked again`() {
     val runs = ServiceRuns()
     val starts = ServiceStarts(runs)
