@@ -439,7 +439,8 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
     return {
       degrees: [textStyle, styles.degrees],
       direction: [textStyle, styles.direction],
-      label: { fontFamily, color, opacity: 0.6, fontWeight: "700" } satisfies TextStyle,
+      // Small, so that it needs the contrast of body text (4.5:1): less faded than the degrees.
+      label: { fontFamily, color, opacity: 0.7, fontWeight: "700" } satisfies TextStyle,
     };
   }, [fontFamily, color]);
   useEffect(announceFirstHeading, []);

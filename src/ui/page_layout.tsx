@@ -42,7 +42,8 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
         <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
       </Pressable>
       <FittedTitle
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         style={[styles.title, { color: theme.colors.onSurface }, titleStyle ?? defaultTitleStyle]}
       >
         {title}
