@@ -172,9 +172,14 @@ async function answer(root, request, response) {
     return;
   }
   const decoded = targetPath(request.url);
+  // Every route of the app is the single page: a path without a file extension, or one a
+  // browser navigates to (a target's "/to/48.85837,2.294481" ends in what looks like one).
+  const navigation = /\btext\/html\b/.test(request.headers.accept ?? "");
   const found =
     (await resolveFile(root, decoded)) ??
-    (path.extname(decoded) === "" ? await resolveFile(root, "/index.html") : undefined);
+    (path.extname(decoded) === "" || navigation
+      ? await resolveFile(root, "/index.html")
+      : undefined);
   if (!found) {
     response
       .writeHead(404, { ...commonHeaders, "Content-Type": "text/plain; charset=utf-8" })
