@@ -206,6 +206,11 @@ export function TargetWayTexts({
   const note = position === "waiting" ? texts.waitingForPosition : null;
   return (
     <View style={styles.texts} testID="target-texts">
+      {target.kind === "place" && target.name !== undefined && (
+        <Text style={[style, styles.note]} testID="target-name">
+          {target.name}
+        </Text>
+      )}
       {line !== null && (
         <Text style={style} testID="target-line">
           {line}

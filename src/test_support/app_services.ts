@@ -70,6 +70,7 @@ export function testAppServices(
     lastKnownPosition,
     headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
     positionWatch: { watch: () => () => {} },
+    incomingLinks: { listen: () => () => {} },
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),
