@@ -3,7 +3,7 @@ import { promises as fs } from "fs";
 
 import { AppNavigator } from "../app/app_navigator";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { CustomPaint } from "../drawing/custom_paint";
 import { GlyphInterface } from "../glyph/glyph_interface";
 import type { PositionUpdate, PositionWatch } from "../platform/location/position_watch";

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useEffect } from "react";
 
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 import { parseCoordinates } from "../compass/destination";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useAppNavigation } from "../navigation/routes";

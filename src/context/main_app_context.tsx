@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect } from "react";
 
-import type { AppTheme } from "./app_theme";
+import type { AppTheme } from "../theme/app_theme";
 import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
 import type { HeadingReference } from "../compass/heading_reference";
 import type { GlyphOutlines } from "../drawing/glyph_painter";
@@ -16,7 +16,6 @@ import type { LocationPermission } from "../platform/permission/location_permiss
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import type { RootRebuilder, Settings } from "../settings/settings";
-import type { SettingsValues } from "../settings/settings_schema";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -106,10 +105,4 @@ export function DrawingWanted(): null {
   const { requestDrawing } = useMainApp();
   useEffect(requestDrawing, [requestDrawing]);
   return null;
-}
-
-/** The settings in force; the calling component renders again at every change of one. */
-export function useSettings(): SettingsValues {
-  const { settings } = useMainApp();
-  return useSyncExternalStore(settings.subscribe, settings.values, settings.values);
 }
