@@ -392,6 +392,8 @@ describe("GlyphInterface driver", () => {
       [null, null],
       [undefined, null],
       [-2, -2],
+      [NaN, null],
+      [Infinity, null],
     ] as const) {
       await glyphInterface.changeHeadingDeclination(north);
       await expect(stored()).resolves.toEqual({ declination: expected });

@@ -22,7 +22,7 @@ export const workerStartLimitMs = 4000;
  * an answer: a worker that closed itself, loops or hangs would otherwise leave the dial frozen,
  * pointing the wrong way while the degrees move on. Only an error it throws is reported.
  */
-export const workerHeartbeat = { everyMs: 1000, answerWithinMs: 4000 };
+export const workerHeartbeat = { everyMs: 1000, answerWithinMs: 8000 };
 
 /**
  * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
