@@ -43,6 +43,8 @@ test.each<[string, Partial<SettingsValues>]>([
     },
   ],
   ['{"language":"RU"}', { locale: { languageCode: "ru" } }],
+  ['{"calibrationHelpShown":1}', { calibrationHelpShown: true }],
+  ['{"calibrationHelpShown":true}', { calibrationHelpShown: false }],
 ])("today's file %s loads as before", async (content, expected) => {
   await fs.writeFile(file(), content);
   const settings = start();
@@ -56,6 +58,7 @@ const changes: { [Name in SettingName]: [SettingsValues[Name], number | string] 
   themeMode: [ThemeMode.light, 1],
   locale: [{ languageCode: "hi" }, "hi"],
   northReference: [NorthReference.trueNorth, 1],
+  calibrationHelpShown: [true, 1],
 };
 
 test.each(Object.keys(settingsSchema) as SettingName[])(
@@ -80,5 +83,11 @@ test.each(Object.keys(settingsSchema) as SettingName[])(
 test("the keys of the file are the schema's, each once", () => {
   const keys = Object.values(settingsSchema).map((row) => row.key);
   expect(new Set(keys).size).toBe(keys.length);
-  expect(keys).toEqual(["compassVisualization", "themeMode", "language", "northReference"]);
+  expect(keys).toEqual([
+    "compassVisualization",
+    "themeMode",
+    "language",
+    "northReference",
+    "calibrationHelpShown",
+  ]);
 });
