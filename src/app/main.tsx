@@ -35,6 +35,7 @@ import { createOrientationSensor } from "../platform/orientation/device_orientat
 import { createDocumentsFiles } from "../platform/files/documents_files";
 import { createLocationPermission } from "../platform/permission/location_permission";
 import { loadPackageInfo, type PackageInfo } from "../platform/package_info/package_info";
+import { createPlatformPositionWatch } from "../platform/location/position_watch_platform";
 import { preferredLocales } from "../platform/locale/preferred_locales";
 import { lockPortrait } from "../platform/screen_orientation/screen_orientation";
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
@@ -222,6 +223,7 @@ function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppS
     locationPermission: createLocationPermission(),
     lastKnownPosition,
     headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
+    positionWatch: createPlatformPositionWatch(),
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),

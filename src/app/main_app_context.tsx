@@ -9,6 +9,7 @@ import type { Locale } from "../l10n/locale";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { ScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake";
 import type { LastKnownPosition } from "../platform/location/last_known_position";
+import type { PositionWatch } from "../platform/location/position_watch";
 import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
@@ -37,6 +38,8 @@ export interface AppServices {
   readonly lastKnownPosition: LastKnownPosition;
   /** The north the screens show from, over that position: the main and the north screens' own. */
   readonly headingReference: HeadingReference;
+  /** The phone's position as it moves, while a place is the target. */
+  readonly positionWatch: PositionWatch;
   /** Keeps the screen on while the compass shows. */
   readonly screenKeepAwake: ScreenKeepAwake;
   /**

@@ -207,6 +207,7 @@ describe("the background compass service", () => {
           },
           stopSelf: () => service.stopSelf(),
           declination: service.declination,
+          ledTargetBearing: service.ledTargetBearing,
         }),
       autoStart: true,
       autoStartOnBoot: true,
@@ -215,6 +216,7 @@ describe("the background compass service", () => {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       declination: null,
+      ledTargetBearing: null,
     });
     await expect(host.startedRuns[0]).rejects.toThrow("no listener");
     expect(host.isRunning).toBe(false);

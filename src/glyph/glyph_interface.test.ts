@@ -365,6 +365,7 @@ describe("GlyphInterface driver", () => {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       declination: null,
+      ledTargetBearing: null,
     });
     expect(platform.backgroundService.isRunning).toBe(true);
   });

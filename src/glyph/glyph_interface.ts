@@ -143,6 +143,13 @@ export class GlyphInterface {
   headingDeclination: number | null = null;
   /** Whether the screens have given the north in force; until then the stored one is kept. */
   private _declinationKnown = false;
+  /**
+   * The bearing the LEDs point the way to, from the same north as the headings; null for north.
+   * In the service's isolate the value of its configuration and of its "ledTarget" events.
+   */
+  ledTargetBearing: number | null = null;
+  /** Whether the screens have said where the LEDs point; until then the stored target is kept. */
+  private _ledTargetKnown = false;
   private _lastIndices: readonly number[] = [];
   private _backgroundService: BackgroundService | null = null;
 
@@ -245,6 +252,7 @@ export class GlyphInterface {
     if (this._declinationKnown) {
       service.invoke("declination", { declination: this.headingDeclination });
     }
+    if (this._ledTargetKnown) service.invoke("ledTarget", { bearing: this.ledTargetBearing });
     void service.startService();
     void service.requestNotificationPermission();
   }
@@ -270,6 +278,21 @@ export class GlyphInterface {
   }
 
   /**
+   * Has the LEDs point the way to a bearing (from the north the headings are measured from), or
+   * to north again with null: heard by the running service at once and stored for its next start.
+   * It never starts the service.
+   */
+  async changeLedTargetBearing(bearing: number | null): Promise<void> {
+    if (this._ledTargetKnown && bearing === this.ledTargetBearing) return;
+    this.ledTargetBearing = bearing;
+    this._ledTargetKnown = true;
+    const service = this._backgroundService;
+    if (!service) return;
+    await this._configure(service, false);
+    service.invoke("ledTarget", { bearing });
+  }
+
+  /**
    * A widget tap: this isolate takes the north of the stored configuration (the screens' last),
    * unless it knows one, and the configured service is started again, a tap being a moment at
    * which Android allows it; nothing happens where the service was never configured.
@@ -292,6 +315,7 @@ export class GlyphInterface {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       ...(this._declinationKnown && { declination: this.headingDeclination }),
+      ...(this._ledTargetKnown && { ledTargetBearing: this.ledTargetBearing }),
     });
   }
 }

@@ -7,6 +7,7 @@ import { DataStorage } from "./data_storage";
 import { Settings } from "./settings";
 import {
   CompassVisualization,
+  LedsPointTo,
   NorthReference,
   type SettingName,
   settingsSchema,
@@ -53,11 +54,16 @@ test.each<[string, Partial<SettingsValues>]>([
 });
 
 // One changed value of each setting, and how the file keeps it.
-const changes: { [Name in SettingName]: [SettingsValues[Name], number | string] } = {
+const changes: { [Name in SettingName]: [SettingsValues[Name], unknown] } = {
   compassVisualization: [CompassVisualization.phone2Glyph, 2],
   themeMode: [ThemeMode.light, 1],
   locale: [{ languageCode: "hi" }, "hi"],
   northReference: [NorthReference.trueNorth, 1],
+  target: [
+    { kind: "place", latitude: 48.85837, longitude: 2.294481, name: "Tower" },
+    { kind: "place", latitude: 48.85837, longitude: 2.294481, name: "Tower" },
+  ],
+  ledsPointTo: [LedsPointTo.target, 1],
   calibrationHelpShown: [true, 1],
 };
 
@@ -88,6 +94,8 @@ test("the keys of the file are the schema's, each once", () => {
     "themeMode",
     "language",
     "northReference",
+    "target",
+    "ledsPointTo",
     "calibrationHelpShown",
   ]);
 });

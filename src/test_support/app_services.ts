@@ -69,6 +69,7 @@ export function testAppServices(
     locationPermission: grantedLocationPermission,
     lastKnownPosition,
     headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
+    positionWatch: { watch: () => () => {} },
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),

@@ -20,6 +20,7 @@ function configuration(
     initialNotificationText: "x",
     notificationId: 1,
     declination: null,
+    ledTargetBearing: null,
   };
 }
 

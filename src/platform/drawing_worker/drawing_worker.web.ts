@@ -18,6 +18,13 @@ const workerMeta = webExportNames.drawingWorkerMeta;
 export const workerStartLimitMs = 4000;
 
 /**
+ * How often the page asks the started worker whether it still answers, and how long it waits for
+ * an answer: a worker that closed itself, loops or hangs would otherwise leave the dial frozen,
+ * pointing the wrong way while the degrees move on. Only an error it throws is reported.
+ */
+export const workerHeartbeat = { everyMs: 1000, answerWithinMs: 4000 };
+
+/**
  * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
  * One worker serves every canvas of the page.
  */
@@ -29,6 +36,10 @@ export class DrawingWorkerClient {
   private readonly _painted = new Map<number, { painter: PainterDescription; area: PaintArea }>();
   private readonly _failureListeners = new Set<() => void>();
   private _started!: () => void;
+  private _beat = 0;
+  /** When the beat still unanswered was sent; undefined while none waits. */
+  private _waitingSince: number | undefined;
+  private _heartbeat: ReturnType<typeof setInterval> | undefined;
   /** Settles once the worker has loaded CanvasKit and the fonts, or failed. */
   readonly started = new Promise<void>((resolve) => {
     this._started = resolve;
@@ -46,6 +57,7 @@ export class DrawingWorkerClient {
     private readonly _worker: Worker,
     start: Promise<Extract<ToDrawingWorker, { type: "start" }>>,
     startLimitMs = workerStartLimitMs,
+    private readonly _heartbeatTimes = workerHeartbeat,
   ) {
     start.then(
       (message) => {
@@ -66,6 +78,9 @@ export class DrawingWorkerClient {
       const message = event.data;
       if (message.type === "started") {
         this._started();
+        this._startHeartbeat();
+      } else if (message.type === "beat") {
+        if (message.beat === this._beat) this._waitingSince = undefined;
       } else if (message.type === "drawn") {
         const onDrawn = this._onDrawn.get(message.id);
         this._onDrawn.delete(message.id);
@@ -130,6 +145,21 @@ export class DrawingWorkerClient {
     this._post({ type: "detach", id });
   }
 
+  private _startHeartbeat(): void {
+    if (this._failed || this._heartbeat !== undefined) return;
+    const { everyMs, answerWithinMs } = this._heartbeatTimes;
+    // Timed from each beat's sending, not from the last answer: a hidden page's timers may run
+    // only once a minute, and the worker must not be blamed for that.
+    this._heartbeat = setInterval(() => {
+      if (this._waitingSince === undefined) {
+        this._waitingSince = Date.now();
+        this._post({ type: "beat", beat: ++this._beat });
+      } else if (Date.now() - this._waitingSince > answerWithinMs) {
+        this._fail(`no answer within ${answerWithinMs} ms`);
+      }
+    }, everyMs);
+  }
+
   private _post(message: ToDrawingWorker, transfer: Transferable[] = []): void {
     if (this._failed) return;
     if (this._held !== undefined) this._held.push([message, transfer]);
@@ -139,6 +169,7 @@ export class DrawingWorkerClient {
   private _fail(reason: string): void {
     if (this._failed) return;
     this._failed = true;
+    clearInterval(this._heartbeat);
     this._started();
     console.log(`drawing worker: ${reason}`);
     this._worker.terminate();
