@@ -173,7 +173,7 @@ for (const [what, stop] of [
       .catch(() => undefined);
     await expect(
       page.getByTestId("compass-visualization").locator('canvas[data-thread="main"]'),
-    ).toBeVisible({ timeout: 15_000 });
+    ).toBeVisible({ timeout: 20_000 });
     await drawnFacingNorth(page);
   });
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { bearingAndDistance, parseCoordinates } from "./destination";
 
 interface PublishedCase {

@@ -1,7 +1,7 @@
 import { DecodeLatLon } from "geographiclib-dms";
 import { Geodesic } from "geographiclib-geodesic";
 
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 
 /** A point on the WGS-84 ellipsoid in degrees: latitude north, longitude east. */
 export interface GeoPoint {

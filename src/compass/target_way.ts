@@ -1,6 +1,6 @@
 import type { PositionFix } from "../platform/location/position_watch";
 import type { Target } from "../settings/target";
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { magneticDeclination } from "./declination";
 import { bearingAndDistance } from "./destination";
 

@@ -7,7 +7,7 @@ import { readFontFile } from "../test_support/skia_fonts_disk";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import * as extension from "./extension";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import {
   argb,
   type CanvasCall,

@@ -3,9 +3,9 @@ import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/rea
 
 import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
 import { LineList } from "../platform/skia/line_list";
-import { palette } from "../app/palette";
+import { palette } from "../theme/palette";
 import { fontFamilies } from "../theme/font_families";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import type { CustomPainter } from "./custom_painter";

@@ -6,7 +6,7 @@ import type { SkiaFonts } from "./skia_fonts";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CustomPaint } from "./custom_paint";
-import { isLiveSource, type LiveSource, selectLive } from "../ui/live_value";
+import { isLiveSource, type LiveSource, selectLive } from "../platform/live_value/live_value";
 
 /** The catalogue texts of the four cardinal letters. */
 export interface CardinalLabels {

@@ -1,6 +1,6 @@
 import { GlyphOutlines, GlyphPainter } from "./glyph_painter";
 import type { NothingPhoneType } from "./glyph_data";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import type { SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";

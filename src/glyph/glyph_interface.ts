@@ -4,7 +4,7 @@ import type {
   BackgroundService,
   ServiceEntryPoint,
 } from "../platform/background_service/background_service";
-import { mod360 } from "../compass/compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { CompassVisualization } from "../settings/settings_schema";
 
 /** How far m lies from the reference direction 0, in [0, 180]. */

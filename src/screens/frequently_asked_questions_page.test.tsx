@@ -6,7 +6,7 @@ import { languageLocale } from "../l10n/locale";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { rootCapture } from "../test_support/root_capture";
 import { questionsAndAnswers } from "./frequently_asked_questions_page";
 import {

@@ -3,7 +3,7 @@ import { promises as fs } from "fs";
 
 import { AppNavigator } from "../app/app_navigator";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { CustomPaint } from "../drawing/custom_paint";
 import { GlyphInterface } from "../glyph/glyph_interface";
 import type { PositionUpdate, PositionWatch } from "../platform/location/position_watch";
@@ -11,6 +11,7 @@ import { CompassVisualization, LedsPointTo } from "../settings/settings_schema";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
 import { typedTarget } from "./main_page_target";
+import { linkedPlace } from "./main_page_target_link";
 
 let directory: string;
 beforeEach(async () => {
@@ -272,5 +273,68 @@ describe("typedTarget", () => {
     ["abc", magnetic, undefined],
   ])("%p is %p", (text, state, expected) => {
     expect(typedTarget(text, state)).toEqual(expected);
+  });
+});
+
+describe("a geo: address the phone opens the app with", () => {
+  function incomingLinks() {
+    const listeners = new Set<(url: string) => void>();
+    return {
+      links: {
+        listen: (listener: (url: string) => void) => {
+          listeners.add(listener);
+          return () => void listeners.delete(listener);
+        },
+      },
+      open: (url: string) =>
+        act(async () => {
+          for (const listener of [...listeners]) listener(url);
+        }),
+    };
+  }
+
+  test("becomes the target with its label as the name; junk is refused and the target kept", async () => {
+    const { links, open } = incomingLinks();
+    const positions = manualPositionWatch();
+    const { glyphPlatform } = start({ incomingLinks: links, positionWatch: positions.watch });
+    await firstHeading(glyphPlatform, 0);
+    await open("geo:0,0?q=48.8584,2.2945(Eiffel%20Tower)");
+    await waitFor(() =>
+      expect(screen.getByTestId("target-name")).toHaveTextContent("Eiffel Tower"),
+    );
+    await positions.send(fixAt(48.85, 2.35));
+    expect(screen.getByTestId("target-line")).toBeTruthy();
+
+    await open("geo:91,0");
+    expect(
+      await screen.findByText("The link holds no coordinates. The target is unchanged."),
+    ).toBeTruthy();
+    expect(screen.getByTestId("target-name")).toHaveTextContent("Eiffel Tower");
+    // Addresses of other kinds (the widget's) are not the target's business.
+    await open("veyra://onclicked");
+    await waitFor(async () =>
+      expect((await storedSettings()).target).toEqual({
+        kind: "place",
+        latitude: 48.8584,
+        longitude: 2.2945,
+        name: "Eiffel Tower",
+      }),
+    );
+  });
+});
+
+describe("linkedPlace", () => {
+  test.each([
+    ["geo:48.85,2.29", { kind: "place", latitude: 48.85, longitude: 2.29 }],
+    [
+      "geo:48.85,2.29?q=48.85,2.29(Tour+Eiffel)",
+      { kind: "place", latitude: 48.85, longitude: 2.29, name: "Tour Eiffel" },
+    ],
+    ["geo:48.85,2.29?q=48.85,2.29()", { kind: "place", latitude: 48.85, longitude: 2.29 }],
+    ["geo:48.85,2.29?q=x(%E0%A4)", { kind: "place", latitude: 48.85, longitude: 2.29 }],
+    ["48.85,2.29", { kind: "place", latitude: 48.85, longitude: 2.29 }],
+    ["geo:abc", undefined],
+  ])("%p is %p", (text, expected) => {
+    expect(linkedPlace(text)).toEqual(expected);
   });
 });

@@ -2,8 +2,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, TextInput, View, type TextStyle } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { useMainApp, useSettings } from "../app/main_app_context";
-import { mod360 } from "../compass/compass_angles";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { degreeText } from "../compass/direction_names";
 import { parseCoordinates } from "../compass/destination";
 import type { HeadingReference, HeadingReferenceState } from "../compass/heading_reference";
@@ -15,7 +16,7 @@ import type { PositionFix } from "../platform/location/position_watch";
 import { LedsPointTo } from "../settings/settings_schema";
 import type { Target } from "../settings/target";
 import { LiveText } from "../ui/live_text";
-import { type LiveSource, selectLive } from "../ui/live_value";
+import { type LiveSource, selectLive } from "../platform/live_value/live_value";
 import { useHeadingReferenceState } from "./main_page_north";
 
 /** Where the phone's position stands for the way to a place. */
@@ -206,6 +207,11 @@ export function TargetWayTexts({
   const note = position === "waiting" ? texts.waitingForPosition : null;
   return (
     <View style={styles.texts} testID="target-texts">
+      {target.kind === "place" && target.name !== undefined && (
+        <Text style={[style, styles.note]} testID="target-name">
+          {target.name}
+        </Text>
+      )}
       {line !== null && (
         <Text style={style} testID="target-line">
           {line}

@@ -8,7 +8,7 @@ import { loadOssLicenses } from "../information/oss_licenses_loader";
 import { contentMaxWidth } from "../ui/content_width";
 import { PageBackground, PageHeader } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 
 export interface OssLicenseEntryProps {
   readonly record: Package;

@@ -3,7 +3,6 @@ import type { Locale } from "../l10n/locale";
 import { type DataStorage } from "./data_storage";
 import type { Target } from "./target";
 import {
-  type Brightness,
   CompassVisualization,
   enumValues,
   type LedsPointTo,
@@ -14,6 +13,7 @@ import {
   type SettingsValues,
   type ThemeMode,
 } from "./settings_schema";
+import type { Brightness } from "../theme/app_theme";
 
 export const compassVisualizations: readonly CompassVisualization[] =
   enumValues(CompassVisualization);

@@ -1,4 +1,5 @@
 import type { JsonValue } from "./data_storage";
+import type { Brightness } from "../theme/app_theme";
 import { type Locale, languageLocale } from "../l10n/locale";
 import { type Target, targetFromJson, targetToJson } from "./target";
 
@@ -28,9 +29,6 @@ export enum LedsPointTo {
   north = 0,
   target = 1,
 }
-
-/** The phone's brightness as the root sees it at start. */
-export type Brightness = "light" | "dark";
 
 /** How a setting's value is kept in the settings file. */
 export interface StoredForm<Value> {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { cssColor } from "../app/app_theme";
-import { palette } from "../app/palette";
+import { cssColor } from "../theme/app_theme";
+import { palette } from "../theme/palette";
 import { keyDownHandlers } from "./key_handlers";
 
 /** Diameter of a choice's disc, its outline included. */

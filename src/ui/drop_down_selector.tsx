@@ -10,8 +10,8 @@ import {
 } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { hexColor, palette } from "../app/palette";
-import type { AppTheme } from "../app/app_theme";
+import { hexColor, palette } from "../theme/palette";
+import type { AppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { CustomIcon } from "./custom_icon";
 import { menuArrowKeys } from "./key_handlers";

@@ -1,5 +1,5 @@
-import type { DrawingSide, SkiaLoader } from "./skia_loader";
-import webExportNames from "../drawing_worker/web_export_names.json";
+import type { DrawingSide, DrawingWorkerStarter, SkiaLoader } from "./skia_loader";
+import webExportNames from "../../config/web_export_names.json";
 
 /**
  * How long CanvasKit's download may go without a byte arriving before it is given up: a download
@@ -111,19 +111,14 @@ function installStandIn(global: Global, loaded: { kit?: object }): void {
  * that the worker makes. The page loads its own only where there is no worker, where the worker
  * does not start, and once the worker is lost.
  */
-export function prepareSkia(): SkiaLoader {
+export function prepareSkia(startWorker?: DrawingWorkerStarter): SkiaLoader {
   const global = globalThis as Global;
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
   const bytes = new CanvasKitBytes();
   const worker = () => {
     if (typeof document === "undefined") return undefined;
-    // Evaluated once a drawing is wanted, not with the page's first script, which this module's
-    // caller runs: the worker's module brings the asset registry and React Native with it.
-    type WorkerModule = typeof import("../drawing_worker/drawing_worker.web");
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    const workerModule = require("../drawing_worker/drawing_worker.web") as WorkerModule;
-    return workerModule.drawingWorker(document, () => bytes.url());
+    return startWorker?.(() => bytes.url());
   };
 
   let onPage: Promise<DrawingSide> | undefined;

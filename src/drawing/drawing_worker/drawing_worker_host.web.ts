@@ -1,12 +1,12 @@
-import { Asset } from "expo-asset";
-
+import webExportNames from "../../config/web_export_names.json";
+import { assetUrl } from "../../platform/assets/asset_url";
+import type { DrawingWorkerHandle } from "../../platform/skia/skia_loader";
 import { fontAssets } from "../../theme/font_assets";
 import { fontFamilies, type FontFamily } from "../../theme/font_families";
-import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
-import { type PaintArea, sameArea } from "../../drawing/paint_area";
-import { painterChanges } from "../../drawing/drawing_worker/painter_changes";
-import type { PainterDescription } from "../../drawing/painter_transfer";
-import webExportNames from "./web_export_names.json";
+import { type PaintArea, sameArea } from "../paint_area";
+import type { PainterDescription } from "../painter_transfer";
+import type { FromDrawingWorker, ToDrawingWorker } from "./messages";
+import { painterChanges } from "./painter_changes";
 
 /** The name under which the export lists the drawing worker's script in the page. */
 const workerMeta = webExportNames.drawingWorkerMeta;
@@ -22,13 +22,13 @@ export const workerStartLimitMs = 4000;
  * an answer: a worker that closed itself, loops or hangs would otherwise leave the dial frozen,
  * pointing the wrong way while the degrees move on. Only an error it throws is reported.
  */
-export const workerHeartbeat = { everyMs: 1000, answerWithinMs: 4000 };
+export const workerHeartbeat = { everyMs: 1000, answerWithinMs: 8000 };
 
 /**
  * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
  * One worker serves every canvas of the page.
  */
-export class DrawingWorkerClient {
+export class DrawingWorkerClient implements DrawingWorkerHandle {
   private _nextId = 1;
   private _failed = false;
   private readonly _onDrawn = new Map<number, (withWebGL: boolean) => void>();
@@ -182,7 +182,7 @@ export class DrawingWorkerClient {
 function fontUrls(document: Document): Record<FontFamily, string> {
   const urls = {} as Record<FontFamily, string>;
   for (const family of Object.values(fontFamilies)) {
-    urls[family] = new URL(Asset.fromModule(fontAssets[family]).uri, document.baseURI).href;
+    urls[family] = assetUrl(fontAssets[family], document.baseURI);
   }
   return urls;
 }
