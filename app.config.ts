@@ -43,6 +43,14 @@ const config: ExpoConfig = {
       "android.permission.VIBRATE",
       "android.permission.ACTIVITY_RECOGNITION",
     ],
+    // A place shared from a map or a message ("geo:48.85837,2.294481") opens as the target.
+    intentFilters: [
+      {
+        action: "VIEW",
+        category: ["DEFAULT", "BROWSABLE"],
+        data: [{ scheme: "geo" }],
+      },
+    ],
   },
   plugins: [
     [

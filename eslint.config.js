@@ -27,6 +27,43 @@ const outsideWorld = {
   },
 };
 
+/**
+ * The folders of src/, bottom to top. A folder may import from the folders of the rows beneath
+ * its own, never from its own row or above: what a lower folder needs of a higher one it takes
+ * as a parameter. Tests and src/test_support/ build whole object graphs and stand outside.
+ */
+const layers = [
+  ["config", "theme"],
+  ["l10n"],
+  ["platform"],
+  ["settings", "navigation"],
+  ["compass"],
+  ["glyph", "drawing", "information"],
+  ["ui", "context"],
+  ["screens"],
+  ["app"],
+];
+
+const layerZones = layers.flatMap((row, rank) =>
+  row.flatMap((folder) =>
+    layers
+      .slice(rank)
+      .flat()
+      .filter((other) => other !== folder)
+      .map((other) => ({
+        target: `./src/${folder}`,
+        from: `./src/${other}`,
+        message: `src/${folder}/ sits below src/${other}/ and may not import it; pass what it needs in.`,
+      })),
+  ),
+);
+
+const testSupportZone = {
+  target: "./src",
+  from: "./src/test_support",
+  message: "Only tests import the test doubles.",
+};
+
 const restrictedImports = (...names) => [
   "error",
   { patterns: names.map((name) => outsideWorld[name]) },
@@ -68,6 +105,11 @@ module.exports = defineConfig([
   {
     files: appFiles,
     rules: { "no-restricted-imports": restrictedImports("expo", "widget", "canvasKit", "fs") },
+  },
+  {
+    files: ["src/**"],
+    ignores: testFiles,
+    rules: { "import/no-restricted-paths": ["error", { zones: [...layerZones, testSupportZone] }] },
   },
   {
     files: ["src/drawing/**"],

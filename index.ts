@@ -1,5 +1,6 @@
 import { createGlyphPlatform } from "./src/glyph/glyph_platform";
 import { registerBackgroundEntryPoints } from "./src/app/background_entry_points";
+import { startDrawingWorkerOfPage } from "./src/drawing/drawing_worker/drawing_worker_start";
 import { prepareSkia } from "./src/platform/skia/skia_loader";
 import { evaluateInSlices } from "./src/app/evaluate_in_slices";
 import { startUpSlices } from "./src/app/start_up_slices";
@@ -15,7 +16,7 @@ registerBackgroundEntryPoints(glyphPlatform);
 // The browser build loads CanvasKit's WebAssembly once a screen has something to draw: the app's
 // texts and screens show without it, its drawings once it has arrived. The drawing modules may be
 // evaluated only once Skia is prepared.
-const skia = prepareSkia();
+const skia = prepareSkia(startDrawingWorkerOfPage);
 
 // The browser evaluates the screens' modules in slices, one per task (see start_up_slices.web.ts),
 // so that no single task holds the page for long while the app starts.

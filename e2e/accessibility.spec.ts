@@ -21,16 +21,15 @@ const screens = [
 
 onGrantedPhone(test);
 
-/** The serious and critical findings of the audit, colour contrast aside. */
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
+/** Every finding of the audit, of any impact, colour contrast aside. */
+async function auditViolations(page: Page, where: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter(
+    .filter((violation) => violation.id !== "color-contrast")
+    .map(
       (violation) =>
-        (violation.impact === "serious" || violation.impact === "critical") &&
-        violation.id !== "color-contrast",
-    )
-    .map((violation) => `${where}: ${violation.id}: ${violation.help}`);
+        `${where}: ${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(" ")).join("; ")})`,
+    );
 }
 
 /**
@@ -51,7 +50,7 @@ async function auditMidSlide(page: Page, where: string, slide: () => Promise<voi
     window.requestAnimationFrame = (callback) => held.push(callback);
   });
   await slide();
-  const found = await seriousViolations(page, where);
+  const found = await auditViolations(page, where);
   await page.evaluate(() => (window as unknown as { releaseFrames(): void }).releaseFrames());
   return found;
 }
@@ -81,7 +80,7 @@ test("every screen, light and dark, passes the audit but for the colours' contra
         await expect(page.getByText("Sharper dial")).toBeVisible();
       }
 
-      expect(await seriousViolations(page, `${path} (${colorScheme})`)).toEqual([]);
+      expect(await auditViolations(page, `${path} (${colorScheme})`)).toEqual([]);
       const { violations } = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
       for (const violation of violations.filter((found) => found.id === "color-contrast")) {
         for (const node of violation.nodes) {
@@ -101,6 +100,10 @@ test("every screen, light and dark, passes the audit but for the colours' contra
   const closing = await auditMidSlide(page, "sliding out", () => page.goBack().then(() => {}));
   expect([...opening, ...closing]).toEqual([]);
 
+  // What falls short of the contrast is the given palette's own (the phone line's grey, the
+  // visualization discs' greys); the main screen's texts, the app's own, all reach it.
+  expect(contrast.filter((finding) => finding.startsWith("/ ("))).toEqual([]);
+  expect(contrast.every((finding) => /^\/settings(\/visualization)? \(/.test(finding))).toBe(true);
   await testInfo.attach("contrast.txt", { body: contrast.join("\n"), contentType: "text/plain" });
   console.log(contrast.join("\n"));
 });

@@ -151,6 +151,33 @@ test("when the drawing worker's script does not load, the page draws the dial it
   await drawnFacingNorth(page);
 });
 
+for (const [what, stop] of [
+  ["closes itself", "close"],
+  ["loops", "loop"],
+] as const) {
+  test(`a drawing worker that ${what} is dropped, and the page draws the dial`, async ({
+    page,
+  }) => {
+    await openAt(page, 0);
+    await expect(
+      page.getByTestId("compass-visualization").locator('canvas[data-thread="worker"]'),
+    ).toBeVisible();
+    await drawnFacingNorth(page);
+    const worker = page.workers().find((candidate) => /drawing-worker-/.test(candidate.url()));
+    // Neither throws: the worker just stops answering.
+    void worker!
+      .evaluate((how) => {
+        if (how === "close") self.close();
+        else for (;;);
+      }, stop)
+      .catch(() => undefined);
+    await expect(
+      page.getByTestId("compass-visualization").locator('canvas[data-thread="main"]'),
+    ).toBeVisible({ timeout: 20_000 });
+    await drawnFacingNorth(page);
+  });
+}
+
 test("a drawing worker whose fonts never arrive is dropped, and the page draws the dial", async ({
   page,
 }) => {
@@ -166,19 +193,30 @@ test("a drawing worker whose fonts never arrive is dropped, and the page draws t
   await drawnFacingNorth(page);
 });
 
-for (const { missing, pattern } of [
-  { missing: "CanvasKit", pattern: "**/canvaskit.wasm" },
-  { missing: "a font", pattern: "**/Doto_400Regular*.ttf" },
-]) {
+for (const { missing, pattern, answer } of [
+  { missing: "CanvasKit", pattern: "**/canvaskit.wasm", answer: "404" },
+  { missing: "CanvasKit, whose download hangs,", pattern: "**/canvaskit.wasm", answer: "hang" },
+  { missing: "a sound CanvasKit", pattern: "**/canvaskit.wasm", answer: "corrupt" },
+  { missing: "a font", pattern: "**/Doto_400Regular*.ttf", answer: "404" },
+] as const) {
   test(`without ${missing} the texts show, with a note in place of the drawing`, async ({
     page,
   }) => {
-    await page.route(pattern, (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(pattern, async (route) => {
+      if (answer === "hang") return;
+      if (answer === "corrupt") {
+        await route.fulfill({ status: 200, contentType: "application/wasm", body: "not wasm" });
+      } else {
+        await route.fulfill({ status: 404, body: "" });
+      }
+    });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await openAt(page, 0);
+    // A download that hangs is given up after its stall limit.
     await expect(page.getByTestId("drawing-unavailable")).toHaveText(
       "The compass drawing could not be loaded. The heading is shown below.",
+      { timeout: 25_000 },
     );
     await expect(page.getByTestId("direction")).toHaveText("N");
     await expect(page.getByTestId("compass-visualization").locator("canvas")).toHaveCount(0);

@@ -88,3 +88,25 @@ test("on a wide screen the settings are a centred column of readable width", asy
   expect(row.width).toBeLessThanOrEqual(640);
   expect(row.x + row.width / 2).toBeCloseTo(1920 / 2, 0);
 });
+
+test("on a wide screen every screen keeps to the same centred column", async ({ page }) => {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  const column = { x: (1920 - 640) / 2 + 20 };
+  for (const path of [
+    "/settings",
+    "/settings/visualization",
+    "/settings/theme",
+    "/settings/language",
+    "/settings/north",
+    "/settings/faq",
+    "/settings/faq/1",
+    "/settings/update-information",
+    "/settings/licenses",
+  ]) {
+    await page.goto(path);
+    const back = page.locator('[data-testid="back"]:not([inert] *)');
+    await expect(back).toBeVisible();
+    // The back arrow stands at the column's left edge, its margin inside it.
+    expect({ path, x: Math.round((await box(back)).x) }).toEqual({ path, x: column.x });
+  }
+});

@@ -211,3 +211,63 @@ test("the export step fails when its service worker precaches a missing file", a
   await rm(path.join(exportCopy, "app.js"));
   await expect(checkPrecache(exportCopy)).rejects.toThrow(/app\.js/);
 });
+
+test.describe("clients that stall", () => {
+  let slowRoot: string;
+  let strict: Server;
+  let strictPort: number;
+  const limits = { headers: 400, request: 800, idle: 400 };
+
+  test.beforeAll(async () => {
+    slowRoot = await mkdtemp(path.join(tmpdir(), "veyra-stall-"));
+    await writeFile(path.join(slowRoot, "index.html"), page);
+    // Far more than the loopback socket's buffers hold, so that a client that never reads stalls
+    // the answer.
+    await writeFile(path.join(slowRoot, "large.bin"), Buffer.alloc(64 * 1024 * 1024, 1));
+    const { serveStatic } = await import("../scripts/static-server.mjs");
+    strict = await serveStatic(slowRoot, { port: 0, limits });
+    strictPort = (strict.address() as AddressInfo).port;
+  });
+
+  test.afterAll(async () => {
+    strict.closeAllConnections();
+    await new Promise((resolve) => strict.close(resolve));
+    await rm(slowRoot, { recursive: true, force: true });
+  });
+
+  const openConnections = () =>
+    new Promise<number>((resolve, reject) =>
+      strict.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
+
+  for (const [what, request, drips] of [
+    [
+      "sends its headers a byte now and then",
+      "GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ",
+      true,
+    ],
+    ["never reads its answer", "GET /large.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n", false],
+    [
+      "keeps its connection open after its answer",
+      "GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n",
+      false,
+    ],
+  ] as const) {
+    test(`a client that ${what} is dropped`, async () => {
+      const socket = connect(strictPort, "127.0.0.1");
+      socket.on("error", () => undefined);
+      await new Promise<void>((resolve) => socket.once("connect", resolve));
+      socket.pause();
+      socket.write(request, "latin1");
+      // A slow client keeps sending, a byte at a time, but never finishes its headers.
+      const drip = drips ? setInterval(() => socket.writable && socket.write("a"), 100) : undefined;
+      try {
+        await expect.poll(openConnections, { timeout: 5_000 }).toBe(1);
+        await expect.poll(openConnections, { timeout: 10_000 }).toBe(0);
+      } finally {
+        clearInterval(drip);
+        socket.destroy();
+      }
+    });
+  }
+});

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 
-import { palette } from "../src/app/palette";
-import { colorSchemes } from "../src/app/color_schemes";
+import { palette } from "../src/theme/palette";
+import { colorSchemes } from "../src/theme/color_schemes";
 import { colorSchemeFromSeed, colorSchemesFile, colorSchemesSource } from "./color-schemes";
 
 test.each(["light", "dark"] as const)(

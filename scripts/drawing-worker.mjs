@@ -12,7 +12,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 /** The name under which the page lists the worker's script, as the app looks it up. */
 const drawingWorkerMeta = createRequire(import.meta.url)(
-  "../src/platform/drawing_worker/web_export_names.json",
+  "../src/config/web_export_names.json",
 ).drawingWorkerMeta;
 
 /** Skia's package entry pulls in React Native; inside the worker it is answered by a shim. */

@@ -63,6 +63,72 @@ test("an Expo import in a screen names the facility folder", async () => {
   ]);
 });
 
+/**
+ * The messages for a module at `file` (its name is made unique) that imports `module`. The cycle
+ * rule follows imports on disk, so the module is a real file in the tree while it is linted.
+ */
+async function layerMessages(module: string, file: string) {
+  const { dir, name, ext } = path.parse(file);
+  const [base, ...kind] = name.split(".");
+  const real = path.join(dir, [`${base}_layer_fixture_${process.pid}`, ...kind].join(".") + ext);
+  const code = `import * as imported from "${module}";
+
+export const x = imported;
+`;
+  await fs.writeFile(path.join(root, real), code);
+  try {
+    return await messages(code, real);
+  } finally {
+    await fs.rm(path.join(root, real), { force: true });
+  }
+}
+
+describe("folders that depend one way", () => {
+  test.each([
+    ["the catalogue importing the settings", "src/l10n/x.ts", "../settings/settings", true],
+    ["the settings importing the catalogue", "src/settings/x.ts", "../l10n/locale", false],
+    ["a shared control importing the root", "src/ui/x.tsx", "../app/main", true],
+    ["a shared control importing the theme", "src/ui/x.tsx", "../theme/palette", false],
+    [
+      "a screen importing the root's context",
+      "src/screens/x.tsx",
+      "../context/main_app_context",
+      false,
+    ],
+    ["a screen importing the root", "src/screens/x.tsx", "../app/main", true],
+    ["a facility importing a drawing", "src/platform/files/x.ts", "../../drawing/paint_area", true],
+    ["a drawing importing a facility", "src/drawing/x.ts", "../platform/skia/line_list", false],
+    [
+      "the Glyph code importing a drawing (a peer)",
+      "src/glyph/x.ts",
+      "../drawing/paint_area",
+      true,
+    ],
+    ["the theme importing the catalogue", "src/theme/x.ts", "../l10n/locale", true],
+    [
+      "the app's code importing a test double",
+      "src/glyph/x.ts",
+      "../test_support/manual_clock",
+      true,
+    ],
+    ["a test importing the root", "src/l10n/x.test.ts", "../app/main", false],
+  ])("%s: reported %p", async (_, file, module, reported) => {
+    const found = (await layerMessages(module, file)).filter(
+      (message) => message.ruleId === "import/no-restricted-paths",
+    );
+    expect(found.length > 0).toBe(reported);
+  });
+
+  test("a reversed import names the two folders", async () => {
+    expect(await layerMessages("../settings/settings", "src/l10n/x.ts")).toEqual([
+      {
+        ruleId: "import/no-restricted-paths",
+        message: expect.stringContaining("src/l10n/ sits below src/settings/"),
+      },
+    ]);
+  });
+});
+
 describe("an import cycle", () => {
   let folder: string;
 

@@ -15,8 +15,7 @@ import { generateServiceWorker, serviceWorkerFile } from "./service-worker.mjs";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(import.meta.url);
 /** The name under which the export serves CanvasKit's WebAssembly, as the app fetches it. */
-const canvasKitFileName =
-  require("../src/platform/drawing_worker/web_export_names.json").canvasKitFile;
+const canvasKitFileName = require("../src/config/web_export_names.json").canvasKitFile;
 
 export const exportDir = path.join(root, "dist-web");
 

@@ -105,6 +105,15 @@ function inputs(): { name: string; readings: [number, number][] }[] {
       ],
     },
     {
+      name: "first readings without a finite time each start afresh",
+      readings: [
+        [10, Number.NaN],
+        [20, Infinity],
+        [30, 100],
+        [40, 120],
+      ],
+    },
+    {
       name: "large and negative angles, and gaps of seconds",
       readings: [
         [725.3, 0],

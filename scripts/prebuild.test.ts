@@ -161,6 +161,20 @@ describe("the prebuilt Android project", () => {
     expect(strings).toContain('<string name="app_name">Veyra</string>');
   });
 
+  test("opens geo: addresses in the main screen", () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const filters = (activity["intent-filter"] ?? []).map((filter) => ({
+      actions: (filter.action ?? []).map((action) => action.$["android:name"]),
+      categories: (filter.category ?? []).map((category) => category.$["android:name"]),
+      schemes: (filter.data ?? []).map((data) => data.$["android:scheme"]),
+    }));
+    expect(filters).toContainEqual({
+      actions: ["android.intent.action.VIEW"],
+      categories: ["android.intent.category.DEFAULT", "android.intent.category.BROWSABLE"],
+      schemes: ["geo"],
+    });
+  });
+
   test("keeps the main screen in portrait, either way up", () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     expect(activity.$["android:screenOrientation"]).toBe("sensorPortrait");

@@ -14,7 +14,7 @@ import { drawingAngle } from "../src/compass/compass_angles";
 import { GlyphInterface } from "../src/glyph/glyph_interface";
 import { GlyphOutlines, GlyphPainter } from "../src/drawing/glyph_painter";
 import { CompassVisualization } from "../src/settings/settings_schema";
-import type { Brightness } from "../src/settings/settings_schema";
+import type { Brightness } from "../src/theme/app_theme";
 import { SkiaFonts } from "../src/drawing/skia_fonts";
 import { readFontFile } from "../src/test_support/skia_fonts_disk";
 import { CompassDialParts, CompassPainter } from "../src/drawing/compass_painter";

@@ -172,9 +172,14 @@ async function answer(root, request, response) {
     return;
   }
   const decoded = targetPath(request.url);
+  // Every route of the app is the single page: a path without a file extension, or one a
+  // browser navigates to (a target's "/to/48.85837,2.294481" ends in what looks like one).
+  const navigation = /\btext\/html\b/.test(request.headers.accept ?? "");
   const found =
     (await resolveFile(root, decoded)) ??
-    (path.extname(decoded) === "" ? await resolveFile(root, "/index.html") : undefined);
+    (path.extname(decoded) === "" || navigation
+      ? await resolveFile(root, "/index.html")
+      : undefined);
   if (!found) {
     response
       .writeHead(404, { ...commonHeaders, "Content-Type": "text/plain; charset=utf-8" })
@@ -241,30 +246,60 @@ async function answer(root, request, response) {
     .pipe(response);
 }
 
-/** Serves `directory` on host:port; resolves with the listening server. */
-export function serveStatic(directory, { host = "127.0.0.1", port = 8080 } = {}) {
+/**
+ * How long a client may take, in milliseconds: to send its request's headers, to send the whole
+ * request, and to take the next part of an answer or send its next request. A client that stalls
+ * (sends its headers a byte at a time, or never reads) would otherwise hold its connection, its
+ * descriptors and the answer's buffers for good.
+ */
+export const clientTimeLimits = { headers: 10_000, request: 30_000, idle: 30_000 };
+
+/**
+ * Serves `directory` on host:port; resolves with the listening server. `limits` replaces some of
+ * `clientTimeLimits`.
+ */
+export function serveStatic(directory, { host = "127.0.0.1", port = 8080, limits = {} } = {}) {
   const root = path.resolve(directory);
-  const server = http.createServer((request, response) => {
-    answer(root, request, response).catch((error) => {
-      if (response.headersSent) {
-        response.destroy();
-        return;
-      }
-      const bad = error instanceof BadRequest;
-      response
-        .writeHead(bad ? 400 : 500, {
-          ...commonHeaders,
-          "Content-Type": "text/plain; charset=utf-8",
-          Connection: "close",
-        })
-        .end(bad ? "Bad request" : "Server error");
-      if (!bad) console.error(`static server: ${error?.stack ?? error}`);
-    });
-  });
+  const time = { ...clientTimeLimits, ...limits };
+  const server = http.createServer(
+    {
+      headersTimeout: time.headers,
+      requestTimeout: time.request,
+      keepAliveTimeout: time.idle,
+      // The header and request limits are checked this often.
+      connectionsCheckingInterval: Math.max(10, Math.min(time.headers, time.request) / 4),
+    },
+    (request, response) => {
+      answer(root, request, response).catch((error) => {
+        if (response.headersSent) {
+          response.destroy();
+          return;
+        }
+        const bad = error instanceof BadRequest;
+        response
+          .writeHead(bad ? 400 : 500, {
+            ...commonHeaders,
+            "Content-Type": "text/plain; charset=utf-8",
+            Connection: "close",
+          })
+          .end(bad ? "Bad request" : "Server error");
+        if (!bad) console.error(`static server: ${error?.stack ?? error}`);
+      });
+    },
+  );
+  // A socket on which nothing moves for this long (a client that stopped reading) is closed.
+  server.setTimeout(time.idle, (socket) => socket.destroy());
   // Node answers a target it cannot parse at all with 400 itself; the connection just closes.
-  server.on("clientError", (_error, socket) => {
-    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
-    else socket.destroy();
+  // A client too slow with its request gets 408. Either way the socket goes once the answer is
+  // sent: waiting for the client to close its side would let one that never reads keep it.
+  server.on("clientError", (error, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? "408 Request Timeout" : "400 Bad Request";
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`, () => socket.destroy());
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);

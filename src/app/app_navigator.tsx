@@ -10,12 +10,12 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { type ReactElement, Suspense, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
-import type { AppTheme } from "./app_theme";
-import { CustomColors } from "./custom_colors";
+import type { AppTheme } from "../theme/app_theme";
+import { CustomColors } from "../theme/custom_colors";
 import { CustomRoutes } from "./custom_routes";
 import { pagesOfPath, pathOfPage, stackStateOf, topPageOf } from "../navigation/routes";
 import { type PageName, pageNames, type RootStackParamList } from "../navigation/screen_table";
-import { useMainApp } from "./main_app_context";
+import { useMainApp } from "../context/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { showPageChrome } from "../platform/page_chrome/page_chrome";
 import { ScreenFrame } from "../ui/screen_frame";

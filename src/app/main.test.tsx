@@ -16,7 +16,7 @@ import {
   DrawingWanted,
   type MainAppHandle,
   useMainApp,
-} from "./main_app_context";
+} from "../context/main_app_context";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { testAppServices } from "../test_support/app_services";
 

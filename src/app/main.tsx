@@ -6,13 +6,14 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ProgressIndicator } from "../ui/progress_indicator";
 import { BannerProvider } from "../ui/animated_banner";
 import { SaveFailureBanner } from "./save_failure_banner";
-import { type AppTheme, createAppTheme } from "./app_theme";
+import { type AppTheme, createAppTheme, type Brightness } from "../theme/app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, iconFontAssets, textWeightAssets } from "../theme/font_assets";
 import { fontFamilies } from "../theme/font_families";
 import { languageLocale } from "../l10n/locale";
 import { Settings } from "../settings/settings";
-import { type Brightness, ThemeMode } from "../settings/settings_schema";
+import { SettingsContext } from "../settings/settings_context";
+import { ThemeMode } from "../settings/settings_schema";
 import {
   AppLocalizationsProvider,
   resolveAppLocale,
@@ -25,7 +26,7 @@ import {
   type DrawingReadiness,
   MainAppContext,
   type MainAppHandle,
-} from "./main_app_context";
+} from "../context/main_app_context";
 import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
 import { HeadingReference } from "../compass/heading_reference";
 import { GlyphOutlines } from "../drawing/glyph_painter";
@@ -35,6 +36,8 @@ import { createOrientationSensor } from "../platform/orientation/device_orientat
 import { createDocumentsFiles } from "../platform/files/documents_files";
 import { createLocationPermission } from "../platform/permission/location_permission";
 import { loadPackageInfo, type PackageInfo } from "../platform/package_info/package_info";
+import { createPlatformIncomingLinks } from "../platform/incoming_links/incoming_links_platform";
+import { createPlatformPositionWatch } from "../platform/location/position_watch_platform";
 import { preferredLocales } from "../platform/locale/preferred_locales";
 import { lockPortrait } from "../platform/screen_orientation/screen_orientation";
 import { registerScriptFallbackFonts } from "../platform/fonts/script_fallback_fonts";
@@ -184,12 +187,14 @@ export function MainApp({ services, home }: MainAppProps) {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <MainAppContext.Provider value={handle}>
-          <AppLocalizationsProvider locale={locale} addresses={appConfig}>
-            <BannerProvider theme={theme}>
-              <SaveFailureBanner settings={settings} />
-              {ready ? (home ?? <AppNavigator />) : <Loading theme={theme} />}
-            </BannerProvider>
-          </AppLocalizationsProvider>
+          <SettingsContext.Provider value={settings}>
+            <AppLocalizationsProvider locale={locale} addresses={appConfig}>
+              <BannerProvider theme={theme}>
+                <SaveFailureBanner settings={settings} />
+                {ready ? (home ?? <AppNavigator />) : <Loading theme={theme} />}
+              </BannerProvider>
+            </AppLocalizationsProvider>
+          </SettingsContext.Provider>
         </MainAppContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -222,6 +227,8 @@ function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppS
     locationPermission: createLocationPermission(),
     lastKnownPosition,
     headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
+    positionWatch: createPlatformPositionWatch(),
+    incomingLinks: createPlatformIncomingLinks(),
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
     glyphOutlines: new GlyphOutlines(),

@@ -8,11 +8,11 @@ import type { ModuleSlice } from "./evaluate_in_slices";
  */
 export const startUpSlices: readonly ModuleSlice[] = [
   // The asset registry, with the drawing worker's client.
-  () => require("../platform/drawing_worker/drawing_worker.web"),
+  () => require("../drawing/drawing_worker/drawing_worker_host.web"),
   // React's renderer for the page.
   () => require("react-dom/client"),
   // Paper's theming and its colour library.
-  () => require("./app_theme"),
+  () => require("../theme/app_theme"),
   // React Native for Web's views and style sheets.
   () => require("../ui/progress_indicator"),
   // React Native's animations (without their lists, which are evaluated at first use).

@@ -1,5 +1,6 @@
 import { CompassVisualization } from "../settings/settings_schema";
-import { drawingAngle, ledAngle, mod360 } from "./compass_angles";
+import { drawingAngle, ledAngle } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 
 test.each([
   [0, 0],

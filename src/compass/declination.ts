@@ -1,7 +1,7 @@
 import { calculateMagVarForDecimalYear, MODEL_EPOCH, MODEL_VALID_UNTIL } from "magvar";
 import { dateToDecimalYear } from "magvar/utils";
 
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 
 /** The model's own last moment is excluded from its validity: the latest date it still answers for. */
 const lastValidDecimalYear = MODEL_VALID_UNTIL - 1e-9;

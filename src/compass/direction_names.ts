@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 
 /** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
 export function getCardinalDirection(x: number, l10n: AppLocalizations): string {

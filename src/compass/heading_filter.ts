@@ -1,4 +1,4 @@
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 
 /** How the filter weighs a reading against what it shows; times in milliseconds, angles in degrees. */
 export interface HeadingFilterTuning {

@@ -1,5 +1,5 @@
 import { HeadingFilter } from "./heading_filter";
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 
 /** How long a heading that left the lit interval waits for its answer before it goes on again. */
 export const mendAfterMs = 10_000;

@@ -1,4 +1,4 @@
-import { mod360 } from "./compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { HeadingFilter, type HeadingFilterTuning } from "./heading_filter";
 
 /** How the readout weighs readings and how far its figures hold; times in ms, angles in degrees. */

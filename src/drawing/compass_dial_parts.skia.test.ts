@@ -1,5 +1,5 @@
 import type { EulerAngles } from "../platform/orientation/device_orientation";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import { SkiaFonts } from "./skia_fonts";
 import { readFontFile } from "../test_support/skia_fonts_disk";
 import { CompassDialParts, CompassPainter } from "./compass_painter";

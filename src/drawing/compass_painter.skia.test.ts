@@ -7,7 +7,7 @@ import { readFontFile } from "../test_support/skia_fonts_disk";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import * as extension from "./extension";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import {
   argb,
   type CanvasCall,
@@ -35,6 +35,7 @@ const dial = (
     letterFont = "Ndot-55",
     labels = ["N", "E", "S", "W"],
     pixelRatio = undefined as number | undefined,
+    targetBearing = undefined as number | null | undefined,
   } = {},
 ) =>
   new CompassPainter({
@@ -46,6 +47,7 @@ const dial = (
     letterFontFamily: letterFont,
     parts: keptParts,
     pixelRatio,
+    targetBearing,
   });
 
 type DrawCall =
@@ -369,6 +371,44 @@ describe("colours", () => {
   });
 });
 
+describe("the target's mark", () => {
+  const markOf = (calls: DrawCall[]) => {
+    const bars = solid(calls).filter((call) => call.width === 5);
+    const dots = calls.filter(
+      (call): call is Extract<DrawCall, { kind: "circle" }> =>
+        call.kind === "circle" && call.radius > 5,
+    );
+    return { bars, dots };
+  };
+
+  it.each([
+    ["light", 0xff0d47a1],
+    ["dark", 0xff4fc3f7],
+  ] as const)(
+    "is a bar across the ring in the %s scheme's blue, turning with the card",
+    (brightness, blue) => {
+      // Heading 30, target 120: the target lies 90° clockwise, straight right of the centre.
+      const { bars, dots } = markOf(drawCalls(dial(30, { brightness, targetBearing: 120 })));
+      expect(bars).toHaveLength(1);
+      const [bar] = bars;
+      expect(hex(bar.colour)).toBe(hex(blue));
+      expect(hex(bar.colour)).not.toBe(hex(red));
+      expect(bar.from.x).toBeCloseTo(180 + 0.7 * 144, 6);
+      expect(bar.to.x).toBeCloseTo(180 + 0.9 * 144, 6);
+      expect(bar.from.y).toBeCloseTo(180, 6);
+      expect(bar.to.y).toBeCloseTo(180, 6);
+      expect(dots).toHaveLength(1);
+      expect(dots[0].x).toBeCloseTo(180 + 0.9 * 144, 6);
+    },
+  );
+
+  it.each([undefined, null, NaN])("is not drawn for a target bearing of %p", (targetBearing) => {
+    const { bars, dots } = markOf(drawCalls(dial(30, { targetBearing })));
+    expect(bars).toHaveLength(0);
+    expect(dots).toHaveLength(0);
+  });
+});
+
 describe("tilt disc", () => {
   it.each([
     ["roll +π/2", { pitch: 0, roll: Math.PI / 2 }, 152, 180],
@@ -439,6 +479,8 @@ describe("shouldRepaint", () => {
     ],
     ["different heading", dial(10.5), true],
     ["different brightness", dial(10, { brightness: "dark" }), true],
+    ["no target against none given", dial(10, { targetBearing: null }), false],
+    ["a target where there was none", dial(10, { targetBearing: 40 }), true],
   ])("%s: %s", (_name, next, expected) => {
     expect(next.shouldRepaint(base)).toBe(expected);
   });

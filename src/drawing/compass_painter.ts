@@ -3,9 +3,9 @@ import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/rea
 
 import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
 import { LineList } from "../platform/skia/line_list";
-import { palette } from "../app/palette";
+import { palette } from "../theme/palette";
 import { fontFamilies } from "../theme/font_families";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import type { CustomPainter } from "./custom_painter";
@@ -250,6 +250,11 @@ export interface CompassPainterOptions {
    * out anew, which costs the browser more than the rest of the dial.
    */
   readonly pixelRatio?: number;
+  /**
+   * The bearing of the target on the card (degrees from the north the heading is measured from);
+   * absent or null without a target, or where no bearing means anything.
+   */
+  readonly targetBearing?: number | null;
 }
 
 /**
@@ -315,6 +320,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       addMinorTicks(lines, dial, theta);
       lines.draw(canvas, paints.minor);
     }
+    this._drawTargetMark(canvas, dial, cardTurn);
     const numbers = numberStyle(dial);
     for (let i = 0; i < 12; i++) {
       drawText(degreeNumbers[i], numbers, i * (Math.PI / 6) + cardTurn, dial.r);
@@ -345,9 +351,28 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     });
   }
 
+  /** A bold bar across the tick ring at the target's bearing, with a dot at its outer end. */
+  private _drawTargetMark(canvas: SkCanvas, dial: Dial, cardTurn: number): void {
+    const bearing = this.options.targetBearing;
+    if (bearing === undefined || bearing === null || !Number.isFinite(bearing)) return;
+    const theta = (bearing * Math.PI) / 180 + cardTurn;
+    const colour = palette.target[this.options.brightness === "light" ? "light" : "dark"];
+    const paint = roundStrokePaint(colour, 5);
+    const inner = dial.point(0.7 * dial.r, theta);
+    const outer = dial.point(0.9 * dial.r, theta);
+    canvas.drawLine(inner.x, inner.y, outer.x, outer.y, paint);
+    paint.setStyle(PaintStyle.Fill);
+    canvas.drawCircle(outer.x, outer.y, 0.045 * dial.r, paint);
+    paint.dispose();
+  }
+
   shouldRepaint(oldPainter: CompassPainter): boolean {
     // `!==` keeps NaN different from itself, so a NaN heading always repaints.
     const [old, next] = [oldPainter.options, this.options];
-    return old.rotation !== next.rotation || old.brightness !== next.brightness;
+    return (
+      old.rotation !== next.rotation ||
+      old.brightness !== next.brightness ||
+      (old.targetBearing ?? null) !== (next.targetBearing ?? null)
+    );
   }
 }

@@ -12,8 +12,8 @@ import type { EulerAngles, OrientationSensor } from "../platform/orientation/dev
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CompassWidget } from "./compass_widget";
 import { CustomPaint } from "./custom_paint";
-import { LiveValue } from "../ui/live_value";
-import type { Brightness } from "../settings/settings_schema";
+import { LiveValue } from "../platform/live_value/live_value";
+import type { Brightness } from "../theme/app_theme";
 import {
   drawToImage,
   imagePixels,

@@ -6,7 +6,7 @@ import type { SkiaFonts } from "./skia_fonts";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
 import { CustomPaint } from "./custom_paint";
-import { isLiveSource, type LiveSource, selectLive } from "../ui/live_value";
+import { isLiveSource, type LiveSource, selectLive } from "../platform/live_value/live_value";
 
 /** The catalogue texts of the four cardinal letters. */
 export interface CardinalLabels {
@@ -30,6 +30,8 @@ export interface CompassWidgetProps {
   orientation: DeviceOrientation;
   /** The padded square's side; as wide as the space it is given when absent. */
   side?: number;
+  /** Where the target's mark stands on the card; none without a target. */
+  targetBearing?: number | null;
 }
 
 /**
@@ -58,6 +60,7 @@ export function CompassWidget({
   fonts,
   orientation,
   side,
+  targetBearing = null,
 }: CompassWidgetProps) {
   const brightness = useTheme().dark ? "dark" : "light";
   const parts = useDialParts();
@@ -75,8 +78,20 @@ export function CompassWidget({
         letterFontFamily,
         parts,
         pixelRatio: PixelRatio.get(),
+        targetBearing,
       }),
-    [brightness, north, east, south, west, orientation, fonts, letterFontFamily, parts],
+    [
+      brightness,
+      north,
+      east,
+      south,
+      west,
+      orientation,
+      fonts,
+      letterFontFamily,
+      parts,
+      targetBearing,
+    ],
   );
   const source = isLiveSource(heading) ? heading : undefined;
   const painters = useMemo(() => source && selectLive(source, painterAt), [source, painterAt]);

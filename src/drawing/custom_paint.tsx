@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 import type { CustomPainter, PaintArea } from "./custom_painter";
 import { PaintedArea } from "./painted_area";
 import type { HostedPainter } from "./recorded_picture";
-import { constantLive, isLiveSource, type LiveSource } from "../ui/live_value";
+import { constantLive, isLiveSource, type LiveSource } from "../platform/live_value/live_value";
 
 export interface CustomPaintProps<P extends CustomPainter<P>> {
   /**

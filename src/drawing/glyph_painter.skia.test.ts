@@ -1,7 +1,7 @@
 import { Skia } from "@shopify/react-native-skia";
 import type { SkPaint, SkPath } from "@shopify/react-native-skia";
 
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import {
   argb,
   drawToImage,

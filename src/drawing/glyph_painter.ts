@@ -1,11 +1,11 @@
 import { Skia } from "@shopify/react-native-skia";
 import type { SkCanvas, SkPaint, SkPath, SkRect, SkSize } from "@shopify/react-native-skia";
 
-import { palette } from "../app/palette";
+import { palette } from "../theme/palette";
 import type { CustomPainter } from "./custom_painter";
 import { roundStrokePaint } from "./extension";
 import { NothingPhoneType, NothingPhoneTypeExtension } from "./glyph_data";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 
 /** Every index of the largest layout; a model simply has nothing for those it lacks. */
 const outlineIndices = Array.from({ length: 33 }, (_, index) => index);

@@ -6,7 +6,7 @@ import { RepaintCheck } from "./custom_painter";
 import {
   type DrawingWorkerClient,
   startedDrawingWorker,
-} from "../platform/drawing_worker/drawing_worker.web";
+} from "./drawing_worker/drawing_worker_host.web";
 import { LaidOutCanvas } from "./laid_out_canvas.web";
 import { canDescribe, describePainter } from "./painter_transfer";
 import { type HostedPainter, type PaintedAreaProps, RecordedPicture } from "./recorded_picture";

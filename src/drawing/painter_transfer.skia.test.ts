@@ -53,6 +53,21 @@ describe("a painter made again from its description", () => {
       () => dialArea,
     ],
     [
+      "the dial with a target's mark",
+      () =>
+        new CompassPainter({
+          brightness: "light",
+          rotation: -40,
+          labels: ["N", "E", "S", "W"],
+          tiltAngles: undefined,
+          fonts,
+          letterFontFamily: "Ndot-55",
+          parts: new CompassDialParts(),
+          targetBearing: 75,
+        }),
+      () => dialArea,
+    ],
+    [
       "the dial with no tilt yet, off the pixel grid",
       () =>
         new CompassPainter({

@@ -1,6 +1,6 @@
 import { GlyphOutlines, GlyphPainter } from "./glyph_painter";
 import type { NothingPhoneType } from "./glyph_data";
-import type { Brightness } from "../settings/settings_schema";
+import type { Brightness } from "../theme/app_theme";
 import type { SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
@@ -19,6 +19,7 @@ export type PainterDescription =
       readonly tiltAngles: EulerAngles | undefined;
       readonly letterFontFamily: string;
       readonly pixelRatio: number | undefined;
+      readonly targetBearing: number | null;
     }
   | {
       readonly kind: "glyph";
@@ -34,8 +35,15 @@ export const canDescribe = (painter: unknown): boolean =>
 /** The description of `painter`, or undefined for a painter that cannot be made elsewhere. */
 export function describePainter(painter: unknown): PainterDescription | undefined {
   if (painter instanceof CompassPainter) {
-    const { brightness, rotation, labels, tiltAngles, letterFontFamily, pixelRatio } =
-      painter.options;
+    const {
+      brightness,
+      rotation,
+      labels,
+      tiltAngles,
+      letterFontFamily,
+      pixelRatio,
+      targetBearing,
+    } = painter.options;
     return {
       kind: "compass",
       brightness,
@@ -44,6 +52,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
       tiltAngles: tiltAngles && { pitch: tiltAngles.pitch, roll: tiltAngles.roll },
       letterFontFamily,
       pixelRatio,
+      targetBearing: targetBearing ?? null,
     };
   }
   if (painter instanceof GlyphPainter) {
@@ -84,6 +93,7 @@ export function painterFrom(
       letterFontFamily: description.letterFontFamily,
       parts: resources.dialParts,
       pixelRatio: description.pixelRatio,
+      targetBearing: description.targetBearing,
     }) as CustomPainter<unknown>;
   }
   return new GlyphPainter({

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from "react-native";
 
 import { type CustomPainter, type PaintArea, PaintRecording } from "./custom_painter";
 import { PictureView } from "./picture_view";
-import { type LiveSource, useLiveSource } from "../ui/live_value";
+import { type LiveSource, useLiveSource } from "../platform/live_value/live_value";
 
 /** Any painter: a host holds painters of one kind, each compared with the one before it. */
 export type HostedPainter = CustomPainter<HostedPainter>;

@@ -9,7 +9,7 @@ import { CompassVisualization } from "../settings/settings_schema";
 import { ManualClock } from "../test_support/manual_clock";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { InMemoryHomeWidget } from "../platform/home_widget/home_widget_in_memory";
-import { gatedCompassHeading } from "../platform/compass/compass_heading_gated";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
 import { HeadingFilter } from "../compass/heading_filter";
 import { ledAngle } from "../compass/compass_angles";
@@ -207,6 +207,7 @@ describe("the background compass service", () => {
           },
           stopSelf: () => service.stopSelf(),
           declination: service.declination,
+          ledTargetBearing: service.ledTargetBearing,
         }),
       autoStart: true,
       autoStartOnBoot: true,
@@ -215,6 +216,7 @@ describe("the background compass service", () => {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       declination: null,
+      ledTargetBearing: null,
     });
     await expect(host.startedRuns[0]).rejects.toThrow("no listener");
     expect(host.isRunning).toBe(false);

@@ -138,6 +138,11 @@ export class CompassHandler {
       // The compass wakes this handler only when the LEDs would change from the north before.
       if (!this._stopped) this._showAgain?.();
     });
+    this.glyphInterface.ledTargetBearing = service.ledTargetBearing;
+    service.on("ledTarget").listen((data) => {
+      this.glyphInterface.ledTargetBearing = ledTargetBearingOf(data);
+      this._showAgain?.();
+    });
     // Until the plug-in is initialised this run has lit nothing and may not talk to the LEDs.
     let initialised = false;
     service.on("stop").listen(() => {
@@ -208,7 +213,11 @@ export class CompassHandler {
     return (
       headings?.listen(({ heading }) => {
         if (heading === null) return;
-        const angle = ledAngle(visualization, heading);
+        // Measured from the target's bearing, the segment toward it lights as north's does.
+        const angle = ledAngle(
+          visualization,
+          heading - (this.glyphInterface.ledTargetBearing ?? 0),
+        );
         if (isNothingDevice) this.glyphInterface.showCompassDirection(visualization, angle);
       }, this._onCompassError(isNothingDevice)) ?? null
     );
@@ -229,14 +238,16 @@ export class CompassHandler {
     const show = () => {
       if (lastHeading === null || !isNothingDevice || subscription?.isPaused) return;
       const declination = this.glyphInterface.headingDeclination ?? 0;
-      const angle = ledAngle(visualization, trueFromMagnetic(lastHeading, declination));
+      // Measured from the target's bearing, the segment toward it lights as north's does.
+      const offset = declination - (this.glyphInterface.ledTargetBearing ?? 0);
+      const angle = ledAngle(visualization, trueFromMagnetic(lastHeading, offset));
       this.glyphInterface.showCompassDirection(visualization, angle);
       const { from, to } = GlyphInterface.litInterval(visualization, angle);
       // The LEDs' angle runs with the heading, or against it on the mirrored layout; a hair is
       // left at either end, so that rounding never keeps a heading inside that lights another set.
       const mirrored = ledAngle(visualization, 1) !== 1;
       const [low, high] = mirrored ? [-to, -from] : [from, to];
-      subscription?.showLitInterval(low - declination + hair, high - declination - hair);
+      subscription?.showLitInterval(low - offset + hair, high - offset - hair);
     };
     subscription =
       serviceCompass.events?.listen(({ heading }) => {
@@ -289,6 +300,12 @@ const hair = 1e-9;
 function declinationOf(data: ServiceEventData): number | null {
   const declination = data?.declination;
   return typeof declination === "number" && Number.isFinite(declination) ? declination : null;
+}
+
+/** The bearing a "ledTarget" event carries; anything but a finite number is north. */
+function ledTargetBearingOf(data: ServiceEventData): number | null {
+  const bearing = data?.bearing;
+  return typeof bearing === "number" && Number.isFinite(bearing) ? bearing : null;
 }
 
 function nothingPhone(

@@ -1,5 +1,5 @@
 import { createGlyphIsolate } from "./compass_handler";
-import { mod360 } from "../compass/compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { GlyphInterface } from "./glyph_interface";
 import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
 import { CompassVisualization } from "../settings/settings_schema";
@@ -365,6 +365,7 @@ describe("GlyphInterface driver", () => {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       declination: null,
+      ledTargetBearing: null,
     });
     expect(platform.backgroundService.isRunning).toBe(true);
   });
@@ -391,6 +392,8 @@ describe("GlyphInterface driver", () => {
       [null, null],
       [undefined, null],
       [-2, -2],
+      [NaN, null],
+      [Infinity, null],
     ] as const) {
       await glyphInterface.changeHeadingDeclination(north);
       await expect(stored()).resolves.toEqual({ declination: expected });

@@ -4,7 +4,7 @@ import type {
   BackgroundService,
   ServiceEntryPoint,
 } from "../platform/background_service/background_service";
-import { mod360 } from "../compass/compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { CompassVisualization } from "../settings/settings_schema";
 
 /** How far m lies from the reference direction 0, in [0, 180]. */
@@ -94,7 +94,7 @@ const litSetBoundaries: readonly number[] = [
   .sort((a, b) => a - b);
 
 /** Half the width of the window in which `litInterval` pins a boundary down to the last bit. */
-const boundaryWindow = 1e-7;
+const boundaryWindow = 1e-9;
 
 /** The directions of equal lit sets about an angle: every heading strictly between lights them. */
 export interface LitInterval {
@@ -143,6 +143,13 @@ export class GlyphInterface {
   headingDeclination: number | null = null;
   /** Whether the screens have given the north in force; until then the stored one is kept. */
   private _declinationKnown = false;
+  /**
+   * The bearing the LEDs point the way to, from the same north as the headings; null for north.
+   * In the service's isolate the value of its configuration and of its "ledTarget" events.
+   */
+  ledTargetBearing: number | null = null;
+  /** Whether the screens have said where the LEDs point; until then the stored target is kept. */
+  private _ledTargetKnown = false;
   private _lastIndices: readonly number[] = [];
   private _backgroundService: BackgroundService | null = null;
 
@@ -180,22 +187,29 @@ export class GlyphInterface {
   static litInterval(visualization: CompassVisualization, angle: number): LitInterval {
     const lit = GlyphInterface.getGlyphIndices(visualization, angle);
     const same = (a: number) => sameIndices(GlyphInterface.getGlyphIndices(visualization, a), lit);
-    const base = mod360(angle);
-    const above = litSetBoundaries.map((b) => angle + mod360(b - base)).sort((a, b) => a - b);
+    // The boundaries in order up from the angle, then down from it, over two turns each way.
+    const count = litSetBoundaries.length;
+    const turn = angle - mod360(angle);
+    const boundary = (j: number) =>
+      turn + litSetBoundaries[((j % count) + count) % count] + 360 * Math.floor(j / count);
+    // A boundary within the window of the angle counts both ways: its set may begin at the angle.
+    const first = litSetBoundaries.findIndex((b) => b >= angle - turn - boundaryWindow);
+    const up = first < 0 ? count : first;
     let to = Number.NaN;
-    for (const boundary of [...above, ...above.map((b) => b + 360)]) {
-      const beyond = boundary + boundaryWindow;
+    for (let j = up; j < up + 2 * count; j++) {
+      const beyond = boundary(j) + boundaryWindow;
       if (same(beyond)) continue;
       // The first angle that lights another set: everything below it down to `angle` is the same.
-      to = firstChange(Math.max(angle, boundary - boundaryWindow), beyond, same);
+      to = firstChange(Math.max(angle, boundary(j) - boundaryWindow), beyond, same);
       break;
     }
     if (Number.isNaN(to)) return { from: angle, to: angle + 360 };
-    const below = litSetBoundaries.map((b) => angle - mod360(base - b)).sort((a, b) => b - a);
-    for (const boundary of [...below, ...below.map((b) => b - 360)]) {
-      const beyond = boundary - boundaryWindow;
+    const after = litSetBoundaries.findIndex((b) => b > angle - turn + boundaryWindow);
+    const down = (after < 0 ? count : after) - 1;
+    for (let j = down; j > down - 2 * count; j--) {
+      const beyond = boundary(j) - boundaryWindow;
       if (same(beyond)) continue;
-      return { from: firstChange(Math.min(angle, boundary + boundaryWindow), beyond, same), to };
+      return { from: firstChange(Math.min(angle, boundary(j) + boundaryWindow), beyond, same), to };
     }
     return { from: to - 360, to };
   }
@@ -238,6 +252,7 @@ export class GlyphInterface {
     if (this._declinationKnown) {
       service.invoke("declination", { declination: this.headingDeclination });
     }
+    if (this._ledTargetKnown) service.invoke("ledTarget", { bearing: this.ledTargetBearing });
     void service.startService();
     void service.requestNotificationPermission();
   }
@@ -263,6 +278,21 @@ export class GlyphInterface {
   }
 
   /**
+   * Has the LEDs point the way to a bearing (from the north the headings are measured from), or
+   * to north again with null: heard by the running service at once and stored for its next start.
+   * It never starts the service.
+   */
+  async changeLedTargetBearing(bearing: number | null): Promise<void> {
+    if (this._ledTargetKnown && bearing === this.ledTargetBearing) return;
+    this.ledTargetBearing = bearing;
+    this._ledTargetKnown = true;
+    const service = this._backgroundService;
+    if (!service) return;
+    await this._configure(service, false);
+    service.invoke("ledTarget", { bearing });
+  }
+
+  /**
    * A widget tap: this isolate takes the north of the stored configuration (the screens' last),
    * unless it knows one, and the configured service is started again, a tap being a moment at
    * which Android allows it; nothing happens where the service was never configured.
@@ -285,6 +315,7 @@ export class GlyphInterface {
       initialNotificationText: "Preparing",
       notificationId: 112233,
       ...(this._declinationKnown && { declination: this.headingDeclination }),
+      ...(this._ledTargetKnown && { ledTargetBearing: this.ledTargetBearing }),
     });
   }
 }

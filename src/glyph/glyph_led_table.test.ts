@@ -1,4 +1,4 @@
-import { mod360 } from "../compass/compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { CompassVisualization } from "../settings/settings_schema";
 import { GlyphInterface } from "./glyph_interface";
 

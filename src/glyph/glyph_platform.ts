@@ -3,6 +3,7 @@ import { createPlatformCompassHeading } from "../platform/compass/compass_headin
 import { createPlatformHomeWidget } from "../platform/home_widget/home_widget_platform";
 import { createPlatformMethodChannel } from "../platform/method_channel/method_channel_platform";
 import type { GlyphPlatform } from "./compass_handler";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 
 /**
  * The facilities of the platform the app runs on. Make it once per process: every isolate's
@@ -10,12 +11,13 @@ import type { GlyphPlatform } from "./compass_handler";
  */
 export function createGlyphPlatform(): GlyphPlatform {
   const compassHeading = createPlatformCompassHeading();
+  const clock = () => performance.now();
   return {
     createMethodChannel: createPlatformMethodChannel,
-    backgroundService: createPlatformBackgroundService(compassHeading),
+    backgroundService: createPlatformBackgroundService(gatedCompassHeading(compassHeading, clock)),
     homeWidget: createPlatformHomeWidget(),
     compassHeading,
     debugPrint: (line) => console.log(line),
-    clock: () => performance.now(),
+    clock,
   };
 }

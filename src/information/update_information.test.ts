@@ -14,6 +14,7 @@ import {
   fetchUpdateInfo,
   type HttpGet,
   maxPageBytes,
+  maxPageNodes,
   readPage,
   releaseNotesSelector,
   shownNotes,
@@ -348,5 +349,70 @@ describe("the notes the screen shows", () => {
     ],
   ])("%s", (_, notes, text, cut) => {
     expect(shownNotes(notes)).toEqual({ text, cut });
+  });
+});
+
+describe("the page's text encoding", () => {
+  let server: LoopbackServer;
+  let answer: LoopbackAnswer;
+
+  beforeAll(async () => {
+    server = await startLoopbackServer(() => answer);
+  });
+  afterAll(() => server.close());
+
+  const latin1 = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
+
+  it.each<[string, string, string]>([
+    ["the response's charset", "text/html; charset=ISO-8859-1", page("Café")],
+    [
+      "a meta charset",
+      "text/html",
+      page("Café").replace("<head>", '<head><meta charset="latin1">'),
+    ],
+    [
+      "a meta http-equiv",
+      "text/html",
+      page("Café").replace(
+        "<head>",
+        '<head><meta http-equiv="Content-Type" content="text/html; charset=windows-1252">',
+      ),
+    ],
+  ])("a Latin-1 page named by %s reads its é", async (_, contentType, html) => {
+    answer = { contentType, bodyBytes: latin1(html) };
+    await expect(
+      fetchUpdateInfo({ get: server.fetch, url: "https://x/?hl=fr", errorText: "Error" }),
+    ).resolves.toBe("Café");
+  });
+
+  it("a page that names no charset is read as UTF-8", async () => {
+    answer = { contentType: "text/html", body: page("Café ✓") };
+    await expect(
+      fetchUpdateInfo({ get: server.fetch, url: "https://x/?hl=fr", errorText: "Error" }),
+    ).resolves.toBe("Café ✓");
+  });
+});
+
+describe("the number of nodes a page makes", () => {
+  it("a page of tags beyond the node budget gives the error text, soon", async () => {
+    const server = await startLoopbackServer(() => ({
+      body: page("Notes", "<b>".repeat(maxPageNodes + 10)),
+    }));
+    try {
+      await expect(
+        fetchUpdateInfo({ get: server.fetch, url: "https://x/?hl=en", errorText: "Error" }),
+      ).resolves.toBe("Error");
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("a page within the budget still gives its notes", async () => {
+    await expect(
+      extractReleaseNotes(page("Notes", "<i>a</i>".repeat(1000)), undefined, 2100),
+    ).resolves.toBe("Notes");
+    await expect(
+      extractReleaseNotes(page("Notes", "<i>a</i>".repeat(1000)), undefined, 1900),
+    ).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Parser, serialize } from "parse5";
 import { adapter, type Htmlparser2TreeAdapterMap } from "parse5-htmlparser2-tree-adapter";
 
 import { canonicalLanguageCode, type Locale } from "../l10n/locale";
+import { pageDecoder, pageEncodingLabel, prescanBytes } from "./page_encoding";
 
 type HtmlNode = Htmlparser2TreeAdapterMap["node"];
 type HtmlElement = Htmlparser2TreeAdapterMap["element"];
@@ -11,6 +12,8 @@ type HtmlDocument = Htmlparser2TreeAdapterMap["document"];
 /** The part of an HTTP response that the release notes need. */
 export interface HttpResponse {
   readonly status: number;
+  /** The response's headers, where the client gives them: the Content-Type names the charset. */
+  readonly headers?: { get(name: string): string | null };
   /** The body as it arrives, where the client can stream it. */
   readonly body?: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
@@ -30,6 +33,16 @@ export const updateInfoTimeLimit = 10_000;
  * hostile answer cannot fill the memory.
  */
 export const maxPageBytes = 5 * 1024 * 1024;
+
+/**
+ * A listing page makes some thousands of nodes; a page of more is no listing page, and parsing
+ * it on would keep a node tree of hundreds of megabytes (a few megabytes of tags are millions
+ * of elements), more than a phone gives an app.
+ */
+export const maxPageNodes = 100_000;
+
+/** Raised by the parse once the page has made more nodes than `maxPageNodes`. */
+class NodeBudgetError extends Error {}
 
 /** The notes shown on the screen; laying out more would hold the screen up for seconds. */
 export const shownNotesCharacters = 20_000;
@@ -95,8 +108,28 @@ class Slicer {
   }
 }
 
-async function parseInSlices(html: string, slicer: Slicer): Promise<HtmlDocument> {
-  const parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter: adapter });
+/** The tree adapter, counting the nodes it makes; it stops the parse beyond `maxNodes`. */
+function countingAdapter(maxNodes: number): typeof adapter {
+  let nodes = 0;
+  const count = () => {
+    if (++nodes > maxNodes) throw new NodeBudgetError(`More than ${maxNodes} nodes`);
+  };
+  return {
+    ...adapter,
+    createElement: (...args) => (count(), adapter.createElement(...args)),
+    createCommentNode: (...args) => (count(), adapter.createCommentNode(...args)),
+    // Counted at every call, although a text joins the text node before it where there is one.
+    insertText: (...args) => (count(), adapter.insertText(...args)),
+    insertTextBefore: (...args) => (count(), adapter.insertTextBefore(...args)),
+  };
+}
+
+async function parseInSlices(
+  html: string,
+  slicer: Slicer,
+  maxNodes: number,
+): Promise<HtmlDocument> {
+  const parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter: countingAdapter(maxNodes) });
   let offset = 0;
   do {
     const end = offset + chunkCharacters;
@@ -127,15 +160,23 @@ async function findNotes(document: HtmlDocument, slicer: Slicer): Promise<HtmlEl
 
 /**
  * The cleaned release notes of a store listing page, or undefined when the page has no element
- * that the selector matches. The work is cut into short slices, so that a large page does not
- * hold up the screen; between slices it stops with `AbandonedError` once `isAbandoned` says so.
+ * that the selector matches or makes more than `maxNodes` nodes. The work is cut into short
+ * slices, so that a large page does not hold up the screen; between slices it stops with
+ * `AbandonedError` once `isAbandoned` says so.
  */
 export async function extractReleaseNotes(
   html: string,
   isAbandoned: () => boolean = () => false,
+  maxNodes: number = maxPageNodes,
 ): Promise<string | undefined> {
   const slicer = new Slicer(isAbandoned);
-  const document = await parseInSlices(html, slicer);
+  let document: HtmlDocument;
+  try {
+    document = await parseInSlices(html, slicer, maxNodes);
+  } catch (error) {
+    if (error instanceof NodeBudgetError) return undefined;
+    throw error;
+  }
   const notes = await findNotes(document, slicer);
   if (notes === undefined) return undefined;
   return cleanReleaseNotes(serialize<Htmlparser2TreeAdapterMap>(notes, { treeAdapter: adapter }));
@@ -153,7 +194,22 @@ export async function readPage(
     return new TextEncoder().encode(text).byteLength > maxBytes ? undefined : text;
   }
   const reader = body.getReader();
-  const decoder = new TextDecoder();
+  const contentType = response.headers?.get("content-type");
+  // The page's start is held back until it is long enough to look for its charset in.
+  let start: Uint8Array[] = [];
+  let startBytes = 0;
+  let decoder: ReturnType<typeof pageDecoder> | undefined;
+  const decodeStart = () => {
+    const bytes = new Uint8Array(startBytes);
+    let offset = 0;
+    for (const part of start) {
+      bytes.set(part, offset);
+      offset += part.byteLength;
+    }
+    start = [];
+    decoder = pageDecoder(pageEncodingLabel(contentType, bytes));
+    return decoder.decode(bytes);
+  };
   const parts: string[] = [];
   let received = 0;
   for (;;) {
@@ -164,9 +220,16 @@ export async function readPage(
       await reader.cancel().catch(() => undefined);
       return undefined;
     }
-    parts.push(decoder.decode(value, { stream: true }));
+    if (decoder) {
+      parts.push(decoder.decode(value));
+      continue;
+    }
+    start.push(value);
+    startBytes += value.byteLength;
+    if (startBytes >= prescanBytes) parts.push(decodeStart());
   }
-  parts.push(decoder.decode());
+  if (!decoder) parts.push(decodeStart());
+  parts.push(decoder!.decode());
   return parts.join("");
 }
 

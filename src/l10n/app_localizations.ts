@@ -6,6 +6,7 @@ import type {
   SaveFailureTexts,
   StatusTexts,
   SupportAddresses,
+  TargetTexts,
   WebTexts,
 } from "./app_localizations_base";
 import { languageOf, languages, type SupportedLanguageCode } from "./languages";
@@ -102,6 +103,7 @@ export abstract class AppLocalizations {
   abstract readonly status: StatusTexts;
   abstract readonly releaseNotes: ReleaseNotesTexts;
   abstract readonly saveFailure: SaveFailureTexts;
+  abstract readonly target: TargetTexts;
 }
 
 /** What the toolkit asks of a localisation delegate. */

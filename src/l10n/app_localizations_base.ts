@@ -75,6 +75,46 @@ export interface SaveFailureTexts {
   readonly retry: string;
 }
 
+/**
+ * The texts of the way to a target: the main screen's target line, turn hint and controls, and
+ * the LEDs' choice. The parts are filled in by the screen: degree texts and distances.
+ */
+export interface TargetTexts {
+  readonly takeThisHeading: string;
+  readonly saveThisPlace: string;
+  readonly setATarget: string;
+  readonly endTarget: string;
+  readonly targetInputLabel: string;
+  readonly targetInputHint: string;
+  readonly setTarget: string;
+  readonly cancel: string;
+  /** The target's bearing, given as its degree text. */
+  readonly targetBearing: (bearing: string) => string;
+  /** A place's bearing and distance. */
+  readonly targetBearingAndDistance: (bearing: string, distance: string) => string;
+  /** A place's distance while no bearing means anything. */
+  readonly targetDistance: (distance: string) => string;
+  /** The turn to face the target, given in whole degrees. */
+  readonly turnLeft: (degrees: string) => string;
+  readonly turnRight: (degrees: string) => string;
+  readonly onCourse: string;
+  readonly arrived: string;
+  /** A distance, given as the number in the language's own digits. */
+  readonly metres: (number: string) => string;
+  readonly kilometres: (number: string) => string;
+  readonly feet: (number: string) => string;
+  readonly miles: (number: string) => string;
+  readonly waitingForPosition: string;
+  readonly positionNeeded: string;
+  readonly askAgain: string;
+  readonly notATarget: string;
+  readonly linkNotATarget: string;
+  readonly ledsPointTo: string;
+  readonly ledsPointToNorth: string;
+  readonly ledsPointToTarget: string;
+  readonly ledsKeepLastBearing: string;
+}
+
 /** The app's own sections of a catalogue, beside the keys every language translates one by one. */
 export interface CatalogueSections {
   readonly heading: HeadingTexts;
@@ -82,6 +122,7 @@ export interface CatalogueSections {
   readonly status: StatusTexts;
   readonly releaseNotes: ReleaseNotesTexts;
   readonly saveFailure: SaveFailureTexts;
+  readonly target: TargetTexts;
 }
 
 /**
@@ -120,5 +161,9 @@ export abstract class AppLocalizationsBase implements CatalogueSections {
 
   get saveFailure(): SaveFailureTexts {
     return this.#sections.saveFailure;
+  }
+
+  get target(): TargetTexts {
+    return this.#sections.target;
   }
 }

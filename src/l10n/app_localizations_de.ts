@@ -53,6 +53,38 @@ const sections: CatalogueSections = {
       "Die Änderung konnte nicht gespeichert werden und gilt nur bis zum nächsten Start.",
     retry: "Erneut",
   },
+  target: {
+    takeThisHeading: "Diese Richtung nehmen",
+    saveThisPlace: "Diesen Ort merken",
+    setATarget: "Ziel eingeben",
+    endTarget: "Ziel beenden",
+    targetInputLabel: "Richtung oder Koordinaten",
+    targetInputHint: "Eine Richtung wie 245 oder Koordinaten wie 48.8584, 2.2945",
+    setTarget: "Setzen",
+    cancel: "Abbrechen",
+    targetBearing: (bearing) => `Ziel ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Ziel ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Ziel · ${distance}`,
+    turnLeft: (degrees) => `${degrees}° nach links drehen`,
+    turnRight: (degrees) => `${degrees}° nach rechts drehen`,
+    onCourse: "Auf Kurs",
+    arrived: "angekommen",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "Warte auf die Position des Telefons …",
+    positionNeeded:
+      "Der Weg zu einem Ort braucht die Position des Telefons, die nicht freigegeben wurde.",
+    askAgain: "Erneut fragen",
+    notATarget: "Keine Richtung und keine Koordinaten. Das Ziel bleibt unverändert.",
+    linkNotATarget: "Der Link enthält keine Koordinaten. Das Ziel bleibt unverändert.",
+    ledsPointTo: "LEDs zeigen auf:",
+    ledsPointToNorth: "Norden",
+    ledsPointToTarget: "das Ziel",
+    ledsKeepLastBearing:
+      "Bei geschlossener App behalten die LEDs die Richtung ab der letzten Position, die die App kannte.",
+  },
 };
 
 /** The catalogue in German. */

@@ -52,6 +52,38 @@ const sections: CatalogueSections = {
       "No se pudo guardar el cambio; solo durará hasta que la aplicación se reinicie.",
     retry: "Reintentar",
   },
+  target: {
+    takeThisHeading: "Tomar este rumbo",
+    saveThisPlace: "Guardar este lugar",
+    setATarget: "Indicar un destino",
+    endTarget: "Terminar destino",
+    targetInputLabel: "Rumbo o coordenadas",
+    targetInputHint: "Un rumbo como 245, o coordenadas como 48.8584, 2.2945",
+    setTarget: "Fijar",
+    cancel: "Cancelar",
+    targetBearing: (bearing) => `Destino ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Destino ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Destino · ${distance}`,
+    turnLeft: (degrees) => `Gira ${degrees}° a la izquierda`,
+    turnRight: (degrees) => `Gira ${degrees}° a la derecha`,
+    onCourse: "En rumbo",
+    arrived: "has llegado",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "Esperando la posición del teléfono…",
+    positionNeeded:
+      "El camino a un lugar necesita la posición del teléfono, que no se ha concedido.",
+    askAgain: "Volver a pedir",
+    notATarget: "No es un rumbo ni unas coordenadas. El destino no cambia.",
+    linkNotATarget: "El enlace no contiene coordenadas. El destino no cambia.",
+    ledsPointTo: "Los LED señalan:",
+    ledsPointToNorth: "el norte",
+    ledsPointToTarget: "el destino",
+    ledsKeepLastBearing:
+      "Con la app cerrada, los LED mantienen el rumbo desde la última posición que tuvo la app.",
+  },
 };
 
 /** The catalogue in Spanish. */

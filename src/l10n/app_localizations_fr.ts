@@ -53,6 +53,38 @@ const sections: CatalogueSections = {
       "La modification n'a pas pu être enregistrée et ne durera que jusqu'au redémarrage.",
     retry: "Réessayer",
   },
+  target: {
+    takeThisHeading: "Prendre ce cap",
+    saveThisPlace: "Enregistrer ce lieu",
+    setATarget: "Saisir une cible",
+    endTarget: "Terminer la cible",
+    targetInputLabel: "Cap ou coordonnées",
+    targetInputHint: "Un cap comme 245, ou des coordonnées comme 48.8584, 2.2945",
+    setTarget: "Valider",
+    cancel: "Annuler",
+    targetBearing: (bearing) => `Cible ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Cible ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Cible · ${distance}`,
+    turnLeft: (degrees) => `Tournez de ${degrees}° à gauche`,
+    turnRight: (degrees) => `Tournez de ${degrees}° à droite`,
+    onCourse: "Dans l’axe",
+    arrived: "arrivé",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "En attente de la position du téléphone…",
+    positionNeeded:
+      "Le chemin vers un lieu demande la position du téléphone, qui n’a pas été accordée.",
+    askAgain: "Redemander",
+    notATarget: "Ni un cap ni des coordonnées. La cible reste inchangée.",
+    linkNotATarget: "Le lien ne contient pas de coordonnées. La cible reste inchangée.",
+    ledsPointTo: "Les LED montrent :",
+    ledsPointToNorth: "le nord",
+    ledsPointToTarget: "la cible",
+    ledsKeepLastBearing:
+      "Application fermée, les LED gardent le cap depuis la dernière position connue de l’application.",
+  },
 };
 
 /** The catalogue in French. */

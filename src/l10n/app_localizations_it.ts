@@ -52,6 +52,38 @@ const sections: CatalogueSections = {
     settingNotSaved: "Non è stato possibile salvare la modifica: vale solo fino al riavvio.",
     retry: "Riprova",
   },
+  target: {
+    takeThisHeading: "Prendi questa direzione",
+    saveThisPlace: "Salva questo luogo",
+    setATarget: "Inserisci una meta",
+    endTarget: "Termina meta",
+    targetInputLabel: "Direzione o coordinate",
+    targetInputHint: "Una direzione come 245, o coordinate come 48.8584, 2.2945",
+    setTarget: "Imposta",
+    cancel: "Annulla",
+    targetBearing: (bearing) => `Meta ${bearing}`,
+    targetBearingAndDistance: (bearing, distance) => `Meta ${bearing} · ${distance}`,
+    targetDistance: (distance) => `Meta · ${distance}`,
+    turnLeft: (degrees) => `Gira di ${degrees}° a sinistra`,
+    turnRight: (degrees) => `Gira di ${degrees}° a destra`,
+    onCourse: "In rotta",
+    arrived: "arrivato",
+    metres: (number) => `${number} m`,
+    kilometres: (number) => `${number} km`,
+    feet: (number) => `${number} ft`,
+    miles: (number) => `${number} mi`,
+    waitingForPosition: "In attesa della posizione del telefono…",
+    positionNeeded:
+      "La strada verso un luogo richiede la posizione del telefono, che non è stata concessa.",
+    askAgain: "Chiedi di nuovo",
+    notATarget: "Non è una direzione né sono coordinate. La meta resta invariata.",
+    linkNotATarget: "Il link non contiene coordinate. La meta resta invariata.",
+    ledsPointTo: "I LED indicano:",
+    ledsPointToNorth: "il nord",
+    ledsPointToTarget: "la meta",
+    ledsKeepLastBearing:
+      "Con l'app chiusa, i LED mantengono la direzione dall'ultima posizione nota all'app.",
+  },
 };
 
 /** The catalogue in Italian. */

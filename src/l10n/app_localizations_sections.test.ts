@@ -15,6 +15,7 @@ const sectionNames: (keyof CatalogueSections)[] = [
   "status",
   "releaseNotes",
   "saveFailure",
+  "target",
 ];
 const codes = languages.map((language) => language.code);
 
@@ -50,6 +51,10 @@ describe("the catalogue's own sections", () => {
     heading: Object.keys(english.heading).filter((key) => key !== "magneticCaps"),
     web: Object.keys(english.web),
     status: Object.keys(english.status),
+    // A unit's abbreviation may be the same in several languages.
+    target: Object.keys(english.target).filter(
+      (key) => !["metres", "kilometres", "feet", "miles"].includes(key),
+    ),
   };
   test.each(
     everyText.filter(([code, section, key]) => code !== "en" && translated[section]?.includes(key)),

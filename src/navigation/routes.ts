@@ -35,6 +35,9 @@ const rowOf = (name: PageName): ScreenRow<object | undefined> => screenTable[nam
 
 /** The address of a screen. Parameters that come from the screen's opener are not part of it. */
 export function pathOfPage(page: Page): string {
+  if (page.name === "Main" && page.params?.to !== undefined) {
+    return "/to/" + encodeURIComponent(page.params.to).replace(/%2C/gi, ",");
+  }
   const row = rowOf(page.name);
   const values = page.params && row.pathOfParams ? row.pathOfParams(page.params) : {};
   const segments = row.path.map((segment) =>
@@ -76,6 +79,10 @@ export function pagesOfPath(path: string, questionCount: number): Page[] {
       return "";
     }
   });
+  // "/to/48.85837,2.294481": the main screen with a target to take up.
+  if (decoded.length === 2 && decoded[0] === "to") {
+    return [{ name: "Main", params: { to: decoded[1] } }];
+  }
   if (pageAt(decoded, context) === undefined) return [{ name: "Main" }];
   const pages: Page[] = [];
   for (let length = 0; length <= decoded.length; length++) {

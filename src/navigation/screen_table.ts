@@ -54,7 +54,11 @@ const paramsOf = <Params>() => undefined as Params;
  * platforms and the tests' navigator are made from this table.
  */
 export const screenTable = {
-  Main: { path: [], bundle: "first", params: paramsOf<undefined>() },
+  /**
+   * `to`: the text of an address's "/to/..." part (see `pagesOfPath`), a target the main screen
+   * takes up once.
+   */
+  Main: { path: [], bundle: "first", params: paramsOf<{ to?: string } | undefined>() },
   /** Opened without parameters, the settings know of no Nothing phone. */
   Settings: {
     path: ["settings"],

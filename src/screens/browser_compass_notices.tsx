@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { CustomColors } from "../app/custom_colors";
-import { useMainApp } from "../app/main_app_context";
+import { CustomColors } from "../theme/custom_colors";
+import { useMainApp } from "../context/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 
 interface NoticeProps {

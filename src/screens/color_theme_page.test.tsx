@@ -39,7 +39,7 @@ function checkedChoices(): string[] {
 
 /** The background of the screen on top. */
 function pageBackground(): string {
-  const title = screen.getByRole("header");
+  const title = screen.getByRole("heading");
   let node = title.parent;
   let color: string | undefined;
   while (node) {

@@ -1,5 +1,6 @@
-import { useMainApp, useSettings } from "../app/main_app_context";
-import { palette } from "../app/palette";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
+import { palette } from "../theme/palette";
 import type { AppLocalizations } from "../l10n/app_localizations";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { ThemeMode } from "../settings/settings_schema";

@@ -6,7 +6,7 @@ import { languageLocale } from "../l10n/locale";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { rootCapture } from "../test_support/root_capture";
 import { questionsAndAnswers } from "./frequently_asked_questions_page";
 import {
@@ -79,8 +79,8 @@ test("the list keeps the language it was opened in; its title follows the new on
 test("a row opens its answer with the question as title and the contact line below", async () => {
   renderFaq();
   const contact = await openQuestion(2);
-  expect(screen.getByRole("header")).toHaveTextContent(en.q2);
-  expect(screen.getByRole("header")).toHaveStyle({ fontFamily: "Ndot-57B", fontSize: 22 });
+  expect(screen.getByRole("heading")).toHaveTextContent(en.q2);
+  expect(screen.getByRole("heading")).toHaveStyle({ fontFamily: "Ndot-57B", fontSize: 22 });
   expect(screen.getByTestId("answer")).toHaveTextContent(en.a2);
   expect(screen.queryAllByRole("link")).toHaveLength(1);
   expect(contact).toHaveTextContent(en.didNotFindWhatYouWereLookingForContactMeAt);

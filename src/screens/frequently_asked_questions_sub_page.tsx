@@ -10,7 +10,7 @@ import { containsAddress, cutByLinks, linkTarget } from "../information/text_lin
 import { questionAnswerPairs } from "../information/questions";
 import { PageLayout } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 
 type Props = StackScreenProps<RootStackParamList, "FrequentlyAskedQuestionsSub">;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { createAppTheme } from "../app/app_theme";
+import { createAppTheme } from "../theme/app_theme";
 import { makeTemporaryDirectory } from "../test_support/app_services";
 import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
 

@@ -7,7 +7,8 @@ import { canonicalLanguageCode, type Locale, languageLocale } from "../l10n/loca
 import { DropDownSelector } from "../ui/drop_down_selector";
 import { PageLayout } from "../ui/page_layout";
 import { supportedLocales, useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 
 /** The entry that stands for following the phone's language; never stored. */
 const systemMarker = languageLocale("sys");

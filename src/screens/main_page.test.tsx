@@ -7,7 +7,7 @@ import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_p
 import { CompassVisualization } from "../settings/settings_schema";
 import { AppNavigator } from "../app/app_navigator";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import type {
   LocationPermission,

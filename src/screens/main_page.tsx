@@ -1,11 +1,13 @@
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { type LayoutChangeEvent, StyleSheet, View, type TextStyle } from "react-native";
+import { type LayoutChangeEvent, Pressable, StyleSheet, View, type TextStyle } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { ProgressIndicator } from "../ui/progress_indicator";
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
-import { CustomColors } from "../app/custom_colors";
-import { drawingAngle, mod360 } from "../compass/compass_angles";
+import { CustomColors } from "../theme/custom_colors";
+import { drawingAngle } from "../compass/compass_angles";
+import { mod360 } from "../platform/compass/heading_degrees";
 import { degreeText, getCardinalDirection } from "../compass/direction_names";
 import { fontFamilies } from "../theme/font_families";
 import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
@@ -15,10 +17,11 @@ import { LanguageType } from "../l10n/language_type";
 import { CompassVisualization } from "../settings/settings_schema";
 import { CompassWidget } from "../drawing/compass_widget";
 import { CustomPaint } from "../drawing/custom_paint";
-import { LiveValue, selectLive, useLiveValue } from "../ui/live_value";
+import { LiveValue, selectLive, useLiveValue } from "../platform/live_value/live_value";
 import { LiveText } from "../ui/live_text";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { DrawingWanted, useMainApp, useSettings } from "../app/main_app_context";
+import { DrawingWanted, useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 import { announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { useSafeAreaPadding } from "../ui/safe_area_padding";
@@ -33,6 +36,8 @@ import type { HeadingReference } from "../compass/heading_reference";
 import { FigureEightHint } from "../ui/figure_eight_hint";
 import { useKeepScreenOn } from "./keep_screen_on";
 import { NorthReferenceLabel, useHeadingReference } from "./main_page_north";
+import { TargetControls, TargetWayTexts, useTargetGuidance } from "./main_page_target";
+import { useTargetLink } from "./main_page_target_link";
 import { TrueNorthNotice } from "./north_notices";
 
 const phoneTypes: Record<
@@ -54,6 +59,8 @@ interface HeadingState {
    * unchanged, so that the drawing is not recorded again.
    */
   readonly glyphIndices?: readonly number[];
+  /** The target's bearing at the latest event; the drawings light the way to it. */
+  readonly targetBearing?: number | null;
 }
 
 /** The state after a compass event, with the visualization setting read at that event. */
@@ -61,20 +68,27 @@ function nextHeadingState(
   previous: HeadingState,
   event: SteadyHeadingEvent,
   visualization: CompassVisualization,
+  targetBearing: number | null,
 ): HeadingState {
   const { heading } = event;
   if (heading === null || visualization === CompassVisualization.compass) {
-    return { event, visualization };
+    return { event, visualization, targetBearing };
   }
+  // Measured from the target's bearing, the segments toward it light as north's do.
   const indices = GlyphInterface.getGlyphIndices(
     visualization,
-    drawingAngle(visualization, heading),
+    drawingAngle(visualization, heading - (targetBearing ?? 0)),
   );
   const kept =
     previous.visualization === visualization &&
     previous.glyphIndices !== undefined &&
     sameIndices(previous.glyphIndices, indices);
-  return { event, visualization, glyphIndices: kept ? previous.glyphIndices : indices };
+  return {
+    event,
+    visualization,
+    targetBearing,
+    glyphIndices: kept ? previous.glyphIndices : indices,
+  };
 }
 
 /** What the view shows while it has no heading to show. */
@@ -105,9 +119,19 @@ const shownDirectionOf = (state: HeadingState): number => {
  * what it shows from it, so a new heading renders the dial and the texts but not the views
  * around them.
  */
-function CompassVisualizationView({ reference }: { reference: HeadingReference }) {
+function CompassVisualizationView({
+  reference,
+  isNothingDevice,
+}: {
+  reference: HeadingReference;
+  isNothingDevice: boolean;
+}) {
   const { services, settings, drawing } = useMainApp();
   const l10n = useAppLocalizations();
+  const guidance = useTargetGuidance(reference, useIsFocused());
+  const targetBearing = guidance.way?.bearing ?? null;
+  // What the next reading is drawn toward; a new target shows at once, not at the next reading.
+  const targetBearingNow = useRef(targetBearing);
   const compassEvents = services.compassHeading.events;
   // Smoothed and from the chosen north, exactly as the service lights the LEDs; the texts hold
   // still under the sensor's noise on top of that.
@@ -142,7 +166,14 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       frame = undefined;
       const event = newest!;
       newest = undefined;
-      live.set(nextHeadingState(live.get(), event, settings.compassVisualization));
+      live.set(
+        nextHeadingState(
+          live.get(),
+          event,
+          settings.compassVisualization,
+          targetBearingNow.current,
+        ),
+      );
     };
     const subscription = events.listen(
       (event) => {
@@ -156,6 +187,19 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [events, settings, live, attempt]);
+  useEffect(() => {
+    targetBearingNow.current = targetBearing;
+    const state = live.get();
+    if (state.event === undefined || state.targetBearing === targetBearing) return;
+    live.set(nextHeadingState(state, state.event, state.visualization, targetBearing));
+  }, [live, targetBearing]);
+  const headings = useMemo(() => selectLive(live, headingOf), [live]);
+  const currentHeading = () => live.get().event?.heading ?? null;
+  const takeThisHeading = () => {
+    const heading = currentHeading();
+    if (heading !== null) guidance.takeHeading(heading);
+  };
+
   const retry = () => {
     live.set({ visualization: settings.compassVisualization });
     setAttempt((count) => count + 1);
@@ -165,12 +209,21 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
   const error = useLiveValue(live, (state) => state.error);
   const visualization = useLiveValue(live, (state) => state.visualization);
   // The visualization is sized to leave the texts room on any screen shape.
-  const [area, setArea] = useState<AreaSize>();
+  const [measuredArea, setArea] = useState<AreaSize>();
   const [textsHeight, setTextsHeight] = useState(0);
+  const [controlsHeight, setControlsHeight] = useState(0);
   const measureArea = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setArea({ width: layout.width, height: layout.height });
   const measureTexts = (event: LayoutChangeEvent) =>
     setTextsHeight(event.nativeEvent.layout.height);
+  const measureControls = (event: LayoutChangeEvent) =>
+    setControlsHeight(event.nativeEvent.layout.height);
+  // The target's controls lie over the bottom of the column, which stays centred in the window:
+  // the column's content keeps as much room free above it as the controls take below.
+  const area = measuredArea && {
+    width: measuredArea.width,
+    height: Math.max(0, measuredArea.height - 2 * controlsHeight),
+  };
   const side = area && dialSide(area, textsHeight);
 
   switch (status) {
@@ -193,44 +246,56 @@ function CompassVisualizationView({ reference }: { reference: HeadingReference }
       );
   }
   return (
-    // A view of its own: the browser build watches the size only of views made with a layout handler.
-    <View
-      key="visualization"
-      style={styles.column}
-      onLayout={measureArea}
-      testID="compass-visualization"
-    >
-      <KeepScreenOn />
-      <DrawingWanted />
-      {drawing === "failed" ? (
-        <DrawingUnavailable />
-      ) : drawing === "loading" ? (
-        // Where the drawing will be, so that the texts do not move when it comes.
-        <View
-          style={
-            visualization === CompassVisualization.compass
-              ? [styles.dialSpace, side !== undefined && { width: side, alignSelf: "center" }]
-              : undefined
-          }
-          testID="drawing-pending"
-        />
-      ) : visualization === CompassVisualization.compass ? (
-        <LiveCompassWidget live={live} side={side} />
-      ) : (
-        <LiveGlyphDrawing
-          live={live}
-          visualization={visualization}
-          area={area}
-          textsHeight={textsHeight}
-        />
-      )}
-      <View style={styles.texts} onLayout={measureTexts}>
-        <LiveHeadingTexts live={live} reference={reference} />
-        <TrueNorthNotice reference={reference} />
+    <View key="visualization" style={styles.visualizationAndControls}>
+      {/* A view of its own: the browser build watches the size only of views made with a layout handler. */}
+      <View style={styles.column} onLayout={measureArea} testID="compass-visualization">
+        <KeepScreenOn />
+        <DrawingWanted />
+        {drawing === "failed" ? (
+          <DrawingUnavailable />
+        ) : drawing === "loading" ? (
+          // Where the drawing will be, so that the texts do not move when it comes.
+          <View
+            style={
+              visualization === CompassVisualization.compass
+                ? [styles.dialSpace, side !== undefined && { width: side, alignSelf: "center" }]
+                : undefined
+            }
+            testID="drawing-pending"
+          />
+        ) : visualization === CompassVisualization.compass ? (
+          <Pressable
+            onLongPress={takeThisHeading}
+            accessibilityHint={l10n.target.takeThisHeading}
+            testID="dial-press"
+          >
+            <LiveCompassWidget live={live} side={side} targetBearing={targetBearing} />
+          </Pressable>
+        ) : (
+          <LiveGlyphDrawing
+            live={live}
+            visualization={visualization}
+            area={area}
+            textsHeight={textsHeight}
+          />
+        )}
+        <View style={styles.texts} onLayout={measureTexts}>
+          <LiveHeadingTexts live={live} reference={reference} />
+          <TrueNorthNotice reference={reference} />
+          <TargetWayTexts guidance={guidance} headings={headings} style={targetTextStyle} />
+        </View>
+        {/* Hangs below the texts without height of its own, so the column does not move. */}
+        <View style={styles.hintAnchor}>
+          <LiveCalibrationHint live={live} />
+        </View>
       </View>
-      {/* Hangs below the texts without height of its own, so the column does not move. */}
-      <View style={styles.hintAnchor}>
-        <LiveCalibrationHint live={live} />
+      <View style={styles.controlsLayer} onLayout={measureControls}>
+        <TargetControls
+          guidance={guidance}
+          reference={reference}
+          currentHeading={currentHeading}
+          showLedChoice={isNothingDevice}
+        />
       </View>
     </View>
   );
@@ -259,7 +324,11 @@ function DrawingUnavailable() {
  * It follows the heading by itself: a new heading renders nothing. Shown once the drawings are
  * ready, with the app's fonts, or without where the drawing worker paints it with its own.
  */
-function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | undefined }) {
+function LiveCompassWidget({
+  live,
+  side,
+  targetBearing,
+}: LiveHeadingProps & { side: number | undefined; targetBearing: number | null }) {
   const { services, skiaFonts } = useMainApp();
   const { locale } = useSettings();
   const l10n = useAppLocalizations();
@@ -272,6 +341,7 @@ function LiveCompassWidget({ live, side }: LiveHeadingProps & { side: number | u
       fonts={skiaFonts}
       orientation={services.deviceOrientation}
       side={side}
+      targetBearing={targetBearing}
     />
   );
 }
@@ -371,7 +441,8 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
     return {
       degrees: [textStyle, styles.degrees],
       direction: [textStyle, styles.direction],
-      label: { fontFamily, color, opacity: 0.6, fontWeight: "700" } satisfies TextStyle,
+      // Small, so that it needs the contrast of body text (4.5:1): less faded than the degrees.
+      label: { fontFamily, color, opacity: 0.7, fontWeight: "700" } satisfies TextStyle,
     };
   }, [fontFamily, color]);
   useEffect(announceFirstHeading, []);
@@ -431,6 +502,7 @@ function PermissionSheet({ onRequest, refused }: { onRequest: () => void; refuse
 export function MainPage() {
   const { services, theme } = useMainApp();
   const reference = useHeadingReference();
+  useTargetLink();
   const safeArea = useSafeAreaPadding();
   const [detection, setDetection] = useState<NothingDeviceDetection>();
   const [locationPermissionGranted, setLocationPermissionGranted] = useState(false);
@@ -494,7 +566,10 @@ export function MainPage() {
         <View style={[styles.page, safeArea]}>
           <View style={styles.content}>
             {locationPermissionGranted ? (
-              <CompassVisualizationView reference={reference} />
+              <CompassVisualizationView
+                reference={reference}
+                isNothingDevice={detection.isNothingDevice}
+              />
             ) : (
               <PermissionSheet onRequest={_requestPermission} refused={permissionRefused} />
             )}
@@ -515,8 +590,12 @@ export function MainPage() {
   );
 }
 
+const targetTextStyle: TextStyle = { fontSize: 16, opacity: 0.8, textAlign: "center" };
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  visualizationAndControls: { flex: 1, alignSelf: "stretch" },
+  controlsLayer: { position: "absolute", left: 0, right: 0, bottom: 0 },
   content: { flex: 1, width: "100%", maxWidth: contentMaxWidth, alignSelf: "center" },
   texts: { alignItems: "center" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },

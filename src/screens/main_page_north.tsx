@@ -2,7 +2,8 @@ import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 import { Text } from "react-native-paper";
 
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 import { type HeadingReference, type HeadingReferenceState } from "../compass/heading_reference";
 import type { HeadingTexts } from "../l10n/app_localizations_base";
 import { useAppLocalizations } from "../l10n/app_localizations";

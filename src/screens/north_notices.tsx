@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 import { declinationText, positionText } from "../compass/direction_names";
 import type { HeadingReference } from "../compass/heading_reference";
 import { textFontFamily } from "../theme/font_assets";

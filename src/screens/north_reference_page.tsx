@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { palette } from "../app/palette";
+import { palette } from "../theme/palette";
 import type { HeadingTexts } from "../l10n/app_localizations_base";
 import { NorthReference } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";

@@ -5,9 +5,10 @@ import { Text } from "react-native-paper";
 import { ProgressIndicator } from "../ui/progress_indicator";
 import { type Package, packageHeading } from "../information/oss_licenses";
 import { loadOssLicenses } from "../information/oss_licenses_loader";
+import { contentMaxWidth } from "../ui/content_width";
 import { PageBackground, PageHeader } from "../ui/page_layout";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 
 export interface OssLicenseEntryProps {
   readonly record: Package;
@@ -56,6 +57,8 @@ export function OpenSourceLicensesPage() {
     <PageBackground>
       <FlatList
         style={styles.fill}
+        // The readable column of every screen; the list still scrolls wherever the pointer is.
+        contentContainerStyle={styles.column}
         data={packages}
         renderItem={renderItem}
         keyExtractor={keyOf}
@@ -70,6 +73,7 @@ export function OpenSourceLicensesPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { width: "100%", maxWidth: contentMaxWidth, alignSelf: "center" },
   entry: { marginLeft: 20, marginRight: 20, marginBottom: 10 },
   lastEntry: { marginBottom: 20 },
   license: { fontSize: 10 },

@@ -3,10 +3,10 @@ import { type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { hexColor, palette } from "../app/palette";
+import { hexColor, palette } from "../theme/palette";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { appConfig } from "../config/app_config";
-import { type AppTheme, cssColor } from "../app/app_theme";
+import { type AppTheme, cssColor } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
 import type { RootStackParamList, SettingsPageParams } from "../navigation/screen_table";
@@ -15,7 +15,8 @@ import { iconFontFamily } from "../theme/icon_font";
 import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {

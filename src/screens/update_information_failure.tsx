@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { appConfig } from "../config/app_config";
-import { useMainApp } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import type { RequestFailureReason } from "../platform/network/request_failure";
 import { showBanner, useBannerHost } from "../ui/animated_banner";

@@ -8,7 +8,7 @@ import { ThemeMode } from "../settings/settings_schema";
 import { AppNavigator } from "../app/app_navigator";
 import { lookupAppLocalizations } from "../l10n/app_localizations";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { rootCapture } from "../test_support/root_capture";
 import {
   makeTemporaryDirectory,

@@ -19,7 +19,8 @@ import {
 } from "../platform/network/request_failure";
 import { UpdateInformationFailure } from "./update_information_failure";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 
 type Shown =
   | { readonly kind: "pending" }

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { palette } from "../app/palette";
+import { palette } from "../theme/palette";
 import { textFontFamily } from "../theme/font_assets";
 import { CompassVisualizationExtension, compassVisualizations } from "../settings/settings";
 import { CompassVisualization } from "../settings/settings_schema";
 import { PageLayout } from "../ui/page_layout";
 import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selection_widget";
 import { useAppLocalizations } from "../l10n/app_localizations";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useMainApp } from "../context/main_app_context";
+import { useSettings } from "../settings/settings_context";
 
 const { lightEnd, darkEnd } = palette.visualizationDiscs;
 

@@ -220,6 +220,20 @@ export class DataStorage {
     await this._save();
   }
 
+  /** Stores a JSON value, for a setting that is more than one number or text. */
+  async setJson(key: string, value: JsonValue): Promise<void> {
+    this._set(key, value);
+    await this._save();
+  }
+
+  /** Drops a key and stores the map without it. */
+  async delete(key: string): Promise<void> {
+    this._data.delete(key);
+    this._pending.set(key, undefined);
+    this._journal();
+    await this._save();
+  }
+
   /** Writes the changes that a failed save left unsaved; nothing to write is no failure. */
   async retrySave(): Promise<void> {
     if (this._pending.size > 0) await this._save();

@@ -5,7 +5,7 @@ import path from "path";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import { DataStorage } from "./data_storage";
 import { Settings } from "./settings";
-import { CompassVisualization, NorthReference, ThemeMode } from "./settings_schema";
+import { CompassVisualization, LedsPointTo, NorthReference, ThemeMode } from "./settings_schema";
 
 let directory: string;
 let settingsFile: string;
@@ -227,4 +227,83 @@ test("a file filled to the limit with small unknown keys loses those, never the 
     ThemeMode.dark,
     CompassVisualization.phone2aGlyph,
   ]);
+});
+
+describe("the target", () => {
+  test("an old file has no target and the LEDs point north", async () => {
+    await fs.writeFile(settingsFile, '{"themeMode":1,"northReference":1}');
+    const settings = start();
+    await settings.init("dark");
+    expect(settings.target).toBeUndefined();
+    expect(settings.ledsPointTo).toBe(LedsPointTo.north);
+  });
+
+  test("a place and the LEDs' choice are stored, loaded on the next start, and the end is stored", async () => {
+    await fs.writeFile(settingsFile, '{"themeMode":1}');
+    const settings = start();
+    await settings.init("light");
+    const place = {
+      kind: "place",
+      latitude: 48.85837,
+      longitude: 2.294481,
+      name: "Tower",
+    } as const;
+    await settings.changeTarget(place);
+    await settings.changeLedsPointTo(LedsPointTo.target);
+    expect(JSON.parse(await fs.readFile(settingsFile, "utf8"))).toEqual({
+      themeMode: 1,
+      target: place,
+      ledsPointTo: 1,
+    });
+
+    const next = start();
+    await next.init("light");
+    expect(next.target).toEqual(place);
+    expect(next.ledsPointTo).toBe(LedsPointTo.target);
+    await next.changeTarget(undefined);
+    expect(next.target).toBeUndefined();
+    expect(await fs.readFile(settingsFile, "utf8")).toBe('{"themeMode":1,"ledsPointTo":1}');
+    const third = start();
+    await third.init("light");
+    expect(third.target).toBeUndefined();
+  });
+
+  test("a bearing keeps the north it was taken in", async () => {
+    const settings = start();
+    await settings.init("light");
+    await settings.changeTarget({
+      kind: "bearing",
+      degrees: 275.5,
+      north: "true",
+      declination: 2.5,
+    });
+    const next = start();
+    await next.init("light");
+    expect(next.target).toEqual({
+      kind: "bearing",
+      degrees: 275.5,
+      north: "true",
+      declination: 2.5,
+    });
+  });
+
+  test.each([
+    ["not an object", "7"],
+    ["a list", "[1,2]"],
+    ["an unknown kind", '{"kind":"city","latitude":1,"longitude":2}'],
+    ["a latitude out of range", '{"kind":"place","latitude":90.5,"longitude":2}'],
+    ["a longitude out of range", '{"kind":"place","latitude":1,"longitude":-180.1}'],
+    ["a latitude that is a text", '{"kind":"place","latitude":"48","longitude":2}'],
+    ["a name that is not a text", '{"kind":"place","latitude":1,"longitude":2,"name":5}'],
+    ["a bearing of 360", '{"kind":"bearing","degrees":360,"north":"magnetic"}'],
+    ["a bearing without its north", '{"kind":"bearing","degrees":10}'],
+    ["a true bearing without its declination", '{"kind":"bearing","degrees":10,"north":"true"}'],
+  ])("%s is skipped and the other keys still load", async (_, target) => {
+    await fs.writeFile(settingsFile, `{"themeMode":2,"target":${target},"ledsPointTo":1}`);
+    const settings = start();
+    await settings.init("light");
+    expect(settings.target).toBeUndefined();
+    expect(settings.themeMode).toBe(ThemeMode.dark);
+    expect(settings.ledsPointTo).toBe(LedsPointTo.target);
+  });
 });

@@ -1,10 +1,11 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
 import type { Locale } from "../l10n/locale";
 import { type DataStorage } from "./data_storage";
+import type { Target } from "./target";
 import {
-  type Brightness,
   CompassVisualization,
   enumValues,
+  type LedsPointTo,
   type NorthReference,
   type SettingName,
   type SettingRow,
@@ -12,6 +13,7 @@ import {
   type SettingsValues,
   type ThemeMode,
 } from "./settings_schema";
+import type { Brightness } from "../theme/app_theme";
 
 export const compassVisualizations: readonly CompassVisualization[] =
   enumValues(CompassVisualization);
@@ -77,6 +79,15 @@ export class Settings {
 
   get northReference(): NorthReference {
     return this._values.northReference;
+  }
+
+  /** The bearing or place the compass points the way to besides north; absent for none. */
+  get target(): Target | undefined {
+    return this._values.target;
+  }
+
+  get ledsPointTo(): LedsPointTo {
+    return this._values.ledsPointTo;
   }
 
   /** The values in force: the same object until one of them changes. */
@@ -146,11 +157,12 @@ export class Settings {
     this._set({ [name]: value });
     if (row.rebuildsRoot) root?.forceRebuild();
     const stored = row.stored.write(value);
-    await this._store((storage) =>
-      typeof stored === "number"
-        ? storage.setInt(row.key, stored)
-        : storage.setString(row.key, stored),
-    );
+    await this._store((storage) => {
+      if (stored === undefined) return storage.delete(row.key);
+      if (typeof stored === "number") return storage.setInt(row.key, stored);
+      if (typeof stored === "string") return storage.setString(row.key, stored);
+      return storage.setJson(row.key, stored);
+    });
   }
 
   changeThemeMode(mode: ThemeMode, root: RootRebuilder): Promise<void> {
@@ -168,6 +180,15 @@ export class Settings {
   /** Rebuilds the root: the main screen's figures and label change, and the LEDs with them. */
   changeNorthReference(value: NorthReference, root: RootRebuilder): Promise<void> {
     return this.change("northReference", value, root);
+  }
+
+  /** Sets or ends (undefined) the target; the screens follow it without a rebuild. */
+  changeTarget(target: Target | undefined): Promise<void> {
+    return this.change("target", target);
+  }
+
+  changeLedsPointTo(value: LedsPointTo): Promise<void> {
+    return this.change("ledsPointTo", value);
   }
 
   private _set(changes: Partial<SettingsValues>): void {

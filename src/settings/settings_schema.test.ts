@@ -7,6 +7,7 @@ import { DataStorage } from "./data_storage";
 import { Settings } from "./settings";
 import {
   CompassVisualization,
+  LedsPointTo,
   NorthReference,
   type SettingName,
   settingsSchema,
@@ -51,11 +52,16 @@ test.each<[string, Partial<SettingsValues>]>([
 });
 
 // One changed value of each setting, and how the file keeps it.
-const changes: { [Name in SettingName]: [SettingsValues[Name], number | string] } = {
+const changes: { [Name in SettingName]: [SettingsValues[Name], unknown] } = {
   compassVisualization: [CompassVisualization.phone2Glyph, 2],
   themeMode: [ThemeMode.light, 1],
   locale: [{ languageCode: "hi" }, "hi"],
   northReference: [NorthReference.trueNorth, 1],
+  target: [
+    { kind: "place", latitude: 48.85837, longitude: 2.294481, name: "Tower" },
+    { kind: "place", latitude: 48.85837, longitude: 2.294481, name: "Tower" },
+  ],
+  ledsPointTo: [LedsPointTo.target, 1],
 };
 
 test.each(Object.keys(settingsSchema) as SettingName[])(
@@ -80,5 +86,12 @@ test.each(Object.keys(settingsSchema) as SettingName[])(
 test("the keys of the file are the schema's, each once", () => {
   const keys = Object.values(settingsSchema).map((row) => row.key);
   expect(new Set(keys).size).toBe(keys.length);
-  expect(keys).toEqual(["compassVisualization", "themeMode", "language", "northReference"]);
+  expect(keys).toEqual([
+    "compassVisualization",
+    "themeMode",
+    "language",
+    "northReference",
+    "target",
+    "ledsPointTo",
+  ]);
 });

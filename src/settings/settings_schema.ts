@@ -1,5 +1,7 @@
 import type { JsonValue } from "./data_storage";
+import type { Brightness } from "../theme/app_theme";
 import { type Locale, languageLocale } from "../l10n/locale";
+import { type Target, targetFromJson, targetToJson } from "./target";
 
 /** What the main screen draws below the heading; also names a phone model's Glyph layout. */
 export enum CompassVisualization {
@@ -22,15 +24,21 @@ export enum NorthReference {
   trueNorth = 1,
 }
 
-/** The phone's brightness as the root sees it at start. */
-export type Brightness = "light" | "dark";
+/** What the LEDs light the way to, stored by position; the target only while one is set. */
+export enum LedsPointTo {
+  north = 0,
+  target = 1,
+}
 
 /** How a setting's value is kept in the settings file. */
 export interface StoredForm<Value> {
   /** The value a stored one stands for; undefined for one that is missing, of the wrong type or out of range. */
   read(stored: JsonValue | undefined): { readonly value: Value } | undefined;
-  /** What the file keeps for the value: a whole number or a text. */
-  write(value: Value): number | string;
+  /**
+   * What the file keeps for the value: a whole number, a text, or (for a setting of more than
+   * one field) a JSON object; undefined keeps nothing, and the key leaves the file.
+   */
+  write(value: Value): number | string | { readonly [key: string]: JsonValue } | undefined;
 }
 
 /** One setting: where and how it is stored, its value until one is stored, and what a change rebuilds. */
@@ -85,6 +93,15 @@ const storedLanguage: StoredForm<Locale | undefined> = {
   write: (locale) => locale?.languageCode ?? systemLanguage,
 };
 
+/** A target as its object; none is no key, as in a file from before targets. */
+const storedTarget: StoredForm<Target | undefined> = {
+  read: (stored) => {
+    const target = targetFromJson(stored);
+    return target && { value: target };
+  },
+  write: (target) => target && targetToJson(target),
+};
+
 /**
  * Every setting of the app, one row each, in the order they are loaded. `Settings` reads,
  * validates, publishes and writes them all through the same path.
@@ -118,6 +135,19 @@ export const settingsSchema = {
     defaultValue: NorthReference.magneticNorth,
     rebuildsRoot: true,
   } satisfies SettingRow<NorthReference>,
+  /** The bearing or place the compass points the way to besides north; absent for none. */
+  target: {
+    key: "target",
+    stored: storedTarget,
+    defaultValue: undefined,
+    rebuildsRoot: false,
+  } satisfies SettingRow<Target | undefined>,
+  ledsPointTo: {
+    key: "ledsPointTo",
+    stored: storedByPosition(LedsPointTo),
+    defaultValue: LedsPointTo.north,
+    rebuildsRoot: false,
+  } satisfies SettingRow<LedsPointTo>,
 };
 
 export type SettingName = keyof typeof settingsSchema;

@@ -10,7 +10,7 @@ import { createInProcessGlyphPlatform } from "./in_process_glyph_platform";
 import { SkiaFonts } from "../drawing/skia_fonts";
 import { readFontFile } from "./skia_fonts_disk";
 import { Settings } from "../settings/settings";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
@@ -69,6 +69,8 @@ export function testAppServices(
     locationPermission: grantedLocationPermission,
     lastKnownPosition,
     headingReference: new HeadingReference({ position: lastKnownPosition, now: () => new Date() }),
+    positionWatch: { watch: () => () => {} },
+    incomingLinks: { listen: () => () => {} },
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),

@@ -7,7 +7,7 @@ import {
 } from "./method_channel_recording";
 import type { GlyphPlatform } from "../glyph/compass_handler";
 import { ManualClock } from "./manual_clock";
-import { gatedCompassHeading } from "../platform/compass/compass_heading_gated";
+import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */

@@ -5,6 +5,10 @@ import type { AddressInfo } from "node:net";
 export interface LoopbackAnswer {
   readonly status?: number;
   readonly body?: string;
+  /** The answer's Content-Type; HTML in UTF-8 unless given. */
+  readonly contentType?: string;
+  /** Bytes sent in place of `body`, for a page in another encoding than UTF-8. */
+  readonly bodyBytes?: Uint8Array;
   /** Holds the answer back until this promise settles. */
   readonly after?: Promise<unknown>;
   /** Bytes of filler sent after `body`, only as fast as the client takes them. */
@@ -55,18 +59,20 @@ export async function startLoopbackServer(
     const {
       status = 200,
       body = "",
+      contentType = "text/html; charset=utf-8",
+      bodyBytes,
       after,
       fillerBytes = 0,
       laterParts = [],
     } = await answer(target);
     await after;
     if (response.destroyed) return;
-    response.writeHead(status, { "content-type": "text/html; charset=utf-8" });
+    response.writeHead(status, { "content-type": contentType });
     const send = (chunk: Buffer) => {
       sentBytes += chunk.byteLength;
       return response.write(chunk);
     };
-    send(Buffer.from(body, "utf8"));
+    send(bodyBytes ? Buffer.from(bodyBytes) : Buffer.from(body, "utf8"));
     for (const part of laterParts) {
       await part.after;
       if (response.destroyed) return;
@@ -140,7 +146,10 @@ function get(url: string, signal: AbortSignal | undefined): Promise<Response> {
           request.destroy();
         },
       });
-      resolve(new Response(body, { status: incoming.statusCode ?? 0 }));
+      const headers = new Headers();
+      const contentType = incoming.headers["content-type"];
+      if (contentType) headers.set("content-type", contentType);
+      resolve(new Response(body, { status: incoming.statusCode ?? 0, headers }));
     });
     request.on("error", reject);
     signal?.addEventListener("abort", () => {

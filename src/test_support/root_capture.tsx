@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { type MainAppHandle, useMainApp } from "../app/main_app_context";
+import { type MainAppHandle, useMainApp } from "../context/main_app_context";
 
 /**
  * A component to place in the home of a test's root, and the root handle it hands out once drawn,

@@ -15,7 +15,7 @@ import { type PageName, pageNames, type RootStackParamList } from "../navigation
 import { screenComponents } from "../app/app_screens";
 import { Settings } from "../settings/settings";
 import { MainApp } from "../app/main";
-import type { AppServices } from "../app/main_app_context";
+import type { AppServices } from "../context/main_app_context";
 import type { DocumentsFiles } from "../platform/files/documents_files";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import type { GlyphModelNumber } from "./method_channel_recording";

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useSta
 import { StyleSheet } from "react-native";
 import { Snackbar, Text } from "react-native-paper";
 
-import type { AppTheme } from "../app/app_theme";
+import type { AppTheme } from "../theme/app_theme";
 
 /** A button on a banner, for a message that offers to try again. */
 export interface BannerAction {

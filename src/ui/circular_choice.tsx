@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { cssColor } from "../app/app_theme";
-import { palette } from "../app/palette";
+import { cssColor } from "../theme/app_theme";
+import { palette } from "../theme/palette";
+import { keyDownHandlers } from "./key_handlers";
 
 /** Diameter of a choice's disc, its outline included. */
 const discDiameter = 110;
@@ -42,6 +43,8 @@ export function CircularChoice({
   return (
     <Pressable
       onPress={onTap}
+      // The browser's own radio buttons take Space as well as Enter (the press's own key).
+      {...keyDownHandlers((key) => key === " " && (onTap(), true))}
       role="radio"
       aria-label={label}
       aria-checked={isSelected}

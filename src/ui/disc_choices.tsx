@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { useMainApp } from "../app/main_app_context";
+import { useAppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { PageLayout } from "./page_layout";
 import { ThemeModeSelectionWidget } from "./theme_mode_selection_widget";
@@ -39,7 +39,7 @@ export function DiscChoicesPage<T>({
   onChoose,
   footer,
 }: DiscChoicesPageProps<T>) {
-  const { theme } = useMainApp();
+  const theme = useAppTheme();
   return (
     <PageLayout title={title} spacing={5}>
       <Text style={[styles.description, { color: theme.colors.onSurface }]}>{description}</Text>

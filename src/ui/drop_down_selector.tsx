@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   type TextStyle,
@@ -9,10 +10,11 @@ import {
 } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { hexColor, palette } from "../app/palette";
-import type { AppTheme } from "../app/app_theme";
+import { hexColor, palette } from "../theme/palette";
+import type { AppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { CustomIcon } from "./custom_icon";
+import { menuArrowKeys } from "./key_handlers";
 
 /** Height of one entry of the open list, the material minimum for a touch target. */
 const itemHeight = 48;
@@ -62,6 +64,13 @@ export function DropDownSelector({
   const [frame, setFrame] = useState<AnchorFrame>();
   const [open, setOpen] = useState(false);
   const window = useWindowDimensions();
+  const items = useRef<(View | null)[]>([]);
+
+  // Opened from the keyboard or not, the list opens on the entry in force, as a menu does.
+  const placed = frame !== undefined;
+  useEffect(() => {
+    if (open && placed && Platform.OS === "web") items.current[Math.max(0, selectedIndex)]?.focus();
+  }, [open, placed, selectedIndex]);
 
   const show = () => {
     setOpen(true);
@@ -135,19 +144,26 @@ export function DropDownSelector({
         navigationBarTranslucent
         onRequestClose={close}
       >
+        {/* A tap beside the list closes it; the keyboard closes it with Escape, so the backdrop
+            is no stop of the focus and nothing for a screen reader. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityLabel="Close"
+          focusable={false}
+          aria-hidden
           testID={`${testID}-backdrop`}
         />
         <View
+          {...menuArrowKeys()}
           accessibilityRole="menu"
           style={[styles.list, { backgroundColor: theme.colors.surface }, listStyle]}
         >
           {labels.map((label, index) => (
             <TouchableRipple
               key={index}
+              ref={(item: View | null) => {
+                items.current[index] = item;
+              }}
               onPress={() => choose(index)}
               accessibilityRole="menuitem"
               aria-selected={index === selectedIndex}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
+import { useAppTheme } from "../theme/app_theme";
 import { openPage, useAppNavigation } from "../navigation/routes";
-import { useMainApp } from "../app/main_app_context";
 import { iconFontFamily } from "../theme/icon_font";
 import { rowIcons } from "./settings_element";
 
@@ -20,7 +20,7 @@ export function FrequentlyAskedQuestionsElement({
   testID,
 }: FrequentlyAskedQuestionsElementProps) {
   const navigation = useAppNavigation();
-  const { theme } = useMainApp();
+  const theme = useAppTheme();
   const color = theme.colors.onSurface;
   return (
     <TouchableRipple

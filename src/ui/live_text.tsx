@@ -1,7 +1,7 @@
 import type { ComponentProps } from "react";
 import { Text } from "react-native-paper";
 
-import { type LiveSource, useLiveSource } from "./live_value";
+import { type LiveSource, useLiveSource } from "../platform/live_value/live_value";
 
 export type LiveTextProps = Omit<ComponentProps<typeof Text>, "children"> & {
   /** The text to show, as it changes. */

@@ -2,7 +2,13 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { LiveText } from "./live_text";
-import { constantLive, isLiveSource, LiveValue, selectLive, useLiveValue } from "./live_value";
+import {
+  constantLive,
+  isLiveSource,
+  LiveValue,
+  selectLive,
+  useLiveValue,
+} from "../platform/live_value/live_value";
 
 interface Reading {
   readonly heading: number;

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from "react-native";
 
-import type { AppTheme } from "../app/app_theme";
-import { CustomColors } from "../app/custom_colors";
+import type { AppTheme } from "../theme/app_theme";
+import { useAppTheme } from "../theme/app_theme";
+import { CustomColors } from "../theme/custom_colors";
 import { LanguageType } from "../l10n/language_type";
-import { useMainApp, useSettings } from "../app/main_app_context";
+import { useSettings } from "../settings/settings_context";
 import { goBack, useAppNavigation } from "../navigation/routes";
 import { createSessionHistory } from "../platform/history/session_history";
 import { CustomIcon } from "./custom_icon";
@@ -23,7 +24,7 @@ export interface PageHeaderProps {
 /** The back arrow and the title of a screen. */
 export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
   const navigation = useAppNavigation();
-  const { theme } = useMainApp();
+  const theme = useAppTheme();
   const { locale } = useSettings();
   const defaultTitleStyle: TextStyle = {
     fontFamily: LanguageType.getNothingFont(locale),
@@ -42,7 +43,8 @@ export function PageHeader({ title, spacing, titleStyle }: PageHeaderProps) {
         <CustomIcon name="back" size={24} color={theme.colors.onSurface} />
       </Pressable>
       <FittedTitle
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         style={[styles.title, { color: theme.colors.onSurface }, titleStyle ?? defaultTitleStyle]}
       >
         {title}
@@ -59,7 +61,7 @@ export interface PageLayoutProps extends PageHeaderProps {
 
 /** The background of a screen, filling the safe area. */
 export function PageBackground({ children }: { children: ReactNode }) {
-  const { theme } = useMainApp();
+  const theme = useAppTheme();
   const safeArea = useSafeAreaPadding();
   return (
     <View

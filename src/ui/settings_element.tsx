@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
+import { useAppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { openPage, type Page, useAppNavigation } from "../navigation/routes";
-import { useMainApp } from "../app/main_app_context";
 import { customIcons } from "./custom_icon";
 import { iconFontFamily } from "../theme/icon_font";
 
@@ -32,7 +32,7 @@ export function SettingsElement({
   testID,
 }: SettingsElementProps) {
   const navigation = useAppNavigation();
-  const { theme } = useMainApp();
+  const theme = useAppTheme();
   const tappable = page !== undefined || onTap !== undefined;
   const icon = page ? rowIcons.opensPage : onTap ? rowIcons.action : undefined;
   const color = theme.colors.onSurface;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
 
-import { useMainApp } from "../app/main_app_context";
+import { useAppTheme } from "../theme/app_theme";
 import { openPage, useAppNavigation } from "../navigation/routes";
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomIcon } from "./custom_icon";
@@ -19,7 +19,7 @@ export function SettingsMenuButton({
   locationPermissionGranted,
 }: SettingsMenuButtonProps) {
   const navigation = useAppNavigation();
-  const { theme } = useMainApp();
+  const theme = useAppTheme();
   const open = () =>
     openPage(navigation, {
       name: "Settings",

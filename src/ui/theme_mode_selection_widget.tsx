@@ -1,8 +1,8 @@
 import { StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
-import { cssColor } from "../app/app_theme";
-import { palette } from "../app/palette";
+import { cssColor } from "../theme/app_theme";
+import { palette } from "../theme/palette";
 import { CircularChoice } from "./circular_choice";
 
 export interface ThemeModeSelectionWidgetProps {

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
-import { cssColor } from "../app/app_theme";
+import { cssColor } from "../theme/app_theme";
 import { CircularChoice } from "./circular_choice";
 
 export interface VisualizationTypeSelectionWidgetProps {

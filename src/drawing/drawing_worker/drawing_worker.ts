@@ -98,6 +98,7 @@ const surfaces = new Map<number, Surface>();
 function handle(drawing: Drawing, message: ToDrawingWorker): void {
   switch (message.type) {
     case "start":
+    case "beat":
       return;
     case "attach": {
       const { id } = message;
@@ -141,6 +142,11 @@ let ready: Promise<Drawing> | undefined;
 
 scope.onmessage = (event) => {
   const message = event.data;
+  // Answered at once, even while CanvasKit loads: only a thread that no longer runs stays silent.
+  if (message.type === "beat") {
+    scope.postMessage({ type: "beat", beat: message.beat });
+    return;
+  }
   if (message.type === "start") {
     ready = start(message);
     // Said at once, so that the page draws for itself without waiting for the worker.

@@ -37,10 +37,13 @@ export type ToDrawingWorker =
       readonly id: number;
       readonly changes: PainterChanges;
     }
-  | { readonly type: "detach"; readonly id: number };
+  | { readonly type: "detach"; readonly id: number }
+  /** Asks the worker to show that it still answers; `beat` numbers the question. */
+  | { readonly type: "beat"; readonly beat: number };
 
 /** What the drawing worker tells the page. */
 export type FromDrawingWorker =
   | { readonly type: "started" }
+  | { readonly type: "beat"; readonly beat: number }
   | { readonly type: "drawn"; readonly id: number; readonly withWebGL: boolean }
   | { readonly type: "failed"; readonly message: string };

@@ -9,6 +9,7 @@ const dial: PainterDescription = {
   tiltAngles: { pitch: 0.1, roll: -0.2 },
   letterFontFamily: "Ndot-55",
   pixelRatio: 2,
+  targetBearing: null,
 };
 const phone: PainterDescription = {
   kind: "glyph",

@@ -12,6 +12,8 @@ export interface ServiceInstance {
   stopSelf(): void;
   /** The declination of the configuration this run was started with (see the configuration). */
   readonly declination: number | null;
+  /** The LEDs' target bearing of the configuration this run was started with. */
+  readonly ledTargetBearing: number | null;
   /**
    * The headings this service follows, filtered, and only those that may change the LEDs: on
    * Android its own sensor listener, which keeps running with the screen off and the app in the
@@ -43,6 +45,12 @@ export interface BackgroundServiceConfiguration {
    * "declination" event.
    */
   readonly declination?: number | null;
+  /**
+   * The bearing the LEDs point the way to, in degrees from the same north as the headings; null
+   * for north itself; absent while the screens have not said, which keeps the stored one. Stored
+   * and sent as the declination is ("ledTarget" events).
+   */
+  readonly ledTargetBearing?: number | null;
 }
 
 /** What the platform keeps of the last configuration, for an isolate that did not configure it. */

@@ -1,7 +1,7 @@
 import type { BackgroundServiceConfiguration, ServiceInstance } from "./background_service";
 import { InProcessBackgroundService } from "./background_service_in_process";
 import { ManualCompassHeading } from "../../test_support/compass_heading_manual";
-import { gatedCompassHeading } from "../compass/compass_heading_gated";
+import { gatedCompassHeading } from "../../compass/compass_heading_gated";
 
 const gated = (compass: ManualCompassHeading) => gatedCompassHeading(compass, () => 0);
 
@@ -20,6 +20,7 @@ function configuration(
     initialNotificationText: "x",
     notificationId: 1,
     declination: null,
+    ledTargetBearing: null,
   };
 }
 

@@ -16,6 +16,7 @@ class InProcessServiceInstance implements ServiceInstance {
     readonly compassHeading: ServiceCompassHeading,
     private readonly onStop: (instance: InProcessServiceInstance) => void,
     readonly declination: number | null,
+    readonly ledTargetBearing: number | null,
   ) {}
 
   on(event: string): EventStream<ServiceEventData> {
@@ -70,13 +71,24 @@ export class InProcessBackgroundService implements BackgroundService {
     return this.runs;
   }
 
-  /** As on Android, a configuration that does not know the declination keeps the stored one. */
+  /**
+   * As on Android, a configuration that does not know the declination (or the LEDs' target)
+   * keeps the stored one.
+   */
   async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
     const declination =
       configuration.declination === undefined
         ? this.configured?.declination
         : configuration.declination;
-    this.configured = { ...configuration, declination: declination ?? null };
+    const ledTargetBearing =
+      configuration.ledTargetBearing === undefined
+        ? this.configured?.ledTargetBearing
+        : configuration.ledTargetBearing;
+    this.configured = {
+      ...configuration,
+      declination: declination ?? null,
+      ledTargetBearing: ledTargetBearing ?? null,
+    };
     if (configuration.autoStart) this.start();
   }
 
@@ -108,6 +120,7 @@ export class InProcessBackgroundService implements BackgroundService {
         if (this.running === stopped) this.running = null;
       },
       configuration.declination ?? null,
+      configuration.ledTargetBearing ?? null,
     );
     this.running = instance;
     this.runs.push(

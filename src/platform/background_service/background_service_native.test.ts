@@ -61,9 +61,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
 
   async configure(options: NativeServiceOptions): Promise<void> {
     this.received("configure", [options]);
+    // As the native side does: what the screens leave out keeps its stored value.
     const declination =
       "declination" in options ? options.declination : (this.options?.declination ?? null);
-    this.options = { ...options, declination };
+    const ledTargetBearing =
+      "ledTargetBearing" in options
+        ? options.ledTargetBearing
+        : (this.options?.ledTargetBearing ?? null);
+    this.options = { ...options, declination, ledTargetBearing };
     if (options.autoStart) this.startRun();
   }
 
@@ -173,9 +178,15 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     this.lastRun += 1;
     this.currentRun = this.lastRun;
     this.headingSubscriptions.clear();
-    // As the service does: the stored declination goes with the run's task data when there is one.
+    // As the service does: the stored declination and target go with the run's task data when
+    // there are any.
     const declination = this.options?.declination;
-    const taskData = { run: this.currentRun, ...(declination != null && { declination }) };
+    const ledTargetBearing = this.options?.ledTargetBearing;
+    const taskData = {
+      run: this.currentRun,
+      ...(declination != null && { declination }),
+      ...(ledTargetBearing != null && { ledTargetBearing }),
+    };
     const faults = fieldFaults(moduleContract.task.data, taskData);
     if (faults.length > 0) throw new Error(`Task data against the contract: ${faults.join("; ")}`);
     this.tasks.push(runServiceTask(this, this.entryPoint, taskData));
@@ -204,6 +215,7 @@ const screensOptions: NativeServiceOptions = {
   initialNotificationText: "Preparing",
   notificationId: 112233,
   declination: null,
+  ledTargetBearing: null,
 };
 
 /** The phone with the Android service in place of the in-process one; the screens' graph on top. */
@@ -458,6 +470,77 @@ describe("the LEDs from true north", () => {
       await settle();
       android.turn(170);
       expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [4]]);
+    },
+  );
+});
+
+describe("the LEDs toward a target", () => {
+  // On the Phone (1) layout a heading of 180 from the reference lights every mark, 170 the
+  // primary alone: with a target at 90, the same happens at headings 270 and 260.
+  const allMarks = [4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6];
+
+  test("light toward a bearing, follow it after a restart from the stored configuration, and go back to north at its end", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.turn(270);
+    expect(phone.nativeHalf.frames(1)).toEqual([[5]]);
+
+    await ui.glyphInterface.changeLedTargetBearing(90);
+    await settle();
+    expect(android.options?.ledTargetBearing).toBe(90);
+    android.turn(270);
+    expect(phone.nativeHalf.frames(1)).toEqual([[5], allMarks]);
+
+    // The phone restarts: the stored service runs without the app's screens.
+    android.endRun();
+    await settle();
+    await android.start();
+    await settle();
+    android.turn(270);
+    android.turn(260);
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4]]);
+
+    // The screens of the next start keep it until they end it: north again, stored too.
+    const app = createGlyphIsolate({
+      ...phone,
+      backgroundService: new NativeBackgroundService(android),
+    });
+    await app.glyphInterface.initBackgroundService();
+    await settle();
+    expect(android.options?.ledTargetBearing).toBe(90);
+    await app.glyphInterface.changeLedTargetBearing(null);
+    await settle();
+    // At once, at the last heading (260): north's segment.
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], [5]]);
+    expect(android.options?.ledTargetBearing).toBeNull();
+    android.turn(180);
+    expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], [5], allMarks]);
+  });
+
+  test("the target's bearing is measured from the same north as the headings", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.changeHeadingDeclination(10);
+    await ui.glyphInterface.changeLedTargetBearing(100);
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    // Magnetic 270 is true 280: 180 from the target's 100.
+    android.turn(270);
+    expect(phone.nativeHalf.frames(1)).toEqual([allMarks]);
+  });
+
+  test.each([[{ bearing: "90" }], [{ bearing: Infinity }], [null]])(
+    "a target event with %p goes back to north",
+    async (data) => {
+      const { android, ui, phone } = androidPhone("20111");
+      await ui.glyphInterface.changeLedTargetBearing(90);
+      await ui.glyphInterface.initBackgroundService();
+      await settle();
+      android.turn(270);
+      new NativeBackgroundService(android).invoke("ledTarget", data);
+      await settle();
+      android.turn(270);
+      expect(phone.nativeHalf.frames(1)).toEqual([allMarks, [5]]);
     },
   );
 });

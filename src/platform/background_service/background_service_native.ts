@@ -80,7 +80,7 @@ export class NativeBackgroundService implements BackgroundService {
   ) {}
 
   async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
-    const { declination } = configuration;
+    const { declination, ledTargetBearing } = configuration;
     await this.module.configure({
       autoStart: configuration.autoStart,
       autoStartOnBoot: configuration.autoStartOnBoot,
@@ -89,6 +89,7 @@ export class NativeBackgroundService implements BackgroundService {
       initialNotificationText: configuration.initialNotificationText,
       notificationId: configuration.notificationId,
       ...(declination !== undefined && { declination }),
+      ...(ledTargetBearing !== undefined && { ledTargetBearing }),
     });
   }
 
@@ -126,6 +127,7 @@ export class NativeServiceInstance implements ServiceInstance {
     private readonly module: BackgroundServiceNativeModule,
     private readonly run: number,
     readonly declination: number | null = null,
+    readonly ledTargetBearing: number | null = null,
   ) {
     this.compassHeading = createServiceCompassHeading(module, run);
     this.subscriptions = [
@@ -179,9 +181,9 @@ function finiteOrNull(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
-/** The stored declination the native service hands its task; none, or not a number, is magnetic. */
-function declinationOf(taskData: unknown): number | null {
-  return finiteOrNull((taskData as { declination?: unknown } | null)?.declination);
+/** A stored number the native service hands its task; none, or not a number, is null. */
+function finiteOf(taskData: unknown, key: "declination" | "ledTargetBearing"): number | null {
+  return finiteOrNull((taskData as Record<string, unknown> | null)?.[key]);
 }
 
 /** The run number the native service hands its task; a task without one cannot be its run. */
@@ -201,7 +203,12 @@ export async function runServiceTask(
   entryPoint: ServiceEntryPoint,
   taskData: unknown,
 ): Promise<void> {
-  const instance = new NativeServiceInstance(module, runOf(taskData), declinationOf(taskData));
+  const instance = new NativeServiceInstance(
+    module,
+    runOf(taskData),
+    finiteOf(taskData, "declination"),
+    finiteOf(taskData, "ledTargetBearing"),
+  );
   const started = entryPoint(instance).catch((error: unknown) => {
     instance.stopSelf();
     throw error;

@@ -2,10 +2,9 @@ import { requireNativeModule, requireOptionalNativeModule } from "expo";
 import { AppRegistry, PermissionsAndroid, Platform } from "react-native";
 
 import type { BackgroundService, ServiceEntryPoint } from "./background_service";
-import type { CompassHeadingSource } from "../compass/compass_heading";
+import type { ServiceCompassHeading } from "../compass/compass_heading";
 import { notificationPermissionAsker } from "../permission/notification_permission";
 import { InProcessBackgroundService } from "./background_service_in_process";
-import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import {
   backgroundServiceModuleName,
   backgroundServiceTaskName,
@@ -16,18 +15,16 @@ import {
 
 /**
  * The app's Android service, with its own compass; a build without the app's native code keeps it
- * beside the screens, on their compass (given here).
+ * beside the screens, on their compass (`serviceCompass`, as the caller gates it).
  */
 export function createPlatformBackgroundService(
-  compassHeading: CompassHeadingSource,
+  serviceCompass: ServiceCompassHeading,
 ): BackgroundService {
   const module = requireOptionalNativeModule<BackgroundServiceNativeModule>(
     backgroundServiceModuleName,
   );
   if (!module) {
-    return new InProcessBackgroundService(
-      gatedCompassHeading(compassHeading, () => performance.now()),
-    );
+    return new InProcessBackgroundService(serviceCompass);
   }
   const askForNotifications = notificationPermissionAsker({
     sdkVersion: Number(Platform.Version),

@@ -7,7 +7,7 @@ import type {
 
 import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
 import { createEventStream, type EventSink } from "../event_stream/event_stream";
-import { headingDegrees } from "../../compass/compass_angles";
+import { headingDegrees } from "./heading_degrees";
 
 export type WatchHeading = (
   callback: LocationHeadingCallback,

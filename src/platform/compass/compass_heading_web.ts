@@ -1,6 +1,6 @@
 import type { CompassEvent, CompassHeadingSource, HeadingAccuracy } from "./compass_heading";
 import { createEventStream } from "../event_stream/event_stream";
-import { headingDegrees } from "../../compass/compass_angles";
+import { headingDegrees } from "./heading_degrees";
 
 type Listener = (event: Event) => void;
 

@@ -2,7 +2,7 @@ import { FlexWidget, SvgWidget } from "react-native-android-widget";
 
 import { compassActiveKey } from "./home_widget";
 import type { WidgetDataStore } from "./widget_data_store";
-import { hexColor, palette } from "../../app/palette";
+import { hexColor, palette } from "../../theme/palette";
 
 /** The widget's name in the app's configuration and in the widget library's calls. */
 export const compassWidgetName = "Compass";

@@ -1,19 +1,61 @@
-import type { DrawingSide, SkiaLoader } from "./skia_loader";
-import webExportNames from "../drawing_worker/web_export_names.json";
+import type { DrawingSide, DrawingWorkerStarter, SkiaLoader } from "./skia_loader";
+import webExportNames from "../../config/web_export_names.json";
+
+/**
+ * How long CanvasKit's download may go without a byte arriving before it is given up: a download
+ * that hangs would otherwise leave the drawings blank with no note. A slow one that moves goes on.
+ */
+export const canvasKitStallLimitMs = 10_000;
+
+/** The first four bytes of every WebAssembly module: "\0asm". */
+const wasmMagic = [0x00, 0x61, 0x73, 0x6d];
 
 /**
  * CanvasKit's WebAssembly as a local URL of its bytes, to be released once compiled. Fails when
- * it cannot be fetched, before CanvasKit's own loader would abort on it with an error that
- * nobody can catch.
+ * it cannot be fetched or stalls, before CanvasKit's own loader would abort on it with an error
+ * that nobody can catch.
  */
 async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
   const served = `/${webExportNames.canvasKitFile}`;
-  const response = await fetch(served);
-  if (!response.ok) throw new Error(`${webExportNames.canvasKitFile}: HTTP ${response.status}`);
-  // Typed as WebAssembly, which lets it compile as it is read.
-  const bytes = await response.blob();
-  const url = URL.createObjectURL(bytes.slice(0, bytes.size, "application/wasm"));
-  return { url, release: () => URL.revokeObjectURL(url) };
+  const abort = new AbortController();
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(stall);
+    stall = setTimeout(() => abort.abort(), canvasKitStallLimitMs);
+  };
+  watch();
+  try {
+    const response = await fetch(served, { signal: abort.signal });
+    if (!response.ok) throw new Error(`${webExportNames.canvasKitFile}: HTTP ${response.status}`);
+    const parts: BlobPart[] = [];
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        watch();
+        const { done, value } = await reader.read();
+        if (done) break;
+        parts.push(value);
+      }
+    } else {
+      parts.push(await response.blob());
+    }
+    const bytes = new Blob(parts, { type: "application/wasm" });
+    // Anything but WebAssembly would make CanvasKit's loader abort with errors nobody can catch.
+    const magic = new Uint8Array(await bytes.slice(0, 4).arrayBuffer());
+    if (magic.join() !== wasmMagic.join()) {
+      throw new Error(`${webExportNames.canvasKitFile}: not WebAssembly`);
+    }
+    // Typed as WebAssembly, which lets it compile as it is read.
+    const url = URL.createObjectURL(bytes);
+    return { url, release: () => URL.revokeObjectURL(url) };
+  } catch (error) {
+    if (abort.signal.aborted) {
+      throw new Error(`${webExportNames.canvasKitFile}: no data for ${canvasKitStallLimitMs} ms`);
+    }
+    throw error;
+  } finally {
+    clearTimeout(stall);
+  }
 }
 
 /**
@@ -69,19 +111,14 @@ function installStandIn(global: Global, loaded: { kit?: object }): void {
  * that the worker makes. The page loads its own only where there is no worker, where the worker
  * does not start, and once the worker is lost.
  */
-export function prepareSkia(): SkiaLoader {
+export function prepareSkia(startWorker?: DrawingWorkerStarter): SkiaLoader {
   const global = globalThis as Global;
   const loaded: { kit?: object } = {};
   installStandIn(global, loaded);
   const bytes = new CanvasKitBytes();
   const worker = () => {
     if (typeof document === "undefined") return undefined;
-    // Evaluated once a drawing is wanted, not with the page's first script, which this module's
-    // caller runs: the worker's module brings the asset registry and React Native with it.
-    type WorkerModule = typeof import("../drawing_worker/drawing_worker.web");
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    const workerModule = require("../drawing_worker/drawing_worker.web") as WorkerModule;
-    return workerModule.drawingWorker(document, () => bytes.url());
+    return startWorker?.(() => bytes.url());
   };
 
   let onPage: Promise<DrawingSide> | undefined;

@@ -29,6 +29,7 @@ object BridgeContract {
   const val DATA = "data"
   const val HEADING = "heading"
   const val DECLINATION = "declination"
+  const val LED_TARGET_BEARING = "ledTargetBearing"
 
   /** The asynchronous calls (answered by a promise), then the synchronous ones. */
   val asyncCalls = listOf(CONFIGURE, START, STORED_CONFIGURATION)
@@ -57,7 +58,9 @@ object BridgeContract {
   fun storedConfiguration(configuration: ServiceConfiguration?): Map<String, Any?>? =
     configuration?.let { mapOf(DECLINATION to it.declination) }
 
-  /** The task data of a run: its number, and the stored declination when there is one. */
-  fun taskData(run: Int, declination: Double?): Map<String, Any?> =
-    if (declination == null) mapOf(RUN to run) else mapOf(RUN to run, DECLINATION to declination)
+  /** The task data of a run: its number, and the stored declination and LED target where there are. */
+  fun taskData(run: Int, declination: Double?, ledTargetBearing: Double? = null): Map<String, Any?> =
+    mapOf(RUN to run) +
+      (declination?.let { mapOf(DECLINATION to it) } ?: emptyMap()) +
+      (ledTargetBearing?.let { mapOf(LED_TARGET_BEARING to it) } ?: emptyMap())
 }

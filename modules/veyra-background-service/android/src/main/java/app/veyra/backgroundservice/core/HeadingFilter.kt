@@ -34,7 +34,9 @@ class HeadingFilter(
   fun next(heading: Double, timeMs: Double): Boolean {
     if (!heading.isFinite()) return false
     val reading = HeadingMath.degrees360(heading)
-    if (this.heading.isNaN()) {
+    // Until a reading comes with a finite time, each one starts afresh: a first reading timed NaN
+    // would otherwise leave nothing later than it, and the filter would never follow.
+    if (this.heading.isNaN() || !this.timeMs.isFinite()) {
       this.heading = reading
       this.timeMs = timeMs
       return true

@@ -14,6 +14,11 @@ data class ServiceConfiguration(
   val notificationId: Int,
   /** Degrees east the service adds to magnetic headings; null keeps magnetic north. */
   val declination: Double? = null,
+  /**
+   * The bearing the LEDs point the way to, from the same north as the headings; null points them
+   * to north.
+   */
+  val ledTargetBearing: Double? = null,
 ) {
   /**
    * The stored form: booleans, strings and an integer, as preferences keep them; the declination,
@@ -27,7 +32,8 @@ data class ServiceConfiguration(
       NOTIFICATION_TITLE to notificationTitle,
       NOTIFICATION_TEXT to notificationText,
       NOTIFICATION_ID to notificationId,
-    ) + (declination?.let { mapOf(DECLINATION to it.toString()) } ?: emptyMap())
+    ) + (declination?.let { mapOf(DECLINATION to it.toString()) } ?: emptyMap()) +
+      (ledTargetBearing?.let { mapOf(LED_TARGET_BEARING to it.toString()) } ?: emptyMap())
 
   companion object {
     /** The stored format's version: a configuration of another one is not read at all. */
@@ -39,6 +45,7 @@ data class ServiceConfiguration(
     const val NOTIFICATION_TEXT = "initialNotificationText"
     const val NOTIFICATION_ID = "notificationId"
     const val DECLINATION = "declination"
+    const val LED_TARGET_BEARING = "ledTargetBearing"
     /** An option of the screens' configure call, never stored: start the service now. */
     const val AUTO_START = "autoStart"
 
@@ -51,7 +58,7 @@ data class ServiceConfiguration(
      */
     fun fromStored(values: Map<String, *>): ServiceConfiguration? {
       if (values[FORMAT] != VERSION) return null
-      return read(values, declinationOf(values[DECLINATION]))
+      return read(values, finiteOf(values[DECLINATION]), finiteOf(values[LED_TARGET_BEARING]))
     }
 
     /**
@@ -62,11 +69,19 @@ data class ServiceConfiguration(
      */
     fun fromOptions(options: Map<String, *>, previous: ServiceConfiguration?): ServiceConfiguration? {
       val declination =
-        if (options.containsKey(DECLINATION)) declinationOf(options[DECLINATION]) else previous?.declination
-      return read(options, declination)
+        if (options.containsKey(DECLINATION)) finiteOf(options[DECLINATION]) else previous?.declination
+      // The LEDs' target likewise: absent keeps the stored one.
+      val ledTargetBearing =
+        if (options.containsKey(LED_TARGET_BEARING)) finiteOf(options[LED_TARGET_BEARING])
+        else previous?.ledTargetBearing
+      return read(options, declination, ledTargetBearing)
     }
 
-    private fun read(values: Map<String, *>, declination: Double?): ServiceConfiguration? {
+    private fun read(
+      values: Map<String, *>,
+      declination: Double?,
+      ledTargetBearing: Double?,
+    ): ServiceConfiguration? {
       return ServiceConfiguration(
         autoStartOnBoot = values[AUTO_START_ON_BOOT] as? Boolean ?: return null,
         foregroundMode = values[FOREGROUND_MODE] as? Boolean ?: return null,
@@ -74,10 +89,11 @@ data class ServiceConfiguration(
         notificationText = values[NOTIFICATION_TEXT] as? String ?: return null,
         notificationId = notificationIdOf(values[NOTIFICATION_ID]) ?: return null,
         declination = declination,
+        ledTargetBearing = ledTargetBearing,
       )
     }
 
-    private fun declinationOf(value: Any?): Double? =
+    private fun finiteOf(value: Any?): Double? =
       when (value) {
         is Number -> value.toDouble()
         is String -> value.toDoubleOrNull()

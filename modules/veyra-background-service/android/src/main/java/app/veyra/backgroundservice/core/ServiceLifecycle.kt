@@ -71,7 +71,10 @@ class ServiceLifecycle(
     }
     val run = runs.begin() ?: return Stickiness.STICKY
     platform.runStarted(run)
-    platform.startTask(run, BridgeContract.taskData(run, configuration.declination))
+    platform.startTask(
+      run,
+      BridgeContract.taskData(run, configuration.declination, configuration.ledTargetBearing),
+    )
     return Stickiness.STICKY
   }
 

@@ -88,6 +88,8 @@ class BridgeContractTest {
     val task = map(map(contract["task"])["data"])
     assertFields("task data", task, BridgeContract.taskData(1, null))
     assertFields("task data", task, BridgeContract.taskData(1, -3.25))
+    assertFields("task data", task, BridgeContract.taskData(1, null, 90.0))
+    assertFields("task data", task, BridgeContract.taskData(1, 2.0, 275.5))
   }
 
   @Test
@@ -98,6 +100,7 @@ class BridgeContractTest {
     val configuration = ServiceConfiguration.fromOptions(sent, null)
     assertNotNull(configuration)
     assertEquals(4.5, configuration!!.declination!!, 0.0)
+    assertEquals(4.5, configuration.ledTargetBearing!!, 0.0)
     for (key in options.keys.filter { !it.endsWith("?") && it != ServiceConfiguration.AUTO_START }) {
       assertNull("without $key", ServiceConfiguration.fromOptions(sent - key, null))
     }

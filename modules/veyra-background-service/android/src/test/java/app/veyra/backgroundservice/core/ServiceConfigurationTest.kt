@@ -62,6 +62,26 @@ class ServiceConfigurationTest {
   }
 
   @Test
+  fun `the LEDs' target bearing is stored as its text, kept when unsaid, and a bad one is north`() {
+    val toward = configuration.copy(declination = 2.0, ledTargetBearing = 275.5)
+    assertEquals("275.5", toward.toStored()["ledTargetBearing"])
+    assertEquals(toward, ServiceConfiguration.fromStored(toward.toStored()))
+    val cases =
+      listOf(
+        "unsaid, after a stored target" to (options to toward) to 275.5,
+        "north again" to (options + mapOf("ledTargetBearing" to null) to toward) to null,
+        "a new one" to (options + mapOf("ledTargetBearing" to 90.0) to toward) to 90.0,
+        "not a number" to (options + mapOf("ledTargetBearing" to Double.NaN) to toward) to null,
+      )
+    for ((case, expected) in cases) {
+      val (name, given) = case
+      assertEquals(name, expected, ServiceConfiguration.fromOptions(given.first, given.second)?.ledTargetBearing)
+    }
+    val badStored = toward.toStored() + mapOf("ledTargetBearing" to "east")
+    assertEquals(toward.copy(ledTargetBearing = null), ServiceConfiguration.fromStored(badStored))
+  }
+
+  @Test
   fun `the options from JavaScript read with their numbers as doubles or longs`() {
     assertEquals(configuration, ServiceConfiguration.fromOptions(options, null))
     val asLong = options + mapOf("notificationId" to 112233L)

@@ -1,11 +1,16 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from "react-native-paper";
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from "react-native-paper";
 
-import { fontFamilies } from "../theme/font_families";
-import type { Brightness } from "../settings/settings_schema";
+import { fontFamilies } from "./font_families";
 import type { ColorScheme } from "./color_scheme";
 import { colorSchemes } from "./color_schemes";
 
 export type { ColorScheme } from "./color_scheme";
+
+/** The phone's brightness as the root sees it at start. */
+export type Brightness = "light" | "dark";
+
+/** The theme in force: the root's, through the nearest Paper provider. */
+export const useAppTheme = () => useTheme<AppTheme>();
 
 /** CSS form of an ARGB colour, as React Native styles take it. */
 export function cssColor(argb: number): string {

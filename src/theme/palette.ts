@@ -21,6 +21,8 @@ export const palette = {
     light: { majorTick: 0xff000000, minorTick: 0xff7c7c7c, text: 0xff000000 },
     dark: { majorTick: 0xffcccccc, minorTick: 0xff727272, text: 0xffc5c5c5 },
   },
+  /** The target's mark on the dial's rim: blue, never to be taken for north's red. */
+  target: { light: 0xff0d47a1, dark: 0xff4fc3f7 },
   /** A phone drawing's outline and lit segments. */
   glyphDrawing: {
     light: { outline: 0xffbcbcbc, lit: 0xff616161 },

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect } from "react";
 
-import type { AppTheme } from "./app_theme";
+import type { AppTheme } from "../theme/app_theme";
 import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
 import type { HeadingReference } from "../compass/heading_reference";
 import type { GlyphOutlines } from "../drawing/glyph_painter";
@@ -9,12 +9,13 @@ import type { Locale } from "../l10n/locale";
 import type { CompassHeadingSource } from "../platform/compass/compass_heading";
 import type { ScreenKeepAwake } from "../platform/keep_awake/screen_keep_awake";
 import type { LastKnownPosition } from "../platform/location/last_known_position";
+import type { IncomingLinks } from "../platform/incoming_links/incoming_links";
+import type { PositionWatch } from "../platform/location/position_watch";
 import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import type { RootRebuilder, Settings } from "../settings/settings";
-import type { SettingsValues } from "../settings/settings_schema";
 
 /** What the root needs from the platform; tests pass their own. */
 export interface AppServices {
@@ -37,6 +38,10 @@ export interface AppServices {
   readonly lastKnownPosition: LastKnownPosition;
   /** The north the screens show from, over that position: the main and the north screens' own. */
   readonly headingReference: HeadingReference;
+  /** The phone's position as it moves, while a place is the target. */
+  readonly positionWatch: PositionWatch;
+  /** The addresses the platform opens the app with (`geo:` places on Android). */
+  readonly incomingLinks: IncomingLinks;
   /** Keeps the screen on while the compass shows. */
   readonly screenKeepAwake: ScreenKeepAwake;
   /**
@@ -100,10 +105,4 @@ export function DrawingWanted(): null {
   const { requestDrawing } = useMainApp();
   useEffect(requestDrawing, [requestDrawing]);
   return null;
-}
-
-/** The settings in force; the calling component renders again at every change of one. */
-export function useSettings(): SettingsValues {
-  const { settings } = useMainApp();
-  return useSyncExternalStore(settings.subscribe, settings.values, settings.values);
 }

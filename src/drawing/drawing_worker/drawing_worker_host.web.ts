@@ -1,12 +1,12 @@
-import { Asset } from "expo-asset";
-
+import webExportNames from "../../config/web_export_names.json";
+import { assetUrl } from "../../platform/assets/asset_url";
+import type { DrawingWorkerHandle } from "../../platform/skia/skia_loader";
 import { fontAssets } from "../../theme/font_assets";
 import { fontFamilies, type FontFamily } from "../../theme/font_families";
-import type { FromDrawingWorker, ToDrawingWorker } from "../../drawing/drawing_worker/messages";
-import { type PaintArea, sameArea } from "../../drawing/paint_area";
-import { painterChanges } from "../../drawing/drawing_worker/painter_changes";
-import type { PainterDescription } from "../../drawing/painter_transfer";
-import webExportNames from "./web_export_names.json";
+import { type PaintArea, sameArea } from "../paint_area";
+import type { PainterDescription } from "../painter_transfer";
+import type { FromDrawingWorker, ToDrawingWorker } from "./messages";
+import { painterChanges } from "./painter_changes";
 
 /** The name under which the export lists the drawing worker's script in the page. */
 const workerMeta = webExportNames.drawingWorkerMeta;
@@ -18,10 +18,17 @@ const workerMeta = webExportNames.drawingWorkerMeta;
 export const workerStartLimitMs = 4000;
 
 /**
+ * How often the page asks the started worker whether it still answers, and how long it waits for
+ * an answer: a worker that closed itself, loops or hangs would otherwise leave the dial frozen,
+ * pointing the wrong way while the degrees move on. Only an error it throws is reported.
+ */
+export const workerHeartbeat = { everyMs: 1000, answerWithinMs: 8000 };
+
+/**
  * The page's side of the drawing worker: hands canvases over to it and sends it what to paint.
  * One worker serves every canvas of the page.
  */
-export class DrawingWorkerClient {
+export class DrawingWorkerClient implements DrawingWorkerHandle {
   private _nextId = 1;
   private _failed = false;
   private readonly _onDrawn = new Map<number, (withWebGL: boolean) => void>();
@@ -29,6 +36,10 @@ export class DrawingWorkerClient {
   private readonly _painted = new Map<number, { painter: PainterDescription; area: PaintArea }>();
   private readonly _failureListeners = new Set<() => void>();
   private _started!: () => void;
+  private _beat = 0;
+  /** When the beat still unanswered was sent; undefined while none waits. */
+  private _waitingSince: number | undefined;
+  private _heartbeat: ReturnType<typeof setInterval> | undefined;
   /** Settles once the worker has loaded CanvasKit and the fonts, or failed. */
   readonly started = new Promise<void>((resolve) => {
     this._started = resolve;
@@ -46,6 +57,7 @@ export class DrawingWorkerClient {
     private readonly _worker: Worker,
     start: Promise<Extract<ToDrawingWorker, { type: "start" }>>,
     startLimitMs = workerStartLimitMs,
+    private readonly _heartbeatTimes = workerHeartbeat,
   ) {
     start.then(
       (message) => {
@@ -66,6 +78,9 @@ export class DrawingWorkerClient {
       const message = event.data;
       if (message.type === "started") {
         this._started();
+        this._startHeartbeat();
+      } else if (message.type === "beat") {
+        if (message.beat === this._beat) this._waitingSince = undefined;
       } else if (message.type === "drawn") {
         const onDrawn = this._onDrawn.get(message.id);
         this._onDrawn.delete(message.id);
@@ -130,6 +145,21 @@ export class DrawingWorkerClient {
     this._post({ type: "detach", id });
   }
 
+  private _startHeartbeat(): void {
+    if (this._failed || this._heartbeat !== undefined) return;
+    const { everyMs, answerWithinMs } = this._heartbeatTimes;
+    // Timed from each beat's sending, not from the last answer: a hidden page's timers may run
+    // only once a minute, and the worker must not be blamed for that.
+    this._heartbeat = setInterval(() => {
+      if (this._waitingSince === undefined) {
+        this._waitingSince = Date.now();
+        this._post({ type: "beat", beat: ++this._beat });
+      } else if (Date.now() - this._waitingSince > answerWithinMs) {
+        this._fail(`no answer within ${answerWithinMs} ms`);
+      }
+    }, everyMs);
+  }
+
   private _post(message: ToDrawingWorker, transfer: Transferable[] = []): void {
     if (this._failed) return;
     if (this._held !== undefined) this._held.push([message, transfer]);
@@ -139,6 +169,7 @@ export class DrawingWorkerClient {
   private _fail(reason: string): void {
     if (this._failed) return;
     this._failed = true;
+    clearInterval(this._heartbeat);
     this._started();
     console.log(`drawing worker: ${reason}`);
     this._worker.terminate();
@@ -151,7 +182,7 @@ export class DrawingWorkerClient {
 function fontUrls(document: Document): Record<FontFamily, string> {
   const urls = {} as Record<FontFamily, string>;
   for (const family of Object.values(fontFamilies)) {
-    urls[family] = new URL(Asset.fromModule(fontAssets[family]).uri, document.baseURI).href;
+    urls[family] = assetUrl(fontAssets[family], document.baseURI);
   }
   return urls;
 }

@@ -3,14 +3,14 @@ import type {
   CompassHeadingSource,
   ServiceCompassHeading,
   ServiceHeadingSubscription,
-} from "./compass_heading";
-import { HeadingGate } from "../../compass/heading_gate";
+} from "../platform/compass/compass_heading";
+import { HeadingGate } from "./heading_gate";
 import type {
   DataHandler,
   ErrorHandler,
   EventStream,
   StreamSubscription,
-} from "../event_stream/event_stream";
+} from "../platform/event_stream/event_stream";
 
 class GatedSubscription implements ServiceHeadingSubscription {
   private readonly gate = new HeadingGate();

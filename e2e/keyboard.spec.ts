@@ -1,0 +1,101 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+import { onGrantedPhone } from "./compass";
+
+onGrantedPhone(test);
+
+/** The element of the screen in front: those beneath it are inert. */
+const inFront = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([inert] *)`);
+
+/** Presses Tab until `target` has the focus, as a keyboard's user would. */
+async function tabTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(target).toBeFocused();
+}
+
+const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });
+
+test("the settings by keyboard alone: focus follows each screen, Space picks, Escape goes back", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("0°");
+
+  const menu = page.getByTestId("menu-button");
+  await tabTo(page, menu);
+  await page.keyboard.press("Enter");
+  await expect(title(page, "APP-SETTINGS")).toBeFocused();
+
+  // The north reference: Space takes the focused disc.
+  const northRow = inFront(page, "settings-north-reference");
+  await tabTo(page, northRow);
+  await page.keyboard.press("Enter");
+  await expect(title(page, "NORTH REFERENCE")).toBeFocused();
+  const trueNorth = page.getByRole("radio", { name: "TRUE NORTH" });
+  await tabTo(page, trueNorth);
+  await page.keyboard.press(" ");
+  await expect(trueNorth).toBeChecked();
+  // Enter takes a disc as well.
+  await page.keyboard.press("Shift+Tab");
+  const magneticNorth = page.getByRole("radio", { name: "MAGNETIC NORTH" });
+  await expect(magneticNorth).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(magneticNorth).toBeChecked();
+  // Escape goes back, to the row that opened the screen.
+  await page.keyboard.press("Escape");
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(northRow).toBeFocused();
+
+  // The language menu opens on the language in force; the arrows move, Enter picks.
+  const languageRow = inFront(page, "settings-language");
+  await tabTo(page, languageRow);
+  await page.keyboard.press("Enter");
+  await expect(title(page, "LANGUAGE")).toBeFocused();
+  await tabTo(page, page.getByTestId("language-selector"));
+  await page.keyboard.press("Enter");
+  const entries = page.getByRole("menuitem");
+  // No language chosen: the phone's is in force, the first entry.
+  await expect(entries.first()).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(entries.nth(1)).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(entries.last()).toBeFocused();
+  await page.keyboard.press("Home");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(entries.nth(2)).toBeFocused();
+  // Escape closes the menu only; the screen stays.
+  await page.keyboard.press("Escape");
+  await expect(entries).toHaveCount(0);
+  await expect(title(page, "LANGUAGE")).toBeVisible();
+  await expect(page.getByTestId("language-selector")).toBeFocused();
+
+  // Enter picks the entry; the menu opens again on it.
+  await page.keyboard.press("Enter");
+  const english = entries.filter({ hasText: "English" });
+  for (
+    let presses = 0;
+    presses < 8 && !(await english.evaluate((e) => e === document.activeElement));
+    presses++
+  ) {
+    await page.keyboard.press("ArrowDown");
+  }
+  await page.keyboard.press("Enter");
+  await expect(entries).toHaveCount(0);
+  await expect(page.getByTestId("language-selector")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(english).toBeFocused();
+  await expect(english).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Escape");
+  await expect(entries).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(languageRow).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(page).toHaveURL(/\/$/);
+  await expect(menu).toBeFocused();
+});
