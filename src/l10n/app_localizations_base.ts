@@ -113,7 +113,6 @@ export interface TargetTexts {
   readonly ledsPointToNorth: string;
   readonly ledsPointToTarget: string;
   readonly ledsKeepLastBearing: string;
-  readonly targetMark: string;
 }
 
 /** The app's own sections of a catalogue, beside the keys every language translates one by one. */

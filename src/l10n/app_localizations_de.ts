@@ -84,7 +84,6 @@ const sections: CatalogueSections = {
     ledsPointToTarget: "das Ziel",
     ledsKeepLastBearing:
       "Bei geschlossener App behalten die LEDs die Richtung ab der letzten Position, die die App kannte.",
-    targetMark: "Zielmarke auf der Skala",
   },
 };
 

@@ -81,7 +81,6 @@ const sections: CatalogueSections = {
     ledsPointToTarget: "the target",
     ledsKeepLastBearing:
       "With the app closed, the LEDs keep the bearing from the last position the app had.",
-    targetMark: "Target mark on the dial",
   },
 };
 

@@ -83,7 +83,6 @@ const sections: CatalogueSections = {
     ledsPointToTarget: "el destino",
     ledsKeepLastBearing:
       "Con la app cerrada, los LED mantienen el rumbo desde la última posición que tuvo la app.",
-    targetMark: "Marca del destino en el dial",
   },
 };
 

@@ -84,7 +84,6 @@ const sections: CatalogueSections = {
     ledsPointToTarget: "la cible",
     ledsKeepLastBearing:
       "Application fermée, les LED gardent le cap depuis la dernière position connue de l’application.",
-    targetMark: "Repère de la cible sur le cadran",
   },
 };
 

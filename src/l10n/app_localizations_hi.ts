@@ -79,7 +79,6 @@ const sections: CatalogueSections = {
     ledsPointToNorth: "उत्तर",
     ledsPointToTarget: "लक्ष्य",
     ledsKeepLastBearing: "ऐप बंद होने पर LED ऐप की आख़िरी ज्ञात स्थिति से ली गई दिशा ही दिखाते हैं।",
-    targetMark: "डायल पर लक्ष्य का निशान",
   },
 };
 

@@ -83,7 +83,6 @@ const sections: CatalogueSections = {
     ledsPointToTarget: "la meta",
     ledsKeepLastBearing:
       "Con l'app chiusa, i LED mantengono la direzione dall'ultima posizione nota all'app.",
-    targetMark: "Segno della meta sul quadrante",
   },
 };
 

@@ -81,7 +81,6 @@ const sections: CatalogueSections = {
     ledsPointToTarget: "цель",
     ledsKeepLastBearing:
       "Когда приложение закрыто, светодиоды держат азимут от последнего известного приложению местоположения.",
-    targetMark: "Метка цели на шкале",
   },
 };
 
