@@ -83,9 +83,15 @@ export async function startLoopbackServer(
       const chunk = fillerChunk.subarray(0, Math.min(left, fillerChunk.byteLength));
       left -= chunk.byteLength;
       if (!send(chunk)) {
+        // Whichever comes first, the other's listener goes too: a long body waits many times.
         await new Promise<void>((resolve) => {
-          response.once("drain", resolve);
-          response.once("close", resolve);
+          const done = () => {
+            response.off("drain", done);
+            response.off("close", done);
+            resolve();
+          };
+          response.once("drain", done);
+          response.once("close", done);
         });
       }
     }
