@@ -209,3 +209,27 @@ test("the screen is kept on while the compass shows, and on no other screen", as
   await back(page);
   await expect.poll(() => heldWakeLocks(page)).toBe(1);
 });
+
+test("a browser's compass that tells no accuracy offers the figure of eight, once by itself", async ({
+  context,
+  page,
+}) => {
+  await context.grantPermissions(sensorPermissions);
+  await EmulatedCompass.attach(context, page, 45);
+  await page.goto("/");
+  await expect(page.getByTestId("degrees")).toHaveText("45°");
+  const help = page.getByTestId("calibration-help");
+  const control = page.getByRole("button", { name: "CALIBRATE" });
+  // The first use: it shows by itself.
+  await expect(help).toContainText("move the phone in a figure of eight");
+  await expect(control).toHaveAttribute("aria-expanded", "true");
+  await control.click();
+  await expect(help).toHaveCount(0);
+  // The next start shows only the control, which shows it on request.
+  await page.reload();
+  await expect(page.getByTestId("degrees")).toHaveText("45°");
+  await expect(control).toBeVisible();
+  await expect(help).toHaveCount(0);
+  await control.click();
+  await expect(help).toBeVisible();
+});

@@ -42,10 +42,11 @@ test("directories under the settings file's names neither hide the journal nor f
   });
   await page.goto("/settings/theme");
   await expect(page.getByRole("radio", { name: "DARK" })).toBeChecked();
-  await expect.poll(() => storedSettings(page)).toEqual({ themeMode: 2 });
+  // The main screen, shown first, may have stored that its calibration help was shown.
+  await expect.poll(() => storedSettings(page)).toMatchObject({ themeMode: 2 });
 
   await choose(page, "LIGHT");
-  await expect.poll(() => storedSettings(page)).toEqual({ themeMode: 1 });
+  await expect.poll(() => storedSettings(page)).toMatchObject({ themeMode: 1 });
   await page.reload();
   await expect(page.getByRole("radio", { name: "LIGHT" })).toBeChecked();
 });

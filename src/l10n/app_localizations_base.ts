@@ -34,6 +34,10 @@ export interface HeadingTexts {
   readonly declinationComputedFor: (place: string, time: string) => string;
   /** The north screen's line with magnetic north chosen. */
   readonly noDeclinationWithMagneticNorth: string;
+  /** The main screen's control that shows how to calibrate, where the compass tells no accuracy. */
+  readonly calibrateCaps: string;
+  /** What the figure of eight says when shown on request or on first use. */
+  readonly calibrationHowTo: string;
 }
 
 /** The texts that only the browser build shows, where a browser differs from a phone. */

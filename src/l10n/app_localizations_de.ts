@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `Geltende Missweisung: ${declination}`,
     declinationComputedFor: (place, time) => `Berechnet für ${place} am ${time}`,
     noDeclinationWithMagneticNorth: "Magnetisch Nord: Es wird keine Missweisung addiert.",
+    calibrateCaps: "KALIBRIEREN",
+    calibrationHowTo: "Zum Kalibrieren des Kompasses bewege das Telefon in Form einer Acht.",
   },
   web: {
     allowMotionSensors: "Bewegungssensoren erlauben",

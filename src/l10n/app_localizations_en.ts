@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `Declination in force: ${declination}`,
     declinationComputedFor: (place, time) => `Computed for ${place} on ${time}`,
     noDeclinationWithMagneticNorth: "Magnetic north: no declination is added.",
+    calibrateCaps: "CALIBRATE",
+    calibrationHowTo: "To calibrate the compass, move the phone in a figure of eight.",
   },
   web: {
     allowMotionSensors: "Allow motion sensors",

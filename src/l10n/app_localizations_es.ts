@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `Declinación aplicada: ${declination}`,
     declinationComputedFor: (place, time) => `Calculada para ${place} el ${time}`,
     noDeclinationWithMagneticNorth: "Norte magnético: no se suma ninguna declinación.",
+    calibrateCaps: "CALIBRAR",
+    calibrationHowTo: "Para calibrar la brújula, mueve el teléfono trazando un ocho.",
   },
   web: {
     allowMotionSensors: "Permitir sensores de movimiento",

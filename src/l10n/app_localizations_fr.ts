@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `Déclinaison appliquée : ${declination}`,
     declinationComputedFor: (place, time) => `Calculée pour ${place} le ${time}`,
     noDeclinationWithMagneticNorth: "Nord magnétique : aucune déclinaison n'est ajoutée.",
+    calibrateCaps: "CALIBRER",
+    calibrationHowTo: "Pour calibrer la boussole, décrivez un huit avec le téléphone.",
   },
   web: {
     allowMotionSensors: "Autoriser les capteurs de mouvement",

@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `लागू दिक्पात: ${declination}`,
     declinationComputedFor: (place, time) => `${place} के लिए ${time} को गणना की गई`,
     noDeclinationWithMagneticNorth: "चुंबकीय उत्तर: कोई दिक्पात नहीं जोड़ा जाता।",
+    calibrateCaps: "कैलिब्रेट करें",
+    calibrationHowTo: "कंपास को कैलिब्रेट करने के लिए फ़ोन को आठ के आकार में घुमाएँ।",
   },
   web: {
     allowMotionSensors: "मोशन सेंसर की अनुमति दें",

@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `Declinazione applicata: ${declination}`,
     declinationComputedFor: (place, time) => `Calcolata per ${place} il ${time}`,
     noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
+    calibrateCaps: "CALIBRA",
+    calibrationHowTo: "Per calibrare la bussola, muovi il telefono disegnando un otto.",
   },
   web: {
     allowMotionSensors: "Consenti i sensori di movimento",

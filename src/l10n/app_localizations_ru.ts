@@ -27,6 +27,8 @@ const sections: CatalogueSections = {
     declinationInForce: (declination) => `Применяемое склонение: ${declination}`,
     declinationComputedFor: (place, time) => `Рассчитано для ${place}, ${time}`,
     noDeclinationWithMagneticNorth: "Магнитный север: склонение не добавляется.",
+    calibrateCaps: "КАЛИБРОВКА",
+    calibrationHowTo: "Чтобы откалибровать компас, поводите телефоном восьмёркой.",
   },
   web: {
     allowMotionSensors: "Разрешить датчики движения",

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { promises as fs } from "fs";
+import path from "path";
 import { Profiler } from "react";
 
 import { GlyphInterface } from "../glyph/glyph_interface";
@@ -33,6 +34,8 @@ function permission(initial: PermissionStatus, afterRequest: PermissionStatus) {
 let directory: string;
 beforeEach(async () => {
   directory = await makeTemporaryDirectory();
+  // Someone who has used the compass before: the figure of eight does not show by itself.
+  await fs.writeFile(path.join(directory, "settings.json"), '{"calibrationHelpShown":1}');
 });
 afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
@@ -189,7 +192,7 @@ test("a new visualization setting shows at the next heading event", async () => 
 });
 
 test("the Russian setting draws the texts in the Cyrillic dot face, any other in the default", async () => {
-  await fs.writeFile(`${directory}/settings.json`, '{"language":"ru"}');
+  await fs.writeFile(`${directory}/settings.json`, '{"language":"ru","calibrationHelpShown":1}');
   const { glyphPlatform } = start();
   await screen.findByTestId("compass-waiting");
   await emit(glyphPlatform, 100);
@@ -209,7 +212,10 @@ describe("the chosen north", () => {
   const bryansk = { latitude: 53.25, longitude: 34.37, altitudeKm: 0.2 };
 
   test("true north adds the declination on the screen and on the LEDs, and the label says so", async () => {
-    await fs.writeFile(`${directory}/settings.json`, '{"northReference":1}');
+    await fs.writeFile(
+      `${directory}/settings.json`,
+      '{"northReference":1,"calibrationHelpShown":1}',
+    );
     const { glyphPlatform } = start({ lastKnownPosition: { get: async () => bryansk } }, "20111");
     await screen.findByTestId("compass-waiting");
     await emit(glyphPlatform, 170);
@@ -234,7 +240,10 @@ describe("the chosen north", () => {
     ["no position", async () => null],
     ["a refused position", () => Promise.reject(new Error("refused"))],
   ])("true north with %s stays magnetic and says why", async (_, get) => {
-    await fs.writeFile(`${directory}/settings.json`, '{"northReference":1}');
+    await fs.writeFile(
+      `${directory}/settings.json`,
+      '{"northReference":1,"calibrationHelpShown":1}',
+    );
     const { glyphPlatform } = start({ lastKnownPosition: { get } });
     await screen.findByTestId("compass-waiting");
     await emit(glyphPlatform, 170);
@@ -288,4 +297,39 @@ test("the screen is kept on while the compass shows, and not on the settings", a
   await waitFor(() => expect(keepAwake.held).toBe(false));
   fireEvent.press(await screen.findByLabelText("Back"));
   await waitFor(() => expect(keepAwake.held).toBe(true));
+});
+
+test("a compass that tells no accuracy offers the figure of eight, and shows it by itself once", async () => {
+  await fs.writeFile(path.join(directory, "settings.json"), "{}");
+  const { services, glyphPlatform } = start();
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 10);
+  // The first use: it shows, and the file says so for the next start.
+  expect(await screen.findByTestId("calibration-help")).toHaveTextContent(
+    "To calibrate the compass, move the phone in a figure of eight.",
+  );
+  await waitFor(async () =>
+    expect(JSON.parse(await fs.readFile(path.join(directory, "settings.json"), "utf8"))).toEqual({
+      calibrationHelpShown: 1,
+    }),
+  );
+  expect(services.settings.values().calibrationHelpShown).toBe(true);
+  // The control closes it and shows it again.
+  fireEvent.press(screen.getByTestId("calibrate-button"));
+  expect(screen.queryByTestId("calibration-help")).toBeNull();
+  fireEvent.press(screen.getByTestId("calibrate-button"));
+  expect(screen.getByTestId("calibration-help")).toBeTruthy();
+  // A compass that tells its accuracy says itself when to calibrate: no control.
+  await act(() => glyphPlatform.compassHeading.emit({ heading: 12, accuracy: "good" }));
+  await nextFrame();
+  expect(screen.queryByTestId("calibrate-button")).toBeNull();
+  expect(screen.queryByTestId("calibration-hint")).toBeNull();
+});
+
+test("a returning user gets the control but not the figure of eight by itself", async () => {
+  const { glyphPlatform } = start();
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 10);
+  expect(screen.getByTestId("calibrate-button")).toHaveTextContent("CALIBRATE");
+  expect(screen.queryByTestId("calibration-help")).toBeNull();
 });

@@ -10,6 +10,7 @@ import { drawingAngle } from "../compass/compass_angles";
 import { mod360 } from "../platform/compass/heading_degrees";
 import { degreeText, getCardinalDirection } from "../compass/direction_names";
 import { fontFamilies } from "../theme/font_families";
+import { textFontFamily } from "../theme/font_assets";
 import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
 import { NothingPhoneType } from "../drawing/glyph_data";
 import { GlyphPainter } from "../drawing/glyph_painter";
@@ -395,18 +396,75 @@ function KeepScreenOn() {
   return null;
 }
 
-/** The hint to calibrate, while the latest reading says that the compass needs it. */
+/** How long the figure of eight shows by itself on first use, unless it is closed sooner. */
+const firstUseHelpMs = 12_000;
+
+/** Whether the figure of eight shows where the compass tells no accuracy, and why. */
+type CalibrationHelp = "closed" | "asked" | "firstUse";
+
+/**
+ * The hint to calibrate. Where the compass tells its accuracy, while the latest reading says that
+ * it needs calibrating. Where it tells none (most browsers), a control shows the figure of eight
+ * on request, and it shows by itself once, the first time the compass is used.
+ */
 function LiveCalibrationHint({ live }: LiveHeadingProps) {
-  const { theme } = useMainApp();
+  const { theme, settings } = useMainApp();
+  const { calibrationHelpShown } = useSettings();
   const l10n = useAppLocalizations();
   const low = useLiveValue(live, (state) => state.event?.accuracy === "low");
-  if (!low) return null;
+  const untold = useLiveValue(
+    live,
+    ({ event }) => event !== undefined && event.heading !== null && event.accuracy === undefined,
+  );
+  const [help, setHelp] = useState<CalibrationHelp>("closed");
+  const inFront = useIsFocused();
+
+  useEffect(() => {
+    // Only while the compass is in front: a screen opened by its address over it is no use of it.
+    if (!untold || calibrationHelpShown || !inFront) return;
+    // Once stored, whether or not the file could be written: the next start does not show it.
+    void settings.change("calibrationHelpShown", true).finally(() => setHelp("firstUse"));
+  }, [untold, calibrationHelpShown, inFront, settings]);
+  useEffect(() => {
+    if (help !== "firstUse") return;
+    const timer = setTimeout(() => setHelp("closed"), firstUseHelpMs);
+    return () => clearTimeout(timer);
+  }, [help]);
+
+  const color = theme.colors.onSurfaceVariant;
+  if (low) {
+    return (
+      <FigureEightHint
+        text={l10n.heading.calibrationHint}
+        color={color}
+        testID="calibration-hint"
+      />
+    );
+  }
+  if (!untold) return null;
+  const open = help !== "closed";
   return (
-    <FigureEightHint
-      text={l10n.heading.calibrationHint}
-      color={theme.colors.onSurfaceVariant}
-      testID="calibration-hint"
-    />
+    <View style={styles.calibration}>
+      <Pressable
+        role="button"
+        aria-expanded={open}
+        onPress={() => setHelp(open ? "closed" : "asked")}
+        hitSlop={8}
+        style={styles.calibrate}
+        testID="calibrate-button"
+      >
+        <Text style={[styles.calibrateLabel, { color: theme.colors.onSurface }]}>
+          {l10n.heading.calibrateCaps}
+        </Text>
+      </Pressable>
+      {open && (
+        <FigureEightHint
+          text={l10n.heading.calibrationHowTo}
+          color={color}
+          testID="calibration-help"
+        />
+      )}
+    </View>
   );
 }
 
@@ -614,6 +672,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: "center",
   },
+  calibration: { alignItems: "center" },
+  calibrate: { paddingHorizontal: 12, paddingVertical: 8 },
+  calibrateLabel: { fontSize: 12, fontFamily: textFontFamily(500), letterSpacing: 1 },
   permissionButton: { borderWidth: 1 },
   permissionLabel: { fontSize: 14 },
   menuLayer: { position: "absolute", top: 0, left: 0 },

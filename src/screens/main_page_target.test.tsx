@@ -16,6 +16,8 @@ import { linkedPlace } from "./main_page_target_link";
 let directory: string;
 beforeEach(async () => {
   directory = await makeTemporaryDirectory();
+  // Someone who has used the compass before: the figure of eight does not show by itself.
+  await fs.writeFile(`${directory}/settings.json`, '{"calibrationHelpShown":1}');
 });
 afterEach(async () => {
   await fs.rm(directory, { recursive: true, force: true });
@@ -115,6 +117,8 @@ test("a place asks for positions only while it is the target, and says when it i
   fireEvent.changeText(screen.getByTestId("target-input"), "48°51′30″N 2°21′E");
   fireEvent.press(screen.getByTestId("target-input-set"));
   await waitFor(() => expect(positions.running()).toBe(1));
+  // Stored, so that the end below is seen in the file and not its state before.
+  await waitFor(async () => expect((await storedSettings()).target).toBeDefined());
   expect(screen.getByTestId("target-position-note")).toHaveTextContent(
     "Waiting for the phone's position…",
   );
@@ -137,7 +141,7 @@ test("a refused position says what is missing and asks again on request", async 
   const positions = manualPositionWatch();
   await fs.writeFile(
     `${directory}/settings.json`,
-    '{"target":{"kind":"place","latitude":48.8584,"longitude":2.2945}}',
+    '{"calibrationHelpShown":1,"target":{"kind":"place","latitude":48.8584,"longitude":2.2945}}',
   );
   const { glyphPlatform } = start({ positionWatch: positions.watch });
   await firstHeading(glyphPlatform, 0);
@@ -172,7 +176,7 @@ test("Save this place makes the next fix the target", async () => {
 test("typed junk is refused with a message and the target kept", async () => {
   await fs.writeFile(
     `${directory}/settings.json`,
-    '{"target":{"kind":"bearing","degrees":10,"north":"magnetic"}}',
+    '{"calibrationHelpShown":1,"target":{"kind":"bearing","degrees":10,"north":"magnetic"}}',
   );
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);
@@ -196,7 +200,7 @@ test("typed junk is refused with a message and the target kept", async () => {
 test("on a Nothing phone the LEDs point to the target once chosen, and to north at its end", async () => {
   await fs.writeFile(
     `${directory}/settings.json`,
-    '{"target":{"kind":"bearing","degrees":90,"north":"magnetic"}}',
+    '{"calibrationHelpShown":1,"target":{"kind":"bearing","degrees":90,"north":"magnetic"}}',
   );
   const { services, glyphPlatform } = start({}, "20111");
   await firstHeading(glyphPlatform, 0);
@@ -213,13 +217,15 @@ test("on a Nothing phone the LEDs point to the target once chosen, and to north 
   fireEvent.press(screen.getByTestId("end-target"));
   await waitFor(() => expect(glyphInterface.ledTargetBearing).toBeNull());
   expect(screen.queryByTestId("leds-point-to")).toBeNull();
-  await waitFor(async () => expect(await storedSettings()).toEqual({ ledsPointTo: 1 }));
+  await waitFor(async () =>
+    expect(await storedSettings()).toEqual({ calibrationHelpShown: 1, ledsPointTo: 1 }),
+  );
 });
 
 test("without Glyph LEDs there is no choice of where they point", async () => {
   await fs.writeFile(
     `${directory}/settings.json`,
-    '{"target":{"kind":"bearing","degrees":90,"north":"magnetic"}}',
+    '{"calibrationHelpShown":1,"target":{"kind":"bearing","degrees":90,"north":"magnetic"}}',
   );
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);

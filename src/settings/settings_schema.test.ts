@@ -44,6 +44,8 @@ test.each<[string, Partial<SettingsValues>]>([
     },
   ],
   ['{"language":"RU"}', { locale: { languageCode: "ru" } }],
+  ['{"calibrationHelpShown":1}', { calibrationHelpShown: true }],
+  ['{"calibrationHelpShown":true}', { calibrationHelpShown: false }],
 ])("today's file %s loads as before", async (content, expected) => {
   await fs.writeFile(file(), content);
   const settings = start();
@@ -62,6 +64,7 @@ const changes: { [Name in SettingName]: [SettingsValues[Name], unknown] } = {
     { kind: "place", latitude: 48.85837, longitude: 2.294481, name: "Tower" },
   ],
   ledsPointTo: [LedsPointTo.target, 1],
+  calibrationHelpShown: [true, 1],
 };
 
 test.each(Object.keys(settingsSchema) as SettingName[])(
@@ -93,5 +96,6 @@ test("the keys of the file are the schema's, each once", () => {
     "northReference",
     "target",
     "ledsPointTo",
+    "calibrationHelpShown",
   ]);
 });

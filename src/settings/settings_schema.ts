@@ -78,6 +78,12 @@ export function storedByPosition<Value extends number>(
   };
 }
 
+/** A yes or no, stored as 1 or 0. */
+const storedFlag: StoredForm<boolean> = {
+  read: (stored) => (stored === 0 || stored === 1 ? { value: stored === 1 } : undefined),
+  write: (value) => (value ? 1 : 0),
+};
+
 /** Stored text of the language setting when the phone's language is followed. */
 const systemLanguage = "system";
 
@@ -148,6 +154,13 @@ export const settingsSchema = {
     defaultValue: LedsPointTo.north,
     rebuildsRoot: false,
   } satisfies SettingRow<LedsPointTo>,
+  /** Whether the figure of eight has been shown once, on a compass that tells no accuracy. */
+  calibrationHelpShown: {
+    key: "calibrationHelpShown",
+    stored: storedFlag,
+    defaultValue: false,
+    rebuildsRoot: false,
+  } satisfies SettingRow<boolean>,
 };
 
 export type SettingName = keyof typeof settingsSchema;
