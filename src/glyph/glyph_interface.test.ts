@@ -386,7 +386,7 @@ describe("GlyphInterface driver", () => {
     await glyphInterface.changeHeadingDeclination(4);
     await glyphInterface.initBackgroundService();
     const stored = () => platform.backgroundService.storedConfiguration();
-    await expect(stored()).resolves.toEqual({ declination: 4 });
+    await expect(stored()).resolves.toEqual({ declination: 4, ledTargetBearing: null });
     for (const [north, expected] of [
       [undefined, 4],
       [null, null],
@@ -396,7 +396,7 @@ describe("GlyphInterface driver", () => {
       [Infinity, null],
     ] as const) {
       await glyphInterface.changeHeadingDeclination(north);
-      await expect(stored()).resolves.toEqual({ declination: expected });
+      await expect(stored()).resolves.toEqual({ declination: expected, ledTargetBearing: null });
     }
   });
 
