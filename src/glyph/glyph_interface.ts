@@ -228,8 +228,12 @@ export class GlyphInterface {
     void this.glyphInterfacePlugin.toggle();
   }
 
-  /** Leaves the last lit set remembered, so the LEDs stay dark until the direction moves on. */
+  /**
+   * Forgets the last lit set as well: otherwise the next direction, the same as before the LEDs
+   * went dark, would send no frame, and a phone lying still would stay dark after a resume.
+   */
   turnOffGlyphs(): void {
+    this._lastIndices = [];
     void this.glyphInterfacePlugin.turnOff();
   }
 
