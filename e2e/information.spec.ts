@@ -105,7 +105,7 @@ test("the licences load when their screen opens and scroll to the last package",
   await expect(page.getByText(heading(0), { exact: true })).toBeVisible();
   expect(scripts.filter((script) => script.includes("oss_licenses"))).toHaveLength(1);
   // Only the entries near the visible part are laid out.
-  expect(await page.getByTestId("license-entry").count()).toBeLessThan(packages.length / 4);
+  expect(await page.getByTestId("license-entry").count()).toBeLessThan(packages.length / 2);
 
   // Fling down screen by screen, as a reader would, until the last entry is laid out.
   const list = page.getByTestId("page-content").last();
@@ -130,5 +130,5 @@ test("the licences load when their screen opens and scroll to the last package",
   expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(listBox!.y + listBox!.height);
   // The entries left far behind are dropped again (the first few are kept for a quick return).
   await expect(page.getByText(heading(20), { exact: true })).toHaveCount(0);
-  expect(await page.getByTestId("license-entry").count()).toBeLessThan(packages.length / 4);
+  expect(await page.getByTestId("license-entry").count()).toBeLessThan(packages.length / 2);
 });

@@ -5,7 +5,7 @@ import {
   type Manifest,
   packagesOfInputs,
   readmeLicenceSection,
-  shippedPackages,
+  installedPackages,
   unlistedPackages,
   workboxPackagesIn,
 } from "./oss_licenses_records";
@@ -193,19 +193,17 @@ describe("what the app ships", () => {
     },
   };
 
-  it.each([
-    ["the production tree alone", [], ["ui@2.0.0", "util@1.0.0"]],
-    [
-      "with a bundled development package and what it resolves to",
-      ["sw-runtime"],
-      ["sw-core@7.0.1", "sw-runtime@7.0.0", "ui@2.0.0", "util@1.0.0"],
-    ],
-  ])("%s", (_, bundled, shipped) => {
-    expect([...shippedPackages(lock, bundled)].sort()).toEqual(shipped);
-  });
-
-  it("refuses a bundled package that is not installed", () => {
-    expect(() => shippedPackages(lock, ["missing"])).toThrow("missing");
+  it("knows every installed package, by name and version, and not the app itself", () => {
+    expect([...installedPackages(lock)].sort()).toEqual([
+      "sw-core@6.0.0",
+      "sw-core@7.0.1",
+      "sw-runtime@7.0.0",
+      "test-runner@5.0.0",
+      "ui-binary-linux@2.0.0",
+      "ui@2.0.0",
+      "util@1.0.0",
+      "util@2.0.0",
+    ]);
   });
 
   it("reads the Workbox modules a built service worker inlines", () => {

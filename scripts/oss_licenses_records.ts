@@ -38,17 +38,6 @@ export interface LockEntry {
   readonly optionalDependencies?: Readonly<Record<string, string>>;
 }
 
-/**
- * Development packages whose code the build copies into shipped files: the service worker
- * carries Workbox's runtime inlined (its precaching, the navigation fallback's routing and what
- * they import). The generator checks this against the built service worker.
- */
-export const bundledDevelopmentPackages: readonly string[] = [
-  "workbox-core",
-  "workbox-precaching",
-  "workbox-routing",
-];
-
 /** The toolkit whose own package carries the `isSdk` flag. */
 const toolkitPackage = "react-native";
 
@@ -73,51 +62,13 @@ function lockEntryKey(installPath: string, entry: LockEntry): string {
 /** Whether the entry is a prebuilt binary for one operating system, processor or C library. */
 const isPlatformBinary = (entry: LockEntry) => Boolean(entry.os || entry.cpu || entry.libc);
 
-/** The install path that `name` resolves to from the package installed at `from`, as Node does. */
-function resolveInstallPath(lock: Lockfile, from: string, name: string): string | undefined {
-  let base = from;
-  for (;;) {
-    const candidate = `${base === "" ? "" : `${base}/`}node_modules/${name}`;
-    if (lock.packages[candidate]) return candidate;
-    if (base === "") return undefined;
-    const cut = base.lastIndexOf("node_modules/");
-    base = cut <= 0 ? "" : base.slice(0, cut - 1);
-  }
-}
-
-/**
- * "name@version" of every package the shipped app contains: those the production dependencies
- * reach (what `npm ls --omit=dev --all` lists), and the development packages that the build
- * bundles into shipped files with everything they depend on. Prebuilt binaries restricted to one
- * platform are left out, as the list leaves them out.
- */
-export function shippedPackages(
-  lock: Lockfile,
-  bundled: readonly string[] = bundledDevelopmentPackages,
-): Set<string> {
-  const shipped = new Set<string>();
-  const pending: string[] = [];
-  for (const [installPath, entry] of Object.entries(lock.packages)) {
-    if (installPath !== "" && !entry.dev) pending.push(installPath);
-  }
-  for (const name of bundled) {
-    const installPath = resolveInstallPath(lock, "", name);
-    if (installPath === undefined) throw new Error(`${name} is bundled but not installed`);
-    pending.push(installPath);
-  }
-  const seen = new Set<string>();
-  while (pending.length > 0) {
-    const installPath = pending.pop()!;
-    if (seen.has(installPath)) continue;
-    seen.add(installPath);
-    const entry = lock.packages[installPath];
-    if (!isPlatformBinary(entry)) shipped.add(lockEntryKey(installPath, entry));
-    for (const name of Object.keys({ ...entry.dependencies, ...entry.optionalDependencies })) {
-      const dependency = resolveInstallPath(lock, installPath, name);
-      if (dependency !== undefined) pending.push(dependency);
-    }
-  }
-  return shipped;
+/** "name@version" of every package that package-lock.json installs. */
+export function installedPackages(lock: Lockfile): Set<string> {
+  return new Set(
+    Object.entries(lock.packages)
+      .filter(([installPath]) => installPath !== "")
+      .map(([installPath, entry]) => lockEntryKey(installPath, entry)),
+  );
 }
 
 /**

@@ -94,10 +94,17 @@ test("the home shows before the drawings can be made, and without them when they
   await waitFor(() =>
     expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|loading"),
   );
-  act(() => fail(new Error("canvaskit.wasm: HTTP 404")));
-  await waitFor(() =>
-    expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|failed"),
-  );
+  // The root reports the failure on the console: that one line is expected, and kept off it.
+  const log = jest.spyOn(console, "log").mockImplementation(() => {});
+  try {
+    act(() => fail(new Error("canvaskit.wasm: HTTP 404")));
+    await waitFor(() =>
+      expect(screen.getByTestId("probe")).toHaveTextContent("light|LANGUAGE|1.2.0|failed"),
+    );
+    expect(log.mock.calls).toEqual([["drawing fonts: Error: canvaskit.wasm: HTTP 404"]]);
+  } finally {
+    log.mockRestore();
+  }
 });
 
 test("the drawings load only once a screen asks for them, and once however many ask", async () => {

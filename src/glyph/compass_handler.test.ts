@@ -122,7 +122,7 @@ describe("the background compass service", () => {
     expect(serviceFrames()).toEqual([expected]);
   });
 
-  test("after pause then resume the LEDs stay dark until the lit set changes", async () => {
+  test("after pause then resume the LEDs light the same direction again", async () => {
     const { platform, heading, send, serviceFrames } = await runningService({ model: "20111" });
     heading(10);
     await send("pause");
@@ -130,9 +130,9 @@ describe("the background compass service", () => {
     heading(300);
     await send("resume");
     heading(15);
-    expect(serviceFrames()).toEqual([[3]]);
+    expect(serviceFrames()).toEqual([[3], [3]]);
     heading(300);
-    expect(serviceFrames()).toEqual([[3], [2]]);
+    expect(serviceFrames()).toEqual([[3], [3], [2]]);
   });
 
   test("two pause events need two resume events", async () => {

@@ -326,14 +326,21 @@ describe("GlyphInterface driver", () => {
     ]);
   });
 
-  test("after turning off, the same direction stays dark until the lit set changes", () => {
+  test("after turning off, the same direction lights again at once", () => {
     const { platform, glyphInterface, calls } = driverOn("20111");
     glyphInterface.showCompassDirection(phone1Glyph, 10);
     glyphInterface.turnOffGlyphs();
     glyphInterface.showCompassDirection(phone1Glyph, 12);
-    expect(calls().map((call) => call.method)).toEqual(["buildGlyphFrame", "toggle", "turnOff"]);
+    glyphInterface.showCompassDirection(phone1Glyph, 13);
+    expect(calls().map((call) => call.method)).toEqual([
+      "buildGlyphFrame",
+      "toggle",
+      "turnOff",
+      "buildGlyphFrame",
+      "toggle",
+    ]);
     glyphInterface.showCompassDirection(phone1Glyph, 300);
-    expect(platform.nativeHalf.frames()).toEqual([[3], [2]]);
+    expect(platform.nativeHalf.frames()).toEqual([[3], [3], [2]]);
   });
 
   test("initGlyphInterface sends init and fails with the plug-in's failure", async () => {
@@ -386,7 +393,7 @@ describe("GlyphInterface driver", () => {
     await glyphInterface.changeHeadingDeclination(4);
     await glyphInterface.initBackgroundService();
     const stored = () => platform.backgroundService.storedConfiguration();
-    await expect(stored()).resolves.toEqual({ declination: 4 });
+    await expect(stored()).resolves.toEqual({ declination: 4, ledTargetBearing: null });
     for (const [north, expected] of [
       [undefined, 4],
       [null, null],
@@ -396,7 +403,7 @@ describe("GlyphInterface driver", () => {
       [Infinity, null],
     ] as const) {
       await glyphInterface.changeHeadingDeclination(north);
-      await expect(stored()).resolves.toEqual({ declination: expected });
+      await expect(stored()).resolves.toEqual({ declination: expected, ledTargetBearing: null });
     }
   });
 

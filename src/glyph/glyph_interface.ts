@@ -228,8 +228,12 @@ export class GlyphInterface {
     void this.glyphInterfacePlugin.toggle();
   }
 
-  /** Leaves the last lit set remembered, so the LEDs stay dark until the direction moves on. */
+  /**
+   * Forgets the last lit set as well: otherwise the next direction, the same as before the LEDs
+   * went dark, would send no frame, and a phone lying still would stay dark after a resume.
+   */
   turnOffGlyphs(): void {
+    this._lastIndices = [];
     void this.glyphInterfacePlugin.turnOff();
   }
 
@@ -293,8 +297,8 @@ export class GlyphInterface {
   }
 
   /**
-   * A widget tap: this isolate takes the north of the stored configuration (the screens' last),
-   * unless it knows one, and the configured service is started again, a tap being a moment at
+   * A widget tap: this isolate takes the north and the LEDs' target of the stored configuration
+   * (the screens' last), unless it knows them, and the configured service is started again, a tap being a moment at
    * which Android allows it; nothing happens where the service was never configured.
    */
   async resumeFromWidgetTap(): Promise<void> {
@@ -302,6 +306,7 @@ export class GlyphInterface {
     const stored = await service.storedConfiguration();
     if (!stored) return;
     if (!this._declinationKnown) this.headingDeclination = stored.declination;
+    if (!this._ledTargetKnown) this.ledTargetBearing = stored.ledTargetBearing;
     void service.startService();
   }
 

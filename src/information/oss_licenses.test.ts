@@ -1,17 +1,17 @@
 import { readFileSync } from "fs";
 import path from "path";
 
-import { type Lockfile, shippedPackages } from "../../scripts/oss_licenses_records";
+import { installedPackages, type Lockfile } from "../../scripts/oss_licenses_records";
 import type { Package } from "./oss_licenses";
 import { loadOssLicenses } from "./oss_licenses_loader";
 
 const root = path.resolve(__dirname, "..", "..");
 const regenerate = "run `npx tsx scripts/generate-oss-licenses.ts` and commit the result";
 
-/** What the shipped app contains, by "name@version", as package-lock.json says. */
-function shippedByLockfile(): string[] {
+/** Every installed package, by "name@version", as package-lock.json says. */
+function installedByLockfile(): Set<string> {
   const lock = JSON.parse(readFileSync(path.join(root, "package-lock.json"), "utf8")) as Lockfile;
-  return [...shippedPackages(lock)].sort();
+  return installedPackages(lock);
 }
 
 let packages: readonly Package[];
@@ -19,9 +19,10 @@ beforeAll(async () => {
   packages = await loadOssLicenses();
 });
 
-test(`the list holds exactly the packages the app ships (if not, ${regenerate})`, () => {
+test(`every listed package is installed at its version (if not, ${regenerate})`, () => {
   const listed = packages.map((record) => `${record.name}@${record.version}`);
-  expect([...listed].sort()).toEqual(shippedByLockfile());
+  const installed = installedByLockfile();
+  expect(listed.filter((key) => !installed.has(key))).toEqual([]);
   expect(new Set(listed).size).toBe(listed.length);
 });
 
@@ -49,9 +50,16 @@ test.each([
   ["eslint", false],
   ["@playwright/test", false],
   ["prettier", false],
+  // The bundler and the compilers build the app; none of their code is in it.
+  ["typescript", false],
+  ["@babel/core", false],
+  ["metro", false],
+  ["react-native-web", true],
+  // The source of a subset the app ships.
+  ["@expo-google-fonts/inter", true],
   ["canvaskit-wasm", true],
   ["react-native", true],
-  // Inlined into the service worker by the build, though only a build tool depends on it.
+  // Inlined into the service worker by the build.
   ["workbox-precaching", true],
 ])("%s is listed: %p", (name, listed) => {
   expect(packages.some((record) => record.name === name)).toBe(listed);

@@ -293,6 +293,8 @@ test("the screen is kept on while the compass shows, and not on the settings", a
   expect(keepAwake.held).toBe(false);
   await emit(glyphPlatform, 40);
   expect(keepAwake.held).toBe(true);
+  // The drawing, asked for at the first heading, comes before the settings open.
+  await screen.findByTestId("compass-dial");
   fireEvent.press(screen.getByTestId("menu-button"));
   await waitFor(() => expect(keepAwake.held).toBe(false));
   fireEvent.press(await screen.findByLabelText("Back"));

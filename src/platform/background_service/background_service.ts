@@ -57,6 +57,8 @@ export interface BackgroundServiceConfiguration {
 export interface StoredServiceConfiguration {
   /** The declination the service's next start adds; null for magnetic north. */
   readonly declination: number | null;
+  /** The bearing its LEDs point the way to; null for north. */
+  readonly ledTargetBearing: number | null;
 }
 
 /** The service as the app's screens see it. */

@@ -98,7 +98,12 @@ export class InProcessBackgroundService implements BackgroundService {
 
   async storedConfiguration(): Promise<StoredServiceConfiguration | null> {
     const configured = this.configured;
-    return configured && { declination: configured.declination ?? null };
+    return (
+      configured && {
+        declination: configured.declination ?? null,
+        ledTargetBearing: configured.ledTargetBearing ?? null,
+      }
+    );
   }
 
   /** A page shows no notification for its service. */

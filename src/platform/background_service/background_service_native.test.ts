@@ -78,9 +78,17 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     this.startRun();
   }
 
-  async storedConfiguration(): Promise<{ declination: number | null } | null> {
+  async storedConfiguration(): Promise<{
+    declination: number | null;
+    ledTargetBearing: number | null;
+  } | null> {
     this.received("storedConfiguration", []);
-    return this.options && { declination: this.options.declination ?? null };
+    return (
+      this.options && {
+        declination: this.options.declination ?? null,
+        ledTargetBearing: this.options.ledTargetBearing ?? null,
+      }
+    );
   }
 
   invoke(event: string, data: ServiceEventData): void {
@@ -516,6 +524,27 @@ describe("the LEDs toward a target", () => {
     expect(android.options?.ledTargetBearing).toBeNull();
     android.turn(180);
     expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4], [5], allMarks]);
+  });
+
+  test("a widget tap takes the stored target, unless its isolate knows one", async () => {
+    const { android, ui, phone } = androidPhone("20111");
+    await ui.glyphInterface.changeLedTargetBearing(90);
+    await ui.glyphInterface.initBackgroundService();
+    await settle();
+    android.endRun();
+    await settle();
+    const widget = createGlyphIsolate({
+      ...phone,
+      backgroundService: new NativeBackgroundService(android),
+    });
+    await widget.compassHandler._handleUri("veyra://onclicked");
+    await settle();
+    expect(widget.glyphInterface.ledTargetBearing).toBe(90);
+    // The screens' own isolate keeps the one it set last.
+    await ui.glyphInterface.changeLedTargetBearing(null);
+    await ui.compassHandler._handleUri("veyra://onclicked");
+    await settle();
+    expect(ui.glyphInterface.ledTargetBearing).toBeNull();
   });
 
   test("the target's bearing is measured from the same north as the headings", async () => {

@@ -53,7 +53,10 @@ export interface BackgroundServiceNativeModule extends ServiceHeadingModule {
   configure(options: NativeServiceOptions): Promise<void>;
   start(): Promise<void>;
   /** What is stored of the last configuration; null when nothing (readable) is stored. */
-  storedConfiguration(): Promise<{ readonly declination?: unknown } | null>;
+  storedConfiguration(): Promise<{
+    readonly declination?: unknown;
+    readonly ledTargetBearing?: unknown;
+  } | null>;
   /** Emits "serviceEvent" for the run in progress; nothing when the service does not run. */
   invoke(event: string, data: ServiceEventData): void;
   /** Ends the service if the given run is still the one in progress. */
@@ -99,7 +102,12 @@ export class NativeBackgroundService implements BackgroundService {
 
   async storedConfiguration(): Promise<StoredServiceConfiguration | null> {
     const stored = await this.module.storedConfiguration();
-    return stored && { declination: finiteOrNull(stored.declination) };
+    return (
+      stored && {
+        declination: finiteOrNull(stored.declination),
+        ledTargetBearing: finiteOrNull(stored.ledTargetBearing),
+      }
+    );
   }
 
   requestNotificationPermission(): Promise<void> {

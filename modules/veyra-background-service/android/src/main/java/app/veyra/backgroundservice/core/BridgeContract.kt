@@ -56,7 +56,7 @@ object BridgeContract {
 
   /** What the screens and a widget tap learn of the stored configuration; null: none is stored. */
   fun storedConfiguration(configuration: ServiceConfiguration?): Map<String, Any?>? =
-    configuration?.let { mapOf(DECLINATION to it.declination) }
+    configuration?.let { mapOf(DECLINATION to it.declination, LED_TARGET_BEARING to it.ledTargetBearing) }
 
   /** The task data of a run: its number, and the stored declination and LED target where there are. */
   fun taskData(run: Int, declination: Double?, ledTargetBearing: Double? = null): Map<String, Any?> =
