@@ -133,7 +133,12 @@ describe("a character split between two chunks of the page", () => {
         },
         cancel: (reason) => reader.cancel(reason),
       });
-      return { status: response.status, body, text: () => Promise.reject(new Error("streamed")) };
+      return {
+        status: response.status,
+        headers: response.headers,
+        body,
+        text: () => Promise.reject(new Error("streamed")),
+      };
     };
   }
 
@@ -144,7 +149,9 @@ describe("a character split between two chunks of the page", () => {
     ["an emoji, after the third of four bytes", "New 🧭 dial", "New 🧭", 3],
   ])("%s, arrives whole", async (_name, notes, upTo, bytesOfLast) => {
     const utf8 = new TextEncoder();
-    const html = page(notes);
+    // Far enough into the page that the reader decodes as the bytes come, past the start it
+    // holds back to look for the charset in.
+    const html = page(notes, `<p>${"filler ".repeat(500)}</p>`);
     const throughLast = html.slice(0, html.indexOf(notes) + upTo.length);
     const split =
       utf8.encode(throughLast).byteLength - utf8.encode([...upTo].at(-1)!).byteLength + bytesOfLast;
