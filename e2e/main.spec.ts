@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import QRCode from "qrcode";
 
 import { EmulatedCompass, motionSensorPermissions, sensorPermissions } from "./compass";
 
@@ -68,6 +69,27 @@ test("a browser without a compass says where it works, and finds one that comes 
   await expect(notice).toContainText("Device does not have sensors!");
   await expect(notice).toContainText("The compass needs a phone or tablet with a compass sensor.");
   expect(drawingDownloads).toEqual([]);
+  // The app's own address as a QR code, for a phone's camera.
+  const address = new URL("/", page.url()).href;
+  const code = notice.getByRole("img", {
+    name: `Scan this code with a phone to open Veyra there. ${address}`,
+  });
+  await expect(code).toBeVisible();
+  // The browser build draws an image, once loaded, as its box's background.
+  const background = () =>
+    page
+      .getByTestId("address-qr-code")
+      .evaluate((element) => element.querySelector<HTMLElement>("div")?.style.backgroundImage);
+  await expect.poll(background).toMatch(/^url\("data:/);
+  const source = /^url\("(.*)"\)$/.exec((await background()) ?? "")?.[1];
+  const expected = await QRCode.toString(address, {
+    type: "svg",
+    errorCorrectionLevel: "M",
+    margin: 4,
+  });
+  expect(decodeURIComponent(source!.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""))).toBe(
+    expected,
+  );
 
   await EmulatedCompass.attach(context, page, 270);
   await notice.getByRole("button", { name: "Try again" }).click();

@@ -48,6 +48,8 @@ export interface WebTexts {
   readonly motionSensorsBlocked: string;
   /** The browser has no compass: where the compass works. */
   readonly compassNeedsPhoneOrTablet: string;
+  /** Under the QR code of the app's address, on a computer without a compass. */
+  readonly scanToOpenOnPhone: string;
   readonly tryAgain: string;
   /** The browser may not read the store page: the notes are there to be read. */
   readonly releaseNotesOnStorePage: string;

@@ -36,6 +36,7 @@ const sections: CatalogueSections = {
       "Der Kompass braucht die Bewegungssensoren, doch diese Seite darf sie nicht nutzen. Erlauben Sie sie in den Website-Einstellungen des Browsers (das Symbol neben der Adresse, dann „Bewegungssensoren“) und versuchen Sie es erneut.",
     compassNeedsPhoneOrTablet:
       "Der Kompass braucht ein Smartphone oder Tablet mit Kompasssensor. Öffnen Sie Veyra auf einem solchen Gerät.",
+    scanToOpenOnPhone: "Scanne diesen Code mit einem Telefon, um Veyra dort zu öffnen.",
     tryAgain: "Erneut versuchen",
     releaseNotesOnStorePage:
       "Der Browser kann die Store-Seite nicht von hier aus lesen. Die Versionshinweise stehen auf der Store-Seite.",

@@ -36,6 +36,7 @@ const sections: CatalogueSections = {
       "The compass needs the motion sensors, and this site may not use them. Allow them in the browser's site settings (the icon beside the address, then Motion sensors), then try again.",
     compassNeedsPhoneOrTablet:
       "The compass needs a phone or tablet with a compass sensor. Open Veyra on one of those.",
+    scanToOpenOnPhone: "Scan this code with a phone to open Veyra there.",
     tryAgain: "Try again",
     releaseNotesOnStorePage:
       "The browser cannot read the store page from here. The release notes can be read on the store page.",

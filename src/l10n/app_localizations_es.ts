@@ -36,6 +36,7 @@ const sections: CatalogueSections = {
       "La brújula necesita los sensores de movimiento y este sitio no puede usarlos. Permítelos en la configuración del sitio del navegador (el icono junto a la dirección y luego Sensores de movimiento) y vuelve a intentarlo.",
     compassNeedsPhoneOrTablet:
       "La brújula necesita un teléfono o una tableta con sensor de brújula. Abre Veyra en uno de ellos.",
+    scanToOpenOnPhone: "Escanea este código con un teléfono para abrir Veyra en él.",
     tryAgain: "Reintentar",
     releaseNotesOnStorePage:
       "El navegador no puede leer la página de la tienda desde aquí. Las notas de la versión se pueden leer en la página de la tienda.",

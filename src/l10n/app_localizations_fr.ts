@@ -36,6 +36,7 @@ const sections: CatalogueSections = {
       "La boussole a besoin des capteurs de mouvement, que ce site n'a pas le droit d'utiliser. Autorisez-les dans les paramètres du site du navigateur (l'icône à côté de l'adresse, puis Capteurs de mouvement), puis réessayez.",
     compassNeedsPhoneOrTablet:
       "La boussole a besoin d'un téléphone ou d'une tablette avec un capteur de boussole. Ouvrez Veyra sur l'un d'eux.",
+    scanToOpenOnPhone: "Scannez ce code avec un téléphone pour y ouvrir Veyra.",
     tryAgain: "Réessayer",
     releaseNotesOnStorePage:
       "Le navigateur ne peut pas lire la page du store d'ici. Les notes de version se lisent sur la page du store.",

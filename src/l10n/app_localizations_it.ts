@@ -36,6 +36,7 @@ const sections: CatalogueSections = {
       "La bussola ha bisogno dei sensori di movimento, che questo sito non può usare. Consentili nelle impostazioni del sito del browser (l'icona accanto all'indirizzo, poi Sensori di movimento) e riprova.",
     compassNeedsPhoneOrTablet:
       "La bussola ha bisogno di un telefono o di un tablet con un sensore bussola. Apri Veyra su uno di questi.",
+    scanToOpenOnPhone: "Scansiona questo codice con un telefono per aprire Veyra lì.",
     tryAgain: "Riprova",
     releaseNotesOnStorePage:
       "Il browser non può leggere la pagina dello store da qui. Le note di rilascio si possono leggere sulla pagina dello store.",

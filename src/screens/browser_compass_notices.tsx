@@ -1,20 +1,25 @@
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
 import { CustomColors } from "../theme/custom_colors";
 import { useMainApp } from "../context/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
+import { pageAddress } from "../platform/page_address/page_address";
+import { AddressQrCode } from "../ui/address_qr_code";
 
 interface NoticeProps {
   /** The text of the notice; its heading comes first where there is one. */
   readonly lines: readonly string[];
+  /** Shown between the text and the button. */
+  readonly children?: ReactNode;
   readonly action: string;
   readonly onAction: () => void;
   readonly testID: string;
 }
 
 /** A short notice in the middle of the main screen with one button below it. */
-function Notice({ lines, action, onAction, testID }: NoticeProps) {
+function Notice({ lines, children, action, onAction, testID }: NoticeProps) {
   const { theme } = useMainApp();
   const color = theme.colors.onSurface;
   return (
@@ -24,6 +29,7 @@ function Notice({ lines, action, onAction, testID }: NoticeProps) {
           {line}
         </Text>
       ))}
+      {children}
       <Button
         mode="outlined"
         onPress={onAction}
@@ -60,13 +66,21 @@ export function NoCompassInBrowser({
   readonly onRetry: () => void;
 }) {
   const texts = useAppLocalizations().web;
+  const address = pageAddress();
   return (
     <Notice
       lines={[heading, texts.compassNeedsPhoneOrTablet]}
       action={texts.tryAgain}
       onAction={onRetry}
       testID="no-sensors"
-    />
+    >
+      {address !== null && (
+        <>
+          <AddressQrCode address={address} label={`${texts.scanToOpenOnPhone} ${address}`} />
+          <Text style={styles.line}>{texts.scanToOpenOnPhone}</Text>
+        </>
+      )}
+    </Notice>
   );
 }
 
