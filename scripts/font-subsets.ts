@@ -63,7 +63,7 @@ export const subsetFaces = [
     blocks: blocksOf("latin", "cyrillic"),
   },
   {
-    source: "@expo-google-fonts/dotgothic16/400Regular/DotGothic16_400Regular.ttf",
+    source: "@expo-google-fonts/handjet/700Bold/Handjet_700Bold.ttf",
     blocks: blocksOf("latin", "cyrillic"),
   },
   {

@@ -5,6 +5,7 @@ import { parse } from "opentype.js";
 import { appConfig } from "../config/app_config";
 import { fontFilePaths, scriptFallbacks } from "./font_assets";
 import { fontFamilies, type FontFamily } from "./font_families";
+import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsHi } from "../l10n/app_localizations_hi";
 import { AppLocalizationsRu } from "../l10n/app_localizations_ru";
 
@@ -48,4 +49,31 @@ describe.each(Object.values(fontFamilies).map((family) => [family]))("%s", (fami
       expect(missing).toEqual([]);
     },
   );
+});
+
+describe("the Cyrillic dot face", () => {
+  const load = (family: FontFamily) => {
+    const bytes = readFileSync(resolveFont(family));
+    return parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+  };
+  // Advances summed glyph by glyph: the width a title takes on one line, before any kerning.
+  const width = (font: ReturnType<typeof parse>, text: string) =>
+    [...text].reduce((sum, character) => sum + font.charToGlyph(character).advanceWidth!, 0) /
+    font.unitsPerEm;
+  const cyrillic = scriptFallbacks.find((fallback) => fallback.unicodeRange === "U+0400-04FF")!;
+
+  it("completes the display faces", () => {
+    expect(cyrillic.completes).toEqual(expect.arrayContaining([fontFamilies.ndot57B]));
+  });
+
+  it("sets a Russian title about as wide as the display face sets the English one", () => {
+    const ru = new AppLocalizationsRu(appConfig);
+    expect(ru.appSettings).toBe("НАСТРОЙКИ ПРИЛОЖЕНИЯ");
+    const russian = width(load(cyrillic.face), ru.appSettings);
+    const english = width(
+      load(fontFamilies.ndot57B),
+      new AppLocalizationsEn(appConfig).appSettings,
+    );
+    expect(russian).toBeLessThanOrEqual(english * 1.25);
+  });
 });

@@ -9,7 +9,7 @@ import { iconFontFamily } from "./icon_font";
 export const fontAssets: Readonly<Record<FontFamily, number>> = {
   ZovaraDeza: require("../../assets/fonts/subset/Inter_400Regular.ttf"),
   "Ndot-55": require("@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf"),
-  "Ndot-57": require("../../assets/fonts/subset/DotGothic16_400Regular.ttf"),
+  "Ndot-57": require("../../assets/fonts/subset/Handjet_700Bold.ttf"),
   "Ndot-57B": require("@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf"),
   NotoSansDevanagari: require("../../assets/fonts/subset/NotoSansDevanagari_400Regular.ttf"),
 };
@@ -21,7 +21,7 @@ export const fontAssets: Readonly<Record<FontFamily, number>> = {
 export const fontFilePaths: Readonly<Record<FontFamily, string>> = {
   ZovaraDeza: "../../assets/fonts/subset/Inter_400Regular.ttf",
   "Ndot-55": "@expo-google-fonts/doto/400Regular/Doto_400Regular.ttf",
-  "Ndot-57": "../../assets/fonts/subset/DotGothic16_400Regular.ttf",
+  "Ndot-57": "../../assets/fonts/subset/Handjet_700Bold.ttf",
   "Ndot-57B": "@expo-google-fonts/doto/700Bold/Doto_700Bold.ttf",
   NotoSansDevanagari: "../../assets/fonts/subset/NotoSansDevanagari_400Regular.ttf",
 };

@@ -7,7 +7,7 @@ export const fontFamilies = {
   zovaraDeza: "ZovaraDeza",
   /** Dot-matrix display face of the compass dial's letters. */
   ndot55: "Ndot-55",
-  /** Dot face with Cyrillic, used for Russian. */
+  /** Dot face with Cyrillic (Handjet), its letters about as wide as the display face's Latin ones. */
   ndot57: "Ndot-57",
   /** Bold dot-matrix display face, the default display font. */
   ndot57B: "Ndot-57B",
