@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, afterEach */
 // A test is over once its last check has passed, yet the screen it rendered still lives: a list's
 // next batch of rows, fonts still loading, an animation's end are all still to come. Testing
 // Library's own cleanup first yields to the event loop and only then unmounts, so on a busy machine
