@@ -1,4 +1,4 @@
-import { createGlyphPlatform } from "./src/glyph/glyph_platform";
+import { createDeviceFacilities } from "./src/glyph/device_facilities";
 import { registerBackgroundEntryPoints } from "./src/app/background_entry_points";
 import { startDrawingWorkerOfPage } from "./src/drawing/drawing_worker/drawing_worker_start";
 import { prepareSkia } from "./src/platform/skia/skia_loader";
@@ -7,7 +7,7 @@ import { startUpSlices } from "./src/app/start_up_slices";
 
 // One platform per JavaScript runtime: the screens, the service and widget taps build their own
 // object graphs from it, and its compass is a single watch the platform allows per runtime.
-const glyphPlatform = createGlyphPlatform();
+const glyphPlatform = createDeviceFacilities();
 
 // Android may start the compass service or run a widget tap with no screen open; their entry
 // points must be registered while this file is evaluated.

@@ -11,9 +11,9 @@ import { createGlyphIsolate } from "../src/glyph/compass_handler";
 import { ledAngle } from "../src/compass/compass_angles";
 import { GlyphInterface } from "../src/glyph/glyph_interface";
 import {
-  createInProcessGlyphPlatform,
-  type InProcessGlyphPlatform,
-} from "../src/test_support/in_process_glyph_platform";
+  createInProcessDeviceFacilities,
+  type InProcessDeviceFacilities,
+} from "../src/test_support/in_process_device_facilities";
 import { CompassVisualization } from "../src/settings/settings_schema";
 import type { CompassEvent } from "../src/platform/compass/compass_heading";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
@@ -48,8 +48,8 @@ async function settle(): Promise<void> {
 }
 
 /** A running service on a fresh platform; its isolate talks on channel 1. */
-async function runningService(model: GlyphModelNumber): Promise<InProcessGlyphPlatform> {
-  const platform = createInProcessGlyphPlatform({ model });
+async function runningService(model: GlyphModelNumber): Promise<InProcessDeviceFacilities> {
+  const platform = createInProcessDeviceFacilities({ model });
   await createGlyphIsolate(platform).glyphInterface.initBackgroundService();
   await settle();
   if (platform.compassHeading.listenerCount !== 1) throw new Error("the service did not subscribe");

@@ -21,7 +21,7 @@ import { createGlyphIsolate } from "../src/glyph/compass_handler";
 import { GlyphInterface, sameIndices } from "../src/glyph/glyph_interface";
 import { CompassVisualization } from "../src/settings/settings_schema";
 import { ManualClock } from "../src/test_support/manual_clock";
-import { createInProcessGlyphPlatform } from "../src/test_support/in_process_glyph_platform";
+import { createInProcessDeviceFacilities } from "../src/test_support/in_process_device_facilities";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
 import type { CompassEvent, ServiceCompassHeading } from "../src/platform/compass/compass_heading";
 import { BroadcastStreamController } from "../src/platform/event_stream/event_stream";
@@ -194,7 +194,7 @@ async function run(
         }),
     },
   };
-  const platform = createInProcessGlyphPlatform({
+  const platform = createInProcessDeviceFacilities({
     model,
     time,
     serviceCompass,

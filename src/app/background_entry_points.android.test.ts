@@ -1,7 +1,7 @@
 import { promises as fs } from "fs";
 
-import type { GlyphPlatform } from "../glyph/compass_handler";
-import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
+import type { DeviceFacilities } from "../glyph/compass_handler";
+import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
 import { startWidgetTapIsolate } from "./background_entry_points.android";
 import { compassWidgetTapUri } from "../platform/home_widget/compass_home_widget";
 import { AndroidHomeWidget } from "../platform/home_widget/home_widget_android";
@@ -24,7 +24,7 @@ async function settle(): Promise<void> {
 
 /** A Nothing Phone (1) whose widget is the Android one over a real store, with its task handler. */
 function phoneWithWidget() {
-  const phone = createInProcessGlyphPlatform({ model: "20111" });
+  const phone = createInProcessDeviceFacilities({ model: "20111" });
   const store = new WidgetDataStore(createNodeDocumentsFiles(directory));
   const written: unknown[] = [];
   const drawWaiters: (() => void)[] = [];
@@ -34,7 +34,7 @@ function phoneWithWidget() {
   });
   /** The tap's handling ends by drawing the widget; real file writes take their own time. */
   const drawn = () => new Promise<void>((resolve) => drawWaiters.push(resolve));
-  const platform: GlyphPlatform = { ...phone, homeWidget };
+  const platform: DeviceFacilities = { ...phone, homeWidget };
   const handler = createWidgetTaskHandler(store, () => startWidgetTapIsolate(platform));
   const tap = async (clickAction?: string) => {
     const handled = clickAction === compassWidgetTapUri ? drawn() : Promise.resolve();

@@ -1,4 +1,4 @@
-import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
+import { createGlyphIsolate, type DeviceFacilities } from "../glyph/compass_handler";
 import { registerServiceEntryPoint } from "../platform/background_service/background_service_platform.android";
 import { createDocumentsFiles } from "../platform/files/documents_files";
 import type { WidgetBackgroundCallback } from "../platform/home_widget/home_widget";
@@ -10,7 +10,7 @@ import { createWidgetTaskHandler } from "../platform/home_widget/widget_task_han
  * The widget's background isolate: an object graph of its own that handles each tap it is
  * given without waiting, as the background widget callback does.
  */
-export function startWidgetTapIsolate(platform: GlyphPlatform): WidgetBackgroundCallback {
+export function startWidgetTapIsolate(platform: DeviceFacilities): WidgetBackgroundCallback {
   const { compassHandler } = createGlyphIsolate(platform);
   return (uri) => {
     void compassHandler._handleUri(uri);
@@ -24,7 +24,7 @@ export function startWidgetTapIsolate(platform: GlyphPlatform): WidgetBackground
  * evaluated. Each service run builds its own object graph, as an isolate of its own would, from
  * the one platform of this JavaScript runtime.
  */
-export function registerBackgroundEntryPoints(platform: GlyphPlatform): void {
+export function registerBackgroundEntryPoints(platform: DeviceFacilities): void {
   registerServiceEntryPoint((service) =>
     createGlyphIsolate(platform).compassHandler.onStart(service),
   );

@@ -27,7 +27,7 @@ import {
   MainAppContext,
   type MainAppHandle,
 } from "../context/main_app_context";
-import { createGlyphIsolate, type GlyphPlatform } from "../glyph/compass_handler";
+import { createGlyphIsolate, type DeviceFacilities } from "../glyph/compass_handler";
 import { HeadingReference } from "../compass/heading_reference";
 import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
  * The services of the screens, over the given platform and this process's own facilities; the
  * drawings' fonts load where `skia` says the app draws.
  */
-function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppServices {
+function createAppServices(glyphPlatform: DeviceFacilities, skia: SkiaLoader): AppServices {
   const lastKnownPosition = createPlatformLastKnownPosition();
   return {
     glyphPlatform,
@@ -245,7 +245,7 @@ function createAppServices(glyphPlatform: GlyphPlatform, skia: SkiaLoader): AppS
 }
 
 /** Starts the app's screens on the runtime's platform; its drawings once `skia` has loaded. */
-export function main(glyphPlatform: GlyphPlatform, skia: SkiaLoader): void {
+export function main(glyphPlatform: DeviceFacilities, skia: SkiaLoader): void {
   const services = createAppServices(glyphPlatform, skia);
   registerScriptFallbackFonts();
   registerAppRoot(function App() {

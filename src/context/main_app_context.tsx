@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from "react";
 
 import type { AppTheme } from "../theme/app_theme";
-import type { GlyphIsolate, GlyphPlatform } from "../glyph/compass_handler";
+import type { GlyphIsolate, DeviceFacilities } from "../glyph/compass_handler";
 import type { HeadingReference } from "../compass/heading_reference";
 import type { GlyphOutlines } from "../drawing/glyph_painter";
 import type { SkiaFonts } from "../drawing/skia_fonts";
@@ -24,7 +24,7 @@ export interface AppServices {
   /** HTTP requests to the outside world (the store listing page). */
   readonly fetch: typeof fetch;
   /** The platform facilities every isolate's Glyph objects are built from. */
-  readonly glyphPlatform: GlyphPlatform;
+  readonly glyphPlatform: DeviceFacilities;
   /** The compass the screens follow (the service follows the platform's own). */
   readonly compassHeading: CompassHeadingSource;
   /** This isolate's Glyph objects. */

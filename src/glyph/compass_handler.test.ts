@@ -2,9 +2,9 @@ import { PlatformException } from "../platform/method_channel/method_channel";
 import type { GlyphModelNumber } from "../test_support/method_channel_recording";
 import { CompassHandler, createGlyphIsolate } from "./compass_handler";
 import {
-  createInProcessGlyphPlatform,
-  type InProcessGlyphPlatform,
-} from "../test_support/in_process_glyph_platform";
+  createInProcessDeviceFacilities,
+  type InProcessDeviceFacilities,
+} from "../test_support/in_process_device_facilities";
 import { CompassVisualization } from "../settings/settings_schema";
 import { ManualClock } from "../test_support/manual_clock";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
@@ -26,17 +26,17 @@ async function settle(): Promise<void> {
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function methods(platform: InProcessGlyphPlatform, channel: number): string[] {
+function methods(platform: InProcessDeviceFacilities, channel: number): string[] {
   return platform.nativeHalf.callsFrom(channel).map((call) => call.method);
 }
 
-function activeWrites(platform: InProcessGlyphPlatform): unknown[] {
+function activeWrites(platform: InProcessDeviceFacilities): unknown[] {
   return platform.homeWidget.writes.filter((write) => write.key === "active").map((w) => w.value);
 }
 
 /** The screens' isolate starts the service; the service's isolate talks on channel 1. */
-async function runningService(options: Parameters<typeof createInProcessGlyphPlatform>[0] = {}) {
-  const platform = createInProcessGlyphPlatform(options);
+async function runningService(options: Parameters<typeof createInProcessDeviceFacilities>[0] = {}) {
+  const platform = createInProcessDeviceFacilities(options);
   const ui = createGlyphIsolate(platform);
   await ui.glyphInterface.initBackgroundService();
   await settle();
@@ -56,7 +56,7 @@ describe("CompassHandler.testForNothingDevice", () => {
     ["23113", true, "Nothing Phone 2a Plus", phone2aGlyph, 4],
     [undefined, false, "", compass, 4],
   ])("model %p: %p, %p, layout %p after %p questions", async (model, is, name, layout, asked) => {
-    const platform = createInProcessGlyphPlatform({ model });
+    const platform = createInProcessDeviceFacilities({ model });
     const { compassHandler } = createGlyphIsolate(platform);
     await expect(compassHandler.testForNothingDevice()).resolves.toEqual({
       isNothingDevice: is,
@@ -71,7 +71,10 @@ describe("CompassHandler.testForNothingDevice", () => {
     ["an error answer", () => Promise.reject(new PlatformException("GlyphError", "no service"))],
     ["a broken channel", () => Promise.reject(new Error("channel closed"))],
   ])("%s counts as not a Nothing phone and ends the questions", async (_, answer) => {
-    const platform = createInProcessGlyphPlatform({ model: "23113", answers: { is22111: answer } });
+    const platform = createInProcessDeviceFacilities({
+      model: "23113",
+      answers: { is22111: answer },
+    });
     const { compassHandler } = createGlyphIsolate(platform);
     await expect(compassHandler.testForNothingDevice()).resolves.toEqual({
       isNothingDevice: false,
@@ -159,7 +162,7 @@ describe("the background compass service", () => {
     expect(serviceFrames()).toEqual([[3]]);
   });
 
-  test.each<[string, Parameters<typeof createInProcessGlyphPlatform>[0], string[]]>([
+  test.each<[string, Parameters<typeof createInProcessDeviceFacilities>[0], string[]]>([
     ["a phone without Glyph LEDs", {}, modelQuestions],
     ["a failed detection", { model: "20111", answers: { is20111: () => null } }, ["is20111"]],
   ])("on %s the run ends at once, with no subscription", async (_, options, asked) => {
@@ -175,7 +178,7 @@ describe("the background compass service", () => {
 
   test("a failing initialisation ends the run; the next start begins a new one that follows", async () => {
     let fails = true;
-    const platform = createInProcessGlyphPlatform({
+    const platform = createInProcessDeviceFacilities({
       model: "20111",
       answers: { init: () => (fails ? Promise.reject(new PlatformException("GlyphError")) : null) },
     });
@@ -195,7 +198,7 @@ describe("the background compass service", () => {
   });
 
   test("a service listener that cannot be installed ends the run", async () => {
-    const platform = createInProcessGlyphPlatform({ model: "20111" });
+    const platform = createInProcessDeviceFacilities({ model: "20111" });
     const host = platform.backgroundService;
     await host.configure({
       entryPoint: (service) =>
@@ -263,7 +266,7 @@ describe("the background compass service", () => {
   });
 
   test("without compass events it starts and never subscribes", async () => {
-    const platform = createInProcessGlyphPlatform({ model: "20111" });
+    const platform = createInProcessDeviceFacilities({ model: "20111" });
     const withoutCompass = { ...platform, compassHeading: { events: null } };
     await createGlyphIsolate(withoutCompass).glyphInterface.initBackgroundService();
     await settle();
@@ -275,7 +278,7 @@ describe("the background compass service", () => {
 
 describe("home-screen widget taps", () => {
   async function screensWithWidget(model?: GlyphModelNumber) {
-    const platform = createInProcessGlyphPlatform({ model });
+    const platform = createInProcessDeviceFacilities({ model });
     const ui = createGlyphIsolate(platform);
     await ui.compassHandler.init();
     return { platform, ui };
@@ -352,7 +355,7 @@ describe("home-screen widget taps", () => {
   });
 
   test("the background callback returns before the tap has been handled", async () => {
-    const platform = createInProcessGlyphPlatform({ model: "20111" });
+    const platform = createInProcessDeviceFacilities({ model: "20111" });
     await CompassHandler.compassWidgetBackgroundCallback(platform, "veyra://onclicked");
     expect(activeWrites(platform)).toEqual([]);
     await settle();
@@ -472,7 +475,7 @@ describe("service events during the service's start-up", () => {
     const held = <T>(value: T) => opened.then(() => value);
     const time = new ManualClock();
     const serviceCompass = new ManualCompassHeading(time);
-    const phone = createInProcessGlyphPlatform({
+    const phone = createInProcessDeviceFacilities({
       model: "20111",
       serviceCompassHeading: serviceCompass,
       time,

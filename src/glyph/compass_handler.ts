@@ -21,7 +21,7 @@ import { ledAngle } from "../compass/compass_angles";
 import { CompassVisualization } from "../settings/settings_schema";
 
 /** The platform facilities an isolate is built from; the platform itself is shared by all. */
-export interface GlyphPlatform {
+export interface DeviceFacilities {
   /** Makes a channel object of this isolate's own, with its own inbound handler. */
   readonly createMethodChannel: MethodChannelFactory;
   readonly backgroundService: BackgroundService;
@@ -55,7 +55,7 @@ export interface GlyphIsolate {
   readonly compassHandler: CompassHandler;
 }
 
-export function createGlyphIsolate(platform: GlyphPlatform): GlyphIsolate {
+export function createGlyphIsolate(platform: DeviceFacilities): GlyphIsolate {
   const registry = new LumivanePlatformRegistry(
     () => new MethodChannelLumivane(platform.createMethodChannel),
   );
@@ -82,13 +82,13 @@ export class CompassHandler {
   private _showAgain: (() => void) | undefined;
 
   constructor(
-    private readonly platform: GlyphPlatform,
+    private readonly platform: DeviceFacilities,
     private readonly glyphInterface: GlyphInterface,
   ) {}
 
   /** The widget's tap in its own isolate: a fresh object graph handles the address. */
   static compassWidgetBackgroundCallback(
-    platform: GlyphPlatform,
+    platform: DeviceFacilities,
     uri: string | null,
   ): Promise<void> {
     void createGlyphIsolate(platform).compassHandler._handleUri(uri);

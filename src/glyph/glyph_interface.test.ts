@@ -1,7 +1,7 @@
 import { createGlyphIsolate } from "./compass_handler";
 import { mod360 } from "../platform/compass/heading_degrees";
 import { GlyphInterface } from "./glyph_interface";
-import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
+import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
 import { CompassVisualization } from "../settings/settings_schema";
 
 const { phone1Glyph, phone2Glyph, phone2aGlyph, compass } = CompassVisualization;
@@ -294,7 +294,7 @@ describe("GlyphInterface.getGlyphIndices", () => {
 
 describe("GlyphInterface driver", () => {
   function driverOn(model?: "20111") {
-    const platform = createInProcessGlyphPlatform({ model });
+    const platform = createInProcessDeviceFacilities({ model });
     const { glyphInterface } = createGlyphIsolate(platform);
     return { platform, glyphInterface, calls: () => platform.nativeHalf.callsFrom(0) };
   }
@@ -348,7 +348,7 @@ describe("GlyphInterface driver", () => {
     await glyphInterface.initGlyphInterface();
     expect(calls().map((call) => call.method)).toEqual(["init"]);
 
-    const failing = createInProcessGlyphPlatform({
+    const failing = createInProcessDeviceFacilities({
       answers: {
         init: () => {
           throw new Error("Glyph service unavailable");

@@ -4,7 +4,7 @@ import path from "path";
 import { Profiler } from "react";
 
 import { GlyphInterface } from "../glyph/glyph_interface";
-import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
+import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
 import { CompassVisualization } from "../settings/settings_schema";
 import { AppNavigator } from "../app/app_navigator";
 import { MainApp } from "../app/main";
@@ -42,7 +42,7 @@ afterEach(async () => {
 });
 
 function start(overrides: Partial<AppServices> = {}, model?: "20111" | "23113") {
-  const glyphPlatform = createInProcessGlyphPlatform(model ? { model } : {});
+  const glyphPlatform = createInProcessDeviceFacilities(model ? { model } : {});
   const services = testAppServices(directory, { glyphPlatform, ...overrides });
   render(<MainApp services={services} home={<AppNavigator />} />);
   return { services, glyphPlatform };
@@ -53,7 +53,7 @@ const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 const emit = async (
-  platform: ReturnType<typeof createInProcessGlyphPlatform>,
+  platform: ReturnType<typeof createInProcessDeviceFacilities>,
   heading: number | null,
 ) => {
   await act(() => platform.compassHeading.emit({ heading }));
@@ -83,7 +83,7 @@ test.each([
   ["without Glyph LEDs", {}],
   ["whose detection fails", { model: "20111" as const, answers: { is20111: () => null } }],
 ])("on a phone %s a granted permission configures and starts no service", async (_, options) => {
-  const glyphPlatform = createInProcessGlyphPlatform(options);
+  const glyphPlatform = createInProcessDeviceFacilities(options);
   start({ glyphPlatform });
   await screen.findByTestId("compass-waiting");
   await act(async () => {
@@ -113,7 +113,7 @@ test("no menu button while the detection is pending, whatever the permission", a
   // Every isolate asks (the screen and the service): hold all answers back.
   const pending: ((answer: boolean) => void)[] = [];
   const finishDetection = (answer: boolean) => pending.forEach((resolve) => resolve(answer));
-  const glyphPlatform = createInProcessGlyphPlatform({
+  const glyphPlatform = createInProcessDeviceFacilities({
     answers: { is20111: () => new Promise<boolean>((resolve) => pending.push(resolve)) },
   });
   start({ glyphPlatform });
@@ -139,7 +139,7 @@ test("an error of the compass shows in place of the visualization until the next
 
 test("readings that come within one display frame render once, with the newest", async () => {
   let commits = 0;
-  const glyphPlatform = createInProcessGlyphPlatform();
+  const glyphPlatform = createInProcessDeviceFacilities();
   const services = testAppServices(directory, { glyphPlatform });
   render(
     <Profiler id="app" onRender={() => commits++}>

@@ -9,7 +9,7 @@ import { GlyphInterface } from "../glyph/glyph_interface";
 import type { PositionUpdate, PositionWatch } from "../platform/location/position_watch";
 import { CompassVisualization, LedsPointTo } from "../settings/settings_schema";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
-import { createInProcessGlyphPlatform } from "../test_support/in_process_glyph_platform";
+import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
 import { typedTarget } from "./main_page_target";
 import { linkedPlace } from "./main_page_target_link";
 
@@ -40,7 +40,7 @@ function manualPositionWatch() {
 }
 
 function start(overrides: Partial<AppServices> = {}, model?: "20111") {
-  const glyphPlatform = createInProcessGlyphPlatform(model ? { model } : {});
+  const glyphPlatform = createInProcessDeviceFacilities(model ? { model } : {});
   const services = testAppServices(directory, { glyphPlatform, ...overrides });
   render(<MainApp services={services} home={<AppNavigator />} />);
   return { services, glyphPlatform };
@@ -49,14 +49,14 @@ function start(overrides: Partial<AppServices> = {}, model?: "20111") {
 const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-async function emit(platform: ReturnType<typeof createInProcessGlyphPlatform>, heading: number) {
+async function emit(platform: ReturnType<typeof createInProcessDeviceFacilities>, heading: number) {
   await act(() => platform.compassHeading.emit({ heading }));
   await nextFrame();
 }
 
 /** The first heading, once the drawing it comes with is on screen (its fonts load first). */
 async function firstHeading(
-  platform: ReturnType<typeof createInProcessGlyphPlatform>,
+  platform: ReturnType<typeof createInProcessDeviceFacilities>,
   heading: number,
   drawing = "dial-press",
 ) {

@@ -6,7 +6,7 @@ import { createGlyphIsolate } from "../glyph/compass_handler";
 import { HeadingReference } from "../compass/heading_reference";
 import { DataStorage } from "../settings/data_storage";
 import { GlyphOutlines } from "../drawing/glyph_painter";
-import { createInProcessGlyphPlatform } from "./in_process_glyph_platform";
+import { createInProcessDeviceFacilities } from "./in_process_device_facilities";
 import { SkiaFonts } from "../drawing/skia_fonts";
 import { readFontFile } from "./skia_fonts_disk";
 import { Settings } from "../settings/settings";
@@ -49,7 +49,7 @@ export function testAppServices(
   directory: string,
   overrides: Partial<AppServices> = {},
 ): AppServices {
-  const glyphPlatform = overrides.glyphPlatform ?? createInProcessGlyphPlatform();
+  const glyphPlatform = overrides.glyphPlatform ?? createInProcessDeviceFacilities();
   const lastKnownPosition = overrides.lastKnownPosition ?? { get: async () => null };
   const services: AppServices = {
     settings: new Settings(() => new DataStorage(createNodeDocumentsFiles(directory))),

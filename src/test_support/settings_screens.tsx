@@ -8,9 +8,9 @@ import { View } from "react-native";
 import { createGlyphIsolate, type NothingDeviceDetection } from "../glyph/compass_handler";
 import { DataStorage, settingsFileName } from "../settings/data_storage";
 import {
-  createInProcessGlyphPlatform,
-  type InProcessGlyphPlatform,
-} from "./in_process_glyph_platform";
+  createInProcessDeviceFacilities,
+  type InProcessDeviceFacilities,
+} from "./in_process_device_facilities";
 import { type PageName, pageNames, type RootStackParamList } from "../navigation/screen_table";
 import { screenComponents } from "../app/app_screens";
 import { Settings } from "../settings/settings";
@@ -98,7 +98,7 @@ export async function renderSettingsScreens(options: SettingsScreensOptions) {
       return files.writeText(target, text);
     },
   };
-  const platform: InProcessGlyphPlatform = createInProcessGlyphPlatform({ model });
+  const platform: InProcessDeviceFacilities = createInProcessDeviceFacilities({ model });
   const glyph = createGlyphIsolate(platform);
   const detection: NothingDeviceDetection = await glyph.compassHandler.testForNothingDevice();
   if (locationPermissionGranted) await glyph.glyphInterface.initBackgroundService();

@@ -1,8 +1,8 @@
-import { createGlyphIsolate, type GlyphPlatform } from "../../glyph/compass_handler";
+import { createGlyphIsolate, type DeviceFacilities } from "../../glyph/compass_handler";
 import {
-  createInProcessGlyphPlatform,
-  type InProcessGlyphPlatform,
-} from "../../test_support/in_process_glyph_platform";
+  createInProcessDeviceFacilities,
+  type InProcessDeviceFacilities,
+} from "../../test_support/in_process_device_facilities";
 import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_channel_recording";
 import type { ManualClock } from "../../test_support/manual_clock";
 import { callFaults, fieldFaults, moduleContract } from "../../test_support/module_contract";
@@ -231,12 +231,12 @@ function androidPhone(
   model?: "20111" | "22111",
   answers?: RecordingGlyphNativeHalfOptions["answers"],
 ) {
-  const phone: InProcessGlyphPlatform = createInProcessGlyphPlatform({ model, answers });
+  const phone: InProcessDeviceFacilities = createInProcessDeviceFacilities({ model, answers });
   const android = new FakeAndroidService(
     (service) => createGlyphIsolate(platform).compassHandler.onStart(service),
     phone.time,
   );
-  const platform: GlyphPlatform = {
+  const platform: DeviceFacilities = {
     ...phone,
     backgroundService: new NativeBackgroundService(android),
   };

@@ -2,14 +2,14 @@ import { createPlatformBackgroundService } from "../platform/background_service/
 import { createPlatformCompassHeading } from "../platform/compass/compass_heading_platform";
 import { createPlatformHomeWidget } from "../platform/home_widget/home_widget_platform";
 import { createPlatformMethodChannel } from "../platform/method_channel/method_channel_platform";
-import type { GlyphPlatform } from "./compass_handler";
+import type { DeviceFacilities } from "./compass_handler";
 import { gatedCompassHeading } from "../compass/compass_heading_gated";
 
 /**
  * The facilities of the platform the app runs on. Make it once per process: every isolate's
  * object graph is built from the same platform.
  */
-export function createGlyphPlatform(): GlyphPlatform {
+export function createDeviceFacilities(): DeviceFacilities {
   const compassHeading = createPlatformCompassHeading();
   const clock = () => performance.now();
   return {

@@ -5,13 +5,13 @@ import {
   RecordingGlyphNativeHalf,
   type RecordingGlyphNativeHalfOptions,
 } from "./method_channel_recording";
-import type { GlyphPlatform } from "../glyph/compass_handler";
+import type { DeviceFacilities } from "../glyph/compass_handler";
 import { ManualClock } from "./manual_clock";
 import { gatedCompassHeading } from "../compass/compass_heading_gated";
 import type { ServiceCompassHeading } from "../platform/compass/compass_heading";
 
 /** A platform whose every facility runs in this JavaScript runtime and can be inspected. */
-export interface InProcessGlyphPlatform extends GlyphPlatform {
+export interface InProcessDeviceFacilities extends DeviceFacilities {
   readonly nativeHalf: RecordingGlyphNativeHalf;
   readonly backgroundService: InProcessBackgroundService;
   readonly homeWidget: InMemoryHomeWidget;
@@ -21,7 +21,7 @@ export interface InProcessGlyphPlatform extends GlyphPlatform {
   readonly time: ManualClock;
 }
 
-export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfOptions {
+export interface InProcessDeviceFacilitiesOptions extends RecordingGlyphNativeHalfOptions {
   /**
    * The compass the service follows, as on Android, where it has one of its own; without it the
    * service follows the screens' compass, as in the browser.
@@ -38,9 +38,9 @@ export interface InProcessGlyphPlatformOptions extends RecordingGlyphNativeHalfO
  * when `model` is given), a service hosted beside the screens, a widget in memory and a compass
  * turned by hand.
  */
-export function createInProcessGlyphPlatform(
-  options: InProcessGlyphPlatformOptions = {},
-): InProcessGlyphPlatform {
+export function createInProcessDeviceFacilities(
+  options: InProcessDeviceFacilitiesOptions = {},
+): InProcessDeviceFacilities {
   const nativeHalf = new RecordingGlyphNativeHalf(options);
   const debugLines: string[] = [];
   const time = options.time ?? new ManualClock();
