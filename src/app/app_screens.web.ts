@@ -71,3 +71,18 @@ function componentOf(name: PageName): AnyScreen {
 export const screenComponents = Object.fromEntries(
   pageNames.map((name) => [name, componentOf(name)]),
 ) as unknown as ScreenComponents;
+
+/**
+ * Where a screen's code has not come yet, the promise of its coming; undefined where it is there,
+ * so that the stack can wait for it before the screen's card slides in.
+ */
+export function screenCodeComing(name: PageName): Promise<unknown> | undefined {
+  const from = bundleOf(name);
+  if (from === undefined || from.loaded() !== undefined) return undefined;
+  return from.load();
+}
+
+/** Downloads and evaluates every later bundle, each once. */
+export function loadLaterScreens(): void {
+  for (const from of Object.values(bundles)) void from.load();
+}
