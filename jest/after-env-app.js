@@ -1,4 +1,12 @@
-/* global jest */
+/* global jest, afterEach */
+// A test is over once its last check has passed, yet the screen it rendered still lives: a list's
+// next batch of rows, fonts still loading, an animation's end are all still to come. Testing
+// Library's own cleanup first yields to the event loop and only then unmounts, so on a busy machine
+// those updates land in that pause, outside act(), and are reported against a passing test. The
+// screen is unmounted before that pause instead; this hook is registered ahead of the library's own,
+// which then finds nothing left. What still arrives after the unmount reaches no mounted component.
+afterEach(() => require("@testing-library/react-native").cleanupAsync());
+
 // Screens wait for the fonts and the settings file before they show; on a loaded machine that
 // can take longer than Testing Library's one-second default.
 require("@testing-library/react-native").configure({ asyncUtilTimeout: 5000 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { appConfig } from "../config/app_config";
@@ -17,9 +17,14 @@ afterEach(async () => {
   await removeDocumentsDirectory(directory);
 });
 
-/** Lets the in-process service's events and the native half's answers arrive. */
+/**
+ * Lets the in-process service's events and the native half's answers arrive. The screen stays
+ * mounted meanwhile, so whatever it updates in those turns belongs inside act().
+ */
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 async function openSettings(
