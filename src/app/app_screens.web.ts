@@ -21,11 +21,13 @@ function bundle<Module>(load: () => Promise<Module>) {
 }
 
 /**
- * Each screen's module is downloaded and evaluated the first time one of its bundle is shown, so
- * that the first screen's bundle carries none of them: the screens opened from the settings come
- * in one bundle, the update screen with its HTML parser in another. The stack shows a screen's
- * background until its bundle has come (the navigator's suspense boundary); a screen whose bundle
- * has come renders at once, without a frame of background first.
+ * Each screen's module is downloaded and evaluated once the first heading is on screen and the
+ * page is idle (`loadLaterScreens`), or the first time one of its bundle is wanted, so that the
+ * first screen's bundle carries none of them: the screens opened from the settings come in one
+ * bundle, the update screen with its HTML parser in another. An open waits for its screen's
+ * bundle before the card slides (`screenCodeComing`); a screen shown from an address before its
+ * bundle has come shows its background meanwhile (the navigator's suspense boundary), and one
+ * whose bundle has come renders at once, without a frame of background first.
  */
 function later<Module, Props extends object>(
   from: ReturnType<typeof bundle<Module>>,
