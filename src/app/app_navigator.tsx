@@ -2,7 +2,10 @@ import {
   DarkTheme,
   DefaultTheme,
   type LinkingOptions,
+  type NavigationAction,
   NavigationContainer,
+  type Router,
+  type StackNavigationState,
   type Theme,
   createNavigationContainerRef,
 } from "@react-navigation/native";
@@ -20,7 +23,8 @@ import { useAppLocalizations } from "../l10n/app_localizations";
 import { showPageChrome } from "../platform/page_chrome/page_chrome";
 import { ScreenFrame } from "../ui/screen_frame";
 import { questionAnswerPairs } from "../information/questions";
-import { screenComponents } from "./app_screens";
+import { loadLaterScreens, screenCodeComing, screenComponents } from "./app_screens";
+import { whenIdleAfterFirstHeading } from "../platform/page_events/first_heading";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -49,6 +53,37 @@ const frameScreen = ({ children }: { children: ReactElement }) => (
 );
 
 type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+type StackState = StackNavigationState<RootStackParamList>;
+
+const isPageName = (name: unknown): name is PageName =>
+  typeof name === "string" && (pageNames as readonly string[]).includes(name);
+
+/**
+ * An action that opens a screen whose code has not come yet is held until it has, then
+ * dispatched again: the card then slides in with its content, never empty. The stack may ask
+ * about the same action more than once; it is dispatched again only once.
+ */
+function waitingForScreenCode(navigation: Navigation) {
+  const held = new Set<NavigationAction>();
+  return <Action extends NavigationAction>(
+    original: Router<StackState, Action>,
+  ): Partial<Router<StackState, Action>> => ({
+    getStateForAction(state, action, options) {
+      const name = (action.payload as { name?: unknown } | undefined)?.name;
+      const coming = isPageName(name) ? screenCodeComing(name) : undefined;
+      if (coming === undefined) return original.getStateForAction(state, action, options);
+      if (!held.has(action)) {
+        held.add(action);
+        void coming.then(() => {
+          held.delete(action);
+          navigation.dispatch(action);
+        });
+      }
+      return state;
+    },
+  });
+}
 
 /**
  * In a browser every screen has an address: opening a screen adds a history entry, the browser's
@@ -96,13 +131,17 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
   const { theme, locale } = useMainApp();
   const l10n = useAppLocalizations();
   // Every language has the same questions: their number is fixed for the life of the stack.
-  const [{ navigation, linking }] = useState(() => {
+  const [{ navigation, linking, router }] = useState(() => {
     const container = createNavigationContainerRef<RootStackParamList>();
     return {
       navigation: container,
       linking: browserLinking(container, questionAnswerPairs(l10n).length),
+      router: waitingForScreenCode(container),
     };
   });
+  // The later screens' code comes once the first heading is on screen and the page is idle, so
+  // that the first open of a screen rarely has to wait for it.
+  useEffect(() => whenIdleAfterFirstHeading(loadLaterScreens), []);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const screenOptions = useMemo(() => CustomRoutes.slidingSidewaysRoute(), []);
   const background = CustomColors.getBackgroundColor(theme);
@@ -124,6 +163,7 @@ export function AppNavigator({ initialRoute = "Main" }: { initialRoute?: PageNam
           initialRouteName={initialRoute}
           screenOptions={screenOptions}
           screenLayout={frameScreen}
+          UNSTABLE_router={router}
         >
           {pageNames.map(screenEntry)}
         </Stack.Navigator>

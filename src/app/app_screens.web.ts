@@ -21,11 +21,13 @@ function bundle<Module>(load: () => Promise<Module>) {
 }
 
 /**
- * Each screen's module is downloaded and evaluated the first time one of its bundle is shown, so
- * that the first screen's bundle carries none of them: the screens opened from the settings come
- * in one bundle, the update screen with its HTML parser in another. The stack shows a screen's
- * background until its bundle has come (the navigator's suspense boundary); a screen whose bundle
- * has come renders at once, without a frame of background first.
+ * Each screen's module is downloaded and evaluated once the first heading is on screen and the
+ * page is idle (`loadLaterScreens`), or the first time one of its bundle is wanted, so that the
+ * first screen's bundle carries none of them: the screens opened from the settings come in one
+ * bundle, the update screen with its HTML parser in another. An open waits for its screen's
+ * bundle before the card slides (`screenCodeComing`); a screen shown from an address before its
+ * bundle has come shows its background meanwhile (the navigator's suspense boundary), and one
+ * whose bundle has come renders at once, without a frame of background first.
  */
 function later<Module, Props extends object>(
   from: ReturnType<typeof bundle<Module>>,
@@ -71,3 +73,18 @@ function componentOf(name: PageName): AnyScreen {
 export const screenComponents = Object.fromEntries(
   pageNames.map((name) => [name, componentOf(name)]),
 ) as unknown as ScreenComponents;
+
+/**
+ * Where a screen's code has not come yet, the promise of its coming; undefined where it is there,
+ * so that the stack can wait for it before the screen's card slides in.
+ */
+export function screenCodeComing(name: PageName): Promise<unknown> | undefined {
+  const from = bundleOf(name);
+  if (from === undefined || from.loaded() !== undefined) return undefined;
+  return from.load();
+}
+
+/** Downloads and evaluates every later bundle, each once. */
+export function loadLaterScreens(): void {
+  for (const from of Object.values(bundles)) void from.load();
+}

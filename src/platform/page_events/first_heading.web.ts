@@ -4,7 +4,36 @@
  */
 const firstHeadingEvent = "veyra-first-heading";
 
+let announced = false;
+
 /** Tells the page that the first heading is on screen. */
 export function announceFirstHeading(): void {
+  announced = true;
   if (typeof document !== "undefined") document.dispatchEvent(new Event(firstHeadingEvent));
+}
+
+/**
+ * Runs `work` once the first heading is on screen and the page is next idle, so that what it
+ * downloads and evaluates takes nothing from the first visit's start. Answers a function that
+ * cancels it.
+ */
+export function whenIdleAfterFirstHeading(work: () => void): () => void {
+  if (typeof document === "undefined") return () => {};
+  let cancelIdle = () => {};
+  const onHeading = () => {
+    if (typeof requestIdleCallback === "function") {
+      const handle = requestIdleCallback(work);
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(work, 0);
+      cancelIdle = () => clearTimeout(handle);
+    }
+  };
+  // The first screen's effects run before its parents': the heading may already be there.
+  if (announced) onHeading();
+  else document.addEventListener(firstHeadingEvent, onHeading, { once: true });
+  return () => {
+    document.removeEventListener(firstHeadingEvent, onHeading);
+    cancelIdle();
+  };
 }
