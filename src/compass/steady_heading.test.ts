@@ -95,3 +95,32 @@ test("pausing and resuming reach the compass's own subscription", () => {
   compass.emit({ heading: 40 });
   expect(shown).toEqual([{ heading: 40 }]);
 });
+
+test("a pause while the texts wait for a still phone does not leave them short of its reading", () => {
+  const clock = new ManualClock();
+  const compass = new ManualCompassHeading(clock, 20);
+  const timers: (() => void)[] = [];
+  const shown: number[] = [];
+  const subscription = steadyHeadingEvents(compass.events, {
+    clock: clock.now,
+    declination: () => null,
+    readout: true,
+    timer: (ms, run) => {
+      timers.push(() => {
+        clock.advance(ms);
+        run();
+      });
+      return () => {};
+    },
+  }).listen((event) => shown.push(event.shownDegrees!));
+  compass.emit({ heading: 45 });
+  compass.emit({ heading: 46 });
+  expect(shown.at(-1)).toBe(45);
+  // The waiting step comes while paused; the phone sends nothing more after the resume.
+  subscription.pause();
+  timers.shift()!();
+  subscription.resume();
+  for (let step = 0; step < 1000 && timers.length > 0; step++) timers.shift()!();
+  expect(shown.at(-1)).toBe(46);
+  expect(timers).toHaveLength(0);
+});

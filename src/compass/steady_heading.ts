@@ -95,6 +95,9 @@ class SteadySubscription implements StreamSubscription {
 
   resume(): void {
     this.source.resume();
+    // A settle step that came while paused was dropped: a compass that sends nothing new after
+    // the resume would otherwise leave the heading and texts short of its reading for good.
+    if (!this.source.isPaused && !Number.isNaN(this.lastHeading)) this.settleLater();
   }
 
   cancel(): Promise<void> {
