@@ -47,6 +47,10 @@ test("motion sensors blocked for the site: the screen says how to allow them, th
 
   await context.grantPermissions(motionSensorPermissions);
   await notice.getByRole("button", { name: "Try again" }).click();
+  // Chromium's emulated sensor reports only changes: a turn made while the page is still starting
+  // its listener can reach no listener at all, which no phone's sensor does. So the turn comes
+  // once the screen follows the compass again.
+  await expect(page.getByTestId("degrees")).toHaveText("45°");
   await compass.turnTo(46);
   await expect(page.getByTestId("degrees")).toHaveText("46°");
   await expect(page.getByTestId("direction")).toHaveText("NE");
