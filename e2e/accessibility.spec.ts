@@ -105,5 +105,4 @@ test("every screen, light and dark, passes the audit but for the colours' contra
   expect(contrast.filter((finding) => finding.startsWith("/ ("))).toEqual([]);
   expect(contrast.every((finding) => /^\/settings(\/visualization)? \(/.test(finding))).toBe(true);
   await testInfo.attach("contrast.txt", { body: contrast.join("\n"), contentType: "text/plain" });
-  console.log(contrast.join("\n"));
 });
