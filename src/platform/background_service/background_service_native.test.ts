@@ -372,10 +372,11 @@ describe("the Android background service", () => {
   });
 });
 
-describe("the LEDs from true north", () => {
-  // A heading of 180 on the Phone (1) layout lights every mark; 170 lights the primary alone.
-  const allMarks = [4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6];
+// A heading of 180 from the reference on the Phone (1) layout lights every mark; 170 lights the
+// primary alone.
+const allMarks = [4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6];
 
+describe("the LEDs from true north", () => {
   test("the declination reaches the running service and, stored, its run after a reboot", async () => {
     const { android, ui, phone } = androidPhone("20111");
     await ui.glyphInterface.initBackgroundService();
@@ -483,9 +484,7 @@ describe("the LEDs from true north", () => {
 });
 
 describe("the LEDs toward a target", () => {
-  // On the Phone (1) layout a heading of 180 from the reference lights every mark, 170 the
-  // primary alone: with a target at 90, the same happens at headings 270 and 260.
-  const allMarks = [4, 1, 14, 13, 12, 11, 10, 9, 8, 7, 6];
+  // With a target at 90, every mark lights at a heading of 270 and the primary alone at 260.
 
   test("light toward a bearing, follow it after a restart from the stored configuration, and go back to north at its end", async () => {
     const { android, ui, phone } = androidPhone("20111");
