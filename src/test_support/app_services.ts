@@ -16,6 +16,7 @@ import type { LocationPermission } from "../platform/permission/location_permiss
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { RecordingScreenKeepAwake } from "./screen_keep_awake_recording";
+import { settlingInAct } from "./settling_in_act";
 
 /** A url launcher that records what it was asked and answers as told. */
 export function recordingUrlLauncher(answers: { canLaunch?: boolean; launches?: boolean } = {}) {
@@ -43,6 +44,18 @@ const grantedLocationPermission: LocationPermission = {
 export function makeTemporaryDirectory(): Promise<string> {
   return fs.mkdtemp(path.join(os.tmpdir(), "veyra-test-"));
 }
+
+let drawingFonts: Promise<SkiaFonts> | undefined;
+
+/**
+ * The drawing fonts, read from disk once per test file. A screen asks for them at its first
+ * heading; read only then, they would come whenever the disk answers, sometimes after a check that
+ * needs the drawing.
+ */
+const testDrawingFonts = (): Promise<SkiaFonts> => (drawingFonts ??= SkiaFonts.load(readFontFile));
+
+// Every file that starts the app through these services has its fonts read before its first test.
+beforeAll(() => testDrawingFonts());
 
 /** The app's services over a real temporary directory, with fakes for the phone's facilities. */
 export function testAppServices(
@@ -74,7 +87,7 @@ export function testAppServices(
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
     glyphOutlines: new GlyphOutlines(),
-    loadSkiaFonts: () => SkiaFonts.load(readFontFile),
+    loadSkiaFonts: () => settlingInAct(testDrawingFonts()),
     onDrawingWorkerLost: () => () => {},
   };
   return { ...services, ...overrides };
