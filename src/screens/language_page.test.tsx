@@ -116,8 +116,9 @@ test("on a Russian phone, Russian over System keeps the texts and redraws the sc
     overrides: { preferredLocales: () => [{ languageCode: "ru" }] },
   });
   fireEvent.press(screen.getByTestId("menu-button"));
-  const phoneLine = () => screen.getByTestId("phone-line", { includeHiddenElements: true });
-  expect(StyleSheet.flatten(phoneLine().props.style).fontFamily).toBe("Ndot-57B");
+  const settingsTitle = () =>
+    screen.getByText("НАСТРОЙКИ ПРИЛОЖЕНИЯ", { includeHiddenElements: true });
+  expect(StyleSheet.flatten(settingsTitle().props.style).fontFamily).toBe("Ndot-57B");
   fireEvent.press(await screen.findByTestId("settings-language"));
   await screen.findByTestId("language-selector");
   const title = screen.getByText("ЯЗЫК");
@@ -126,5 +127,5 @@ test("on a Russian phone, Russian over System keeps the texts and redraws the sc
   // The same language in force: only the setting changed, and the settings screen, still open
   // beneath this one, follows it.
   expect(screen.getByText("ЯЗЫК")).toBe(title);
-  expect(StyleSheet.flatten(phoneLine().props.style).fontFamily).toBe("Ndot-57");
+  expect(StyleSheet.flatten(settingsTitle().props.style).fontFamily).toBe("Ndot-57");
 });

@@ -72,15 +72,23 @@ describe("the Glyph button and the phone line", () => {
   });
 
   test.each([
-    ["ru", "Ndot-57"],
-    ["de", "Ndot-57B"],
-    ["system", "Ndot-57B"],
-  ])("with the language setting %p the phone line is set in %p", async (language, family) => {
-    await openSettings({ settingsFile: JSON.stringify({ language }) });
-    expect(StyleSheet.flatten(screen.getByTestId("phone-line").props.style).fontFamily).toBe(
-      family,
-    );
-  });
+    ["ru", "en", "Ndot-57"],
+    ["de", "en", "Ndot-57B"],
+    ["system", "en", "Ndot-57B"],
+    ["system", "ru", "Ndot-57"],
+    ["de", "ru", "Ndot-57B"],
+  ])(
+    "with the language setting %p on a phone in %p the phone line is set in %p",
+    async (language, phoneLanguage, family) => {
+      await openSettings({
+        settingsFile: JSON.stringify({ language }),
+        overrides: { preferredLocales: () => [{ languageCode: phoneLanguage }] },
+      });
+      expect(StyleSheet.flatten(screen.getByTestId("phone-line").props.style).fontFamily).toBe(
+        family,
+      );
+    },
+  );
 });
 
 test("the list holds the rows and section headings in order, each with its icon", async () => {

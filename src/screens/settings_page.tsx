@@ -16,7 +16,6 @@ import { PageLayout } from "../ui/page_layout";
 import { SettingsElement } from "../ui/settings_element";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../context/main_app_context";
-import { useSettings } from "../settings/settings_context";
 
 /** Opened without the main screen's values, the screen knows of no Nothing phone. */
 const unknownDevice: SettingsPageParams = {
@@ -51,8 +50,7 @@ function glyphButtonColor(theme: AppTheme): string {
 export function SettingsPage() {
   const { params = unknownDevice } = useRoute<RouteProp<RootStackParamList, "Settings">>();
   const { isNothingDevice, locationPermissionGranted, deviceName } = params;
-  const { services, packageInfo, theme } = useMainApp();
-  const settingsValues = useSettings();
+  const { services, packageInfo, theme, locale } = useMainApp();
   const l10n = useAppLocalizations();
   const banner = useBannerHost();
   const { glyphInterface } = services.glyph;
@@ -95,10 +93,12 @@ export function SettingsPage() {
       </TouchableRipple>,
     );
   }
+  // The line's face is that of the language it is shown in: a Russian phone that the app follows
+  // shows it in Russian, which the default display face would draw half in a face of its own.
   bottomChildren.push(
     <Text
       key="phone"
-      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(settingsValues.locale) }]}
+      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(locale) }]}
       testID="phone-line"
     >
       {isNothingDevice ? deviceName : l10n.notANothingDevice}
