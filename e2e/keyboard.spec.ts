@@ -29,6 +29,8 @@ test("the settings by keyboard alone: focus follows each screen, Space picks, Es
   await tabTo(page, menu);
   await page.keyboard.press("Enter");
   await expect(title(page, "APP-SETTINGS")).toBeFocused();
+  // A title is no control: it takes the focus without a ring.
+  await expect(title(page, "APP-SETTINGS")).toHaveCSS("outline-style", "none");
 
   // The north reference: Space takes the focused disc.
   const northRow = inFront(page, "settings-north-reference");

@@ -48,8 +48,10 @@ export function ScreenFrame({ children }: { readonly children: ReactElement }): 
     const focusTitle = () => {
       const title = elementOf(frame.current)?.querySelector<HTMLElement>('[role="heading"]');
       if (title) {
-        // Focusable by script only: a title is no stop of the Tab key.
+        // Focusable by script only: a title is no stop of the Tab key, and no control, so it
+        // wears no focus ring (the next Tab still starts from it).
         title.tabIndex = -1;
+        title.style.outline = "none";
         title.focus({ preventScroll: true });
       } else if (frames++ < titleWaitFrames) {
         request = requestAnimationFrame(focusTitle);
