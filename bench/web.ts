@@ -27,7 +27,7 @@
 import { type Browser, type BrowserContext, chromium, devices, type Page } from "@playwright/test";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { execFile } from "node:child_process";
+import { execFile, spawnSync } from "node:child_process";
 import { promisify } from "node:util";
 import { gzipSync } from "node:zlib";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
@@ -37,7 +37,7 @@ import path from "node:path";
 import { findChromium } from "../e2e/chromium";
 import { EmulatedCompass, sensorPermissions } from "../e2e/compass";
 import { controlledByServiceWorker } from "../e2e/service_worker";
-import { exportDir, exportExists, exportWeb } from "../scripts/export-web.mjs";
+import { exportDir, exportExists } from "../scripts/export-web.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { CompassVisualization } from "../src/settings/settings_schema";
 import { type CpuShare, cpuShare, readCpuTimes } from "./cpu_time";
@@ -718,11 +718,21 @@ async function lighthouseAudits(origin: string) {
   };
 }
 
+/**
+ * Builds the export into `root` in a Node of its own, as `npm test` does: the export reads the
+ * app's texts through tsx's API, which does not load inside this process, itself run by tsx.
+ */
+function exportInNode(root: string): void {
+  const script = path.join(__dirname, "..", "scripts", "export-web.mjs");
+  const result = spawnSync(process.execPath, [script, "--output-dir", root], { stdio: "inherit" });
+  if (result.status !== 0) throw new Error(`The export failed with status ${result.status}`);
+}
+
 async function main() {
   const given = argument("--dir");
   const reuse = given !== undefined || process.argv.includes("--no-build");
   const root = given ?? (reuse ? exportDir : mkdtempSync(path.join(tmpdir(), "veyra-bench-")));
-  if (!reuse || !exportExists(root)) await exportWeb(root);
+  if (!reuse || !exportExists(root)) exportInNode(root);
   const server: Server = await serveStatic(root, { host: "127.0.0.1", port: 0 });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -78,15 +78,20 @@ test("the manifest, its icons and the service worker are served, and the page li
   expect(precached.filter((url) => url.endsWith(".ttf")).length).toBeGreaterThanOrEqual(4);
 });
 
-test("the page links its manifest only once the first heading is on screen", async ({
+test("the page links its manifest only once the first heading is on screen with its drawing", async ({
   context,
   page,
 }) => {
-  // What happened first, as the page saw it: the first heading's event or the manifest's link.
+  // What happened first, as the page saw it: the first heading's event (and whether the drawing
+  // was drawn by then) or the manifest's link.
   await page.addInitScript(() => {
     const order: string[] = [];
     (window as unknown as { veyraOrder: string[] }).veyraOrder = order;
-    document.addEventListener("veyra-first-heading", () => order.push("first heading"));
+    document.addEventListener("veyra-first-heading", () =>
+      order.push(
+        document.querySelector("canvas[data-drawing]") ? "first heading, drawn" : "first heading",
+      ),
+    );
     new MutationObserver(() => {
       if (document.querySelector('link[rel="manifest"]') && !order.includes("manifest")) {
         order.push("manifest");
@@ -100,7 +105,7 @@ test("the page links its manifest only once the first heading is on screen", asy
   );
   expect(
     await page.evaluate(() => (window as unknown as { veyraOrder: string[] }).veyraOrder),
-  ).toEqual(["first heading", "manifest"]);
+  ).toEqual(["first heading, drawn", "manifest"]);
 });
 
 test("once opened, the app opens again offline and the compass still works", async ({

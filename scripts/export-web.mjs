@@ -38,7 +38,11 @@ export function exportExists(outputDir = exportDir) {
   );
 }
 
-/** Exports into `outputDir` (dist-web/ unless told otherwise). */
+/**
+ * Exports into `outputDir` (dist-web/ unless told otherwise). Run it from plain Node (`node
+ * scripts/export-web.mjs [--output-dir DIR]`): it reads the app's texts through tsx's API, which
+ * does not load inside a process that tsx already runs.
+ */
 export async function exportWeb(outputDir = exportDir) {
   mkdirSync(path.join(root, "public"), { recursive: true });
   copyFileSync(
@@ -64,7 +68,8 @@ export async function exportWeb(outputDir = exportDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  exportWeb().catch((error) => {
+  const at = process.argv.indexOf("--output-dir");
+  exportWeb(at < 0 ? exportDir : path.resolve(process.argv[at + 1])).catch((error) => {
     console.error(error);
     process.exitCode = 1;
   });

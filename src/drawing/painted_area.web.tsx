@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { PixelRatio } from "react-native";
 
+import { announceFirstDrawing } from "../platform/page_events/first_heading";
 import { drawsWithWebGL } from "../platform/skia/webgl_renderer.web";
 import { RepaintCheck } from "./custom_painter";
 import {
@@ -55,6 +56,7 @@ function WorkerPaintedArea({
       drawsWithWebGL(element.ownerDocument),
       (withWebGL) => {
         element.dataset.drawing = withWebGL ? "webgl" : "cpu";
+        announceFirstDrawing();
       },
     );
     attached.current = { id, check: new RepaintCheck() };

@@ -2,6 +2,7 @@ import type { CanvasKit } from "canvaskit-wasm";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import { PixelRatio } from "react-native";
 
+import { announceFirstDrawing } from "../platform/page_events/first_heading";
 import { drawsWithWebGL } from "../platform/skia/webgl_renderer.web";
 import { CanvasPictureDrawer } from "./canvas_picture_drawer";
 import { LaidOutCanvas } from "./laid_out_canvas.web";
@@ -37,6 +38,7 @@ export function PictureView({ picture, style }: PictureViewProps) {
       windowFrames,
       () => {
         element.dataset.drawing = created.withWebGL ? "webgl" : "cpu";
+        announceFirstDrawing();
       },
     );
     drawer.current = created;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { languages } from "../l10n/languages";
 import { createAppTheme } from "../theme/app_theme";
 import { makeTemporaryDirectory } from "../test_support/app_services";
 import { removeDocumentsDirectory, renderSettingsScreens } from "../test_support/settings_screens";
@@ -15,7 +16,8 @@ afterEach(async () => {
   await removeDocumentsDirectory(directory);
 });
 
-const entries = ["sys", "de", "en", "es", "fr", "hi", "it", "ru"];
+// The menu's entries: System, then the registry's languages in its order.
+const entries = ["sys", ...languages.map((language) => language.code)];
 
 async function openLanguage(settingsFile?: string) {
   const rendered = await renderSettingsScreens({ directory, settingsFile });

@@ -23,7 +23,7 @@ import { LiveText } from "../ui/live_text";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { DrawingWanted, useMainApp } from "../context/main_app_context";
 import { useSettings } from "../settings/settings_context";
-import { announceFirstHeading } from "../platform/page_events/first_heading";
+import { announceFirstDrawing, announceFirstHeading } from "../platform/page_events/first_heading";
 import { SystemStatusBar } from "../platform/status_bar/status_bar";
 import { useSafeAreaPadding } from "../ui/safe_area_padding";
 import { SettingsMenuButton } from "../ui/settings_menu_button";
@@ -310,6 +310,8 @@ interface LiveHeadingProps {
 function DrawingUnavailable() {
   const { theme } = useMainApp();
   const l10n = useAppLocalizations();
+  // The texts are all the first screen will show.
+  useEffect(announceFirstDrawing, []);
   return (
     <Text
       style={[styles.drawingUnavailable, { color: theme.colors.onSurfaceVariant }]}

@@ -4,18 +4,37 @@
  */
 const firstHeadingEvent = "veyra-first-heading";
 
+let headingShown = false;
+let drawingSettled = false;
 let announced = false;
 
-/** Tells the page that the first heading is on screen. */
-export function announceFirstHeading(): void {
+/**
+ * The first screen is whole once its heading and the drawing beside it are shown: until then the
+ * drawing's engine and fonts are still downloading, and whatever else the page fetched would share
+ * the network with them.
+ */
+function announceOnceWhole(): void {
+  if (announced || !headingShown || !drawingSettled) return;
   announced = true;
   if (typeof document !== "undefined") document.dispatchEvent(new Event(firstHeadingEvent));
 }
 
+/** Tells the page that the first heading's texts are on screen. */
+export function announceFirstHeading(): void {
+  headingShown = true;
+  announceOnceWhole();
+}
+
+/** Tells the page that the first drawing is on screen, or that none can come (its engine failed). */
+export function announceFirstDrawing(): void {
+  drawingSettled = true;
+  announceOnceWhole();
+}
+
 /**
- * Runs `work` once the first heading is on screen and the page is next idle, so that what it
- * downloads and evaluates takes nothing from the first visit's start. Answers a function that
- * cancels it.
+ * Runs `work` once the first heading is on screen with its drawing and the page is next idle, so
+ * that what it downloads and evaluates takes nothing from the first visit's start. Answers a
+ * function that cancels it.
  */
 export function whenIdleAfterFirstHeading(work: () => void): () => void {
   if (typeof document === "undefined") return () => {};
