@@ -136,7 +136,7 @@ export class CompassHandler {
     service.on("declination").listen((data) => {
       this.glyphInterface.headingDeclination = declinationOf(data);
       // The compass wakes this handler only when the LEDs would change from the north before.
-      if (!this._stopped) this._showAgain?.();
+      this._showAgain?.();
     });
     this.glyphInterface.ledTargetBearing = service.ledTargetBearing;
     service.on("ledTarget").listen((data) => {
@@ -147,6 +147,8 @@ export class CompassHandler {
     let initialised = false;
     service.on("stop").listen(() => {
       this._stopped = true;
+      // A north or target that comes after the stop lights nothing.
+      this._showAgain = undefined;
       const subscription = this._compassSubscription;
       if (subscription) void subscription.cancel();
       if (initialised) this.glyphInterface.turnOffGlyphs();
