@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { Image, StyleSheet } from "react-native";
-import QRCode from "qrcode";
 
 /** The side of the code on screen, its quiet zone included. */
 const side = 168;
@@ -13,11 +12,14 @@ export function AddressQrCode({ address, label }: { address: string; label: stri
   const [svg, setSvg] = useState<string>();
   useEffect(() => {
     let open = true;
-    void QRCode.toString(address, { type: "svg", errorCorrectionLevel: "M", margin: 4 }).then(
-      (code) => {
+    // Only a browser without a compass shows a code: the encoder stays out of the first bundle.
+    void import("qrcode")
+      .then(({ default: QRCode }) =>
+        QRCode.toString(address, { type: "svg", errorCorrectionLevel: "M", margin: 4 }),
+      )
+      .then((code) => {
         if (open) setSvg(code);
-      },
-    );
+      });
     return () => {
       open = false;
     };
