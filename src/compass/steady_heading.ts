@@ -129,20 +129,22 @@ class SteadySubscription implements StreamSubscription {
     // A declination that is no finite number would turn every heading into NaN.
     const offset = declination !== null && Number.isFinite(declination) ? declination : null;
     const heading = offset === null ? filter.heading : trueFromMagnetic(filter.heading, offset);
-    const accuracy = this.lastAccuracy && { accuracy: this.lastAccuracy };
+    // One object a reading: this runs at the sensor's rate.
+    const accuracy = this.lastAccuracy;
     if (!readout) {
-      this.onData({ heading, ...accuracy });
+      this.onData(accuracy ? { heading, accuracy } : { heading });
     } else {
       const reading =
         offset === null ? this.lastHeading : trueFromMagnetic(this.lastHeading, offset);
       if (fresh) readout.next(reading, atMs);
       else readout.rest(atMs);
-      this.onData({
-        heading,
-        ...accuracy,
-        shownDegrees: readout.degrees,
-        shownSector: readout.sector,
-      });
+      const shownDegrees = readout.degrees;
+      const shownSector = readout.sector;
+      this.onData(
+        accuracy
+          ? { heading, accuracy, shownDegrees, shownSector }
+          : { heading, shownDegrees, shownSector },
+      );
     }
     this.settleLater();
   }
