@@ -1,30 +1,36 @@
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { decimalText } from "../l10n/decimal_text";
 import { mod360 } from "../platform/compass/heading_degrees";
+
+/** The eight-point sector, 0 for north and on clockwise; its centre is `sector * 45`. */
+export const sectorOf = (heading: number) => Math.floor(mod360(heading + 22.5) / 45) % 8;
+
+/** The catalogue's names of the eight-point sectors, in `sectorOf`'s order. */
+const sectorNames = [
+  "north",
+  "northEast",
+  "east",
+  "southEast",
+  "south",
+  "southWest",
+  "west",
+  "northWest",
+] as const satisfies readonly (keyof AppLocalizations)[];
+
+/** The catalogue text of an eight-point sector (see `sectorOf`). */
+export function directionName(sector: number, l10n: AppLocalizations): string {
+  return l10n[sectorNames[sector]];
+}
 
 /** The catalogue text of the eight-point direction whose sector holds x, for x in [0, 360). */
 export function getCardinalDirection(x: number, l10n: AppLocalizations): string {
-  if (x >= 337.5 || x < 22.5) return l10n.north;
-  if (x < 67.5) return l10n.northEast;
-  if (x < 112.5) return l10n.east;
-  if (x < 157.5) return l10n.southEast;
-  if (x < 202.5) return l10n.south;
-  if (x < 247.5) return l10n.southWest;
-  if (x < 292.5) return l10n.west;
-  return l10n.northWest;
+  return directionName(sectorOf(x), l10n);
 }
 
 /** The heading in whole degrees, halves rounded away from zero, within [0, 360). */
 export function degreeText(heading: number): string {
   const rounded = Math.sign(heading) * Math.round(Math.abs(heading));
   return `${mod360(rounded) + 0}°`;
-}
-
-/** A number with exactly `decimals` decimals, written as the language writes numbers. */
-function decimalText(value: number, decimals: number, languageCode: string): string {
-  return new Intl.NumberFormat(languageCode, {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  }).format(value);
 }
 
 /**

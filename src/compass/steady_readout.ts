@@ -1,4 +1,5 @@
 import { mod360 } from "../platform/compass/heading_degrees";
+import { sectorOf } from "./direction_names";
 import { HeadingFilter, type HeadingFilterTuning } from "./heading_filter";
 
 /** How the readout weighs readings and how far its figures hold; times in ms, angles in degrees. */
@@ -25,9 +26,6 @@ export const defaultSteadyReadoutTuning: SteadyReadoutTuning = {
 
 /** Whole degrees, halves away from zero, in [0, 360). */
 const wholeDegrees = (heading: number) => mod360(Math.round(heading));
-
-/** The eight-point sector, 0 for north and on clockwise; its centre is `sector * 45`. */
-export const sectorOf = (heading: number) => Math.floor(mod360(heading + 22.5) / 45) % 8;
 
 /** The signed short way round from `from` to `to`, in [-180, 180). */
 const deviation = (to: number, from: number) => mod360(to - from + 180) - 180;

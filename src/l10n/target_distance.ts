@@ -1,4 +1,5 @@
 import type { TargetTexts } from "./app_localizations_base";
+import { decimalText } from "./decimal_text";
 
 /** Regions whose people measure ways in feet and miles. */
 const imperialRegions = new Set(["US", "LR", "MM"]);
@@ -21,11 +22,7 @@ export function distanceText(
   texts: TargetTexts,
   languageCode: string,
 ): string {
-  const number = (value: number, decimals: number) =>
-    new Intl.NumberFormat(languageCode, {
-      maximumFractionDigits: decimals,
-      minimumFractionDigits: decimals,
-    }).format(value);
+  const number = (value: number, decimals: number) => decimalText(value, decimals, languageCode);
   if (imperial) {
     const miles = meters / metresPerMile;
     if (miles < 0.1) {

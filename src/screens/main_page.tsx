@@ -7,8 +7,7 @@ import { ProgressIndicator } from "../ui/progress_indicator";
 import type { NothingDeviceDetection } from "../glyph/compass_handler";
 import { CustomColors } from "../theme/custom_colors";
 import { drawingAngle } from "../compass/compass_angles";
-import { mod360 } from "../platform/compass/heading_degrees";
-import { degreeText, getCardinalDirection } from "../compass/direction_names";
+import { degreeText, directionName, sectorOf } from "../compass/direction_names";
 import { fontFamilies } from "../theme/font_families";
 import { textFontFamily } from "../theme/font_assets";
 import { GlyphInterface, sameIndices } from "../glyph/glyph_interface";
@@ -108,11 +107,9 @@ const headingOf = (state: HeadingState): number => state.event?.heading ?? 0;
 const shownDegreesOf = (state: HeadingState): number =>
   state.event?.shownDegrees ?? headingOf(state);
 
-/** An angle within the sector the direction text shows. */
-const shownDirectionOf = (state: HeadingState): number => {
-  const sector = state.event?.shownSector;
-  return sector === undefined ? mod360(headingOf(state)) : sector * 45;
-};
+/** The eight-point sector the direction text shows: held still under the sensor's noise. */
+const shownSectorOf = (state: HeadingState): number =>
+  state.event?.shownSector ?? sectorOf(headingOf(state));
 
 /**
  * Follows the compass and shows the chosen visualization with the degree and direction texts.
@@ -489,7 +486,7 @@ function LiveHeadingTexts({ live, reference }: LiveHeadingProps & { reference: H
     [live],
   );
   const direction = useMemo(
-    () => selectLive(live, (state) => getCardinalDirection(shownDirectionOf(state), l10n)),
+    () => selectLive(live, (state) => directionName(shownSectorOf(state), l10n)),
     [live, l10n],
   );
   const fontFamily = LanguageType.getNothingFont(locale);
