@@ -1,7 +1,5 @@
 import { appConfig } from "../config/app_config";
-import { GlyphInterface } from "../glyph/glyph_interface";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
-import { CompassVisualization } from "../settings/settings_schema";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { ManualClock } from "../test_support/manual_clock";
 import { noisyReadingsPerSecond, SeededNoise } from "../test_support/seeded_noise";
@@ -111,11 +109,9 @@ describe("a turn and a phone at rest", () => {
       wait(300);
       expect(shown()).toBe(texts);
       wait(5000);
-      const rest = events.at(-1)!.heading!;
-      expect(rest).toBe(reading);
-      expect(GlyphInterface.getGlyphIndices(CompassVisualization.phone2Glyph, rest)).toEqual(
-        GlyphInterface.getGlyphIndices(CompassVisualization.phone2Glyph, reading),
-      );
+      // The heading that the dial and the LEDs take lands on the reading itself, so the LEDs
+      // show the reading's own mapping.
+      expect(events.at(-1)!.heading).toBe(reading);
     },
   );
 
