@@ -7,7 +7,11 @@ import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_
 import type { ManualClock } from "../../test_support/manual_clock";
 import { callFaults, fieldFaults, moduleContract } from "../../test_support/module_contract";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
-import type { ServiceEntryPoint, ServiceEventData } from "./background_service";
+import {
+  keptUnlessGiven,
+  type ServiceEntryPoint,
+  type ServiceEventData,
+} from "./background_service";
 import {
   backgroundServiceModuleName,
   backgroundServiceTaskName,
@@ -62,13 +66,11 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   async configure(options: NativeServiceOptions): Promise<void> {
     this.received("configure", [options]);
     // As the native side does: what the screens leave out keeps its stored value.
-    const declination =
-      "declination" in options ? options.declination : (this.options?.declination ?? null);
-    const ledTargetBearing =
-      "ledTargetBearing" in options
-        ? options.ledTargetBearing
-        : (this.options?.ledTargetBearing ?? null);
-    this.options = { ...options, declination, ledTargetBearing };
+    this.options = {
+      ...options,
+      declination: keptUnlessGiven(options.declination, this.options?.declination),
+      ledTargetBearing: keptUnlessGiven(options.ledTargetBearing, this.options?.ledTargetBearing),
+    };
     if (options.autoStart) this.startRun();
   }
 
