@@ -110,10 +110,20 @@ function writtenSequence(journal: TextJournal, file: string): number {
   }
 }
 
-/** The entry's changes, where the settings file has not received them yet. */
-function pendingEntry(journal: TextJournal, file: string): JournalEntry | undefined {
+/**
+ * The journal as one read finds it: the entry's changes where the settings file has not received
+ * them yet, and the highest sequence number the entry and the file's record show.
+ */
+function readJournal(
+  journal: TextJournal,
+  file: string,
+): { pending: JournalEntry | undefined; sequence: number } {
   const entry = readJournalEntry(journal, file);
-  return entry && entry.sequence > writtenSequence(journal, file) ? entry : undefined;
+  const written = writtenSequence(journal, file);
+  return {
+    pending: entry && entry.sequence > written ? entry : undefined,
+    sequence: Math.max(entry?.sequence ?? 0, written),
+  };
 }
 
 /** `base` with the entry's changes laid over it, each key in its place or added at the end. */
@@ -268,7 +278,7 @@ export class DataStorage {
     const journal = this._files.journal;
     if (!file || !journal) return;
     try {
-      const other = pendingEntry(journal, file);
+      const { pending: other, sequence: seen } = readJournal(journal, file);
       const changed = new Set(other?.changed);
       let settings = new Map(this._data);
       if (other) {
@@ -278,7 +288,7 @@ export class DataStorage {
         );
       }
       for (const key of this._pending.keys()) changed.add(key);
-      const sequence = this._nextSequence();
+      const sequence = this._nextSequence(seen);
       journal.write(
         file,
         JSON.stringify({ sequence, settings: Object.fromEntries(settings), changed: [...changed] }),
@@ -289,16 +299,9 @@ export class DataStorage {
     }
   }
 
-  private _nextSequence(): number {
-    const file = this._file;
-    const journal = this._files.journal;
-    if (file && journal) {
-      this._sequence = Math.max(
-        this._sequence,
-        readJournalEntry(journal, file)?.sequence ?? 0,
-        writtenSequence(journal, file),
-      );
-    }
+  /** The next sequence number, above every one given here or `seen` in the journal. */
+  private _nextSequence(seen: number): number {
+    this._sequence = Math.max(this._sequence, seen);
     return ++this._sequence;
   }
 
@@ -346,7 +349,7 @@ export class DataStorage {
       }
     }
     const journal = this._files.journal;
-    const entry = journal && pendingEntry(journal, file);
+    const entry = journal && readJournal(journal, file).pending;
     if (entry) {
       this._sequence = entry.sequence;
       data = data ? withChanges(data, entryChanges(entry)) : entry.settings;
@@ -466,7 +469,8 @@ export class DataStorage {
     // What other writers saved since: the file as it is now, and changes still in the journal.
     const current =
       (await this._files.kind(file)) === "file" ? await this._readMap(file) : undefined;
-    const other = journal && pendingEntry(journal, file);
+    const read = journal && readJournal(journal, file);
+    const other = read?.pending;
     let data = current ?? this._data;
     if (other) {
       data = withChanges(
@@ -475,7 +479,7 @@ export class DataStorage {
       );
     }
     data = withChanges(data, written);
-    const sequence = this._nextSequence();
+    const sequence = this._nextSequence(read?.sequence ?? 0);
     const text = this._serialise(data);
     const temporary = temporaryFileOf(directoryOf(file), sequence);
     try {
