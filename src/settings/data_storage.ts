@@ -333,11 +333,11 @@ export class DataStorage {
       rewrite = true;
     }
     let data = kind === "file" ? await this._readMap(file) : undefined;
-    const temporaries = await this._temporaries(file);
+    const legacy = await this._legacyTemporary(file);
     if (data === undefined) {
       // A complete temporary file is a save that stopped between delete and rename; where the
       // rename fails now, the save at the end of loading writes the file instead.
-      for (const temporary of temporaries) {
+      for (const temporary of await this._temporaries(file, legacy)) {
         data = await this._readMap(temporary);
         if (data === undefined) continue;
         const renamed = await this._files.rename(temporary, file).then(
@@ -360,14 +360,23 @@ export class DataStorage {
   }
 
   /**
-   * The complete-looking temporary files, newest first. The shared name of earlier versions is
-   * taken when it is a file and set aside when it is anything else, so it can never block a save.
+   * The shared temporary name of earlier versions where it is a file, to be taken like the others.
+   * Anything else under it is set aside at every start, so it can never block a save.
    */
-  private async _temporaries(file: string): Promise<string[]> {
+  private async _legacyTemporary(file: string): Promise<string | undefined> {
+    const legacy = `${directoryOf(file)}/${temporaryFileName}`;
+    const kind = await this._files.kind(legacy).catch(() => undefined);
+    if (kind === "other") await this._setAside(legacy);
+    return kind === "file" ? legacy : undefined;
+  }
+
+  /**
+   * The complete-looking temporary files, newest first, and `legacy` last. Listed only when the
+   * settings file could not be read: a start that read it has no use for them. A numbered name
+   * that is not a file is set aside then; it never blocks a save, as each save names its own.
+   */
+  private async _temporaries(file: string, legacy: string | undefined): Promise<string[]> {
     const directory = directoryOf(file);
-    const legacy = `${directory}/${temporaryFileName}`;
-    const legacyKind = await this._files.kind(legacy).catch(() => undefined);
-    if (legacyKind === "other") await this._setAside(legacy);
     const names = await this._files.list(directory).catch(() => [] as string[]);
     const numbered = names
       .map((name) => ({ name, sequence: Number(temporaryPattern.exec(name)?.[1] ?? NaN) }))
@@ -380,7 +389,7 @@ export class DataStorage {
       if (kind === "file") files.push(temporary);
       else if (kind === "other") await this._setAside(temporary);
     }
-    return legacyKind === "file" ? [...files, legacy] : files;
+    return legacy === undefined ? files : [...files, legacy];
   }
 
   /** Moves the entry out of the way, or deletes it where it cannot be moved. */
