@@ -225,9 +225,8 @@ export class DataStorage {
     await this._save();
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this._set(key, value);
-    await this._save();
+  setString(key: string, value: string): Promise<void> {
+    return this.setJson(key, value);
   }
 
   /** Stores a JSON value, for a setting that is more than one number or text. */
