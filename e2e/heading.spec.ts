@@ -1,6 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, motionSensorPermissions, sensorPermissions } from "./compass";
+import {
+  EmulatedCompass,
+  failOnPageErrors,
+  motionSensorPermissions,
+  sensorPermissions,
+} from "./compass";
 import { inFront } from "./screens";
 
 // Bryansk, where magnetic north lies about 10° east of true north in the model's years.
@@ -41,14 +46,7 @@ async function back(page: Page) {
   await inFront(page, "back").click();
 }
 
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 test("true north chosen at a place of +10° declination turns 90 magnetic into 100° TRUE", async ({
   context,

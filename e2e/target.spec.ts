@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { EmulatedCompass, failOnPageErrors, sensorPermissions } from "./compass";
 import { controlledByServiceWorker } from "./service_worker";
 
 // The phone stands in Paris; the target lies 7.7 km east, 88° from magnetic north there.
@@ -36,15 +36,10 @@ async function targetMark(page: Page): Promise<{ x: number; y: number; count: nu
 // A region that measures in kilometres.
 test.use({ locale: "en-GB" });
 
-let pageErrors: string[] = [];
-test.beforeEach(async ({ context, page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
+failOnPageErrors(test);
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(sensorPermissions);
   await context.setGeolocation(paris);
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 test("a /to/ link shows the way to the place, turns with the phone, survives a reload and ends", async ({
