@@ -17,7 +17,8 @@ import {
 import { CompassVisualization } from "../src/settings/settings_schema";
 import type { CompassEvent } from "../src/platform/compass/compass_heading";
 import type { GlyphModelNumber } from "../src/test_support/method_channel_recording";
-import { collectGarbage, random } from "./node_heap";
+import { collectGarbage } from "./node_heap";
+import { random } from "./seeded_random";
 
 function jitter(around: number, spread: number, count: number, next: () => number): number[] {
   return Array.from({ length: count }, () => around + (next() + next() + next() - 1.5) * spread);

@@ -7,7 +7,8 @@
  */
 
 import { HeadingFilter } from "../src/compass/heading_filter";
-import { collectGarbage, random } from "./node_heap";
+import { collectGarbage } from "./node_heap";
+import { random } from "./seeded_random";
 
 function traces(): { name: string; headings: Float64Array }[] {
   const next = random(18);

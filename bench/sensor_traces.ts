@@ -5,7 +5,7 @@
  * its count-down marks.
  */
 
-import { random } from "./node_heap";
+import { random } from "./seeded_random";
 
 export interface SensorTrace {
   readonly name: string;

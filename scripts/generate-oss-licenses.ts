@@ -164,11 +164,6 @@ async function main() {
     (modulePath) => readJson<Manifest>(path.join(modulePath, "package.json")),
     unlisted,
   );
-  const listed = new Set(packages.map((record) => `${record.name}@${record.version}`));
-  const unlistedShipped = [...shipped].filter((key) => !listed.has(key));
-  if (unlistedShipped.length > 0) {
-    throw new Error(`The list leaves out ${unlistedShipped.join(", ")}, which the builds ship`);
-  }
   writeFileSync(output, JSON.stringify(packages, null, 2) + "\n");
   console.log(`${packages.length} packages written to ${path.relative(root, output)}`);
 }

@@ -8,7 +8,7 @@ import { writeFileSync } from "node:fs";
 import path from "node:path";
 import prettier from "prettier";
 
-import { random } from "../bench/node_heap";
+import { random } from "../bench/seeded_random";
 import { HeadingFilter } from "../src/compass/heading_filter";
 
 export const headingFilterCasesFile = path.join(

@@ -110,10 +110,20 @@ function writtenSequence(journal: TextJournal, file: string): number {
   }
 }
 
-/** The entry's changes, where the settings file has not received them yet. */
-function pendingEntry(journal: TextJournal, file: string): JournalEntry | undefined {
+/**
+ * The journal as one read finds it: the entry's changes where the settings file has not received
+ * them yet, and the highest sequence number the entry and the file's record show.
+ */
+function readJournal(
+  journal: TextJournal,
+  file: string,
+): { pending: JournalEntry | undefined; sequence: number } {
   const entry = readJournalEntry(journal, file);
-  return entry && entry.sequence > writtenSequence(journal, file) ? entry : undefined;
+  const written = writtenSequence(journal, file);
+  return {
+    pending: entry && entry.sequence > written ? entry : undefined,
+    sequence: Math.max(entry?.sequence ?? 0, written),
+  };
 }
 
 /** `base` with the entry's changes laid over it, each key in its place or added at the end. */
@@ -215,9 +225,8 @@ export class DataStorage {
     await this._save();
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this._set(key, value);
-    await this._save();
+  setString(key: string, value: string): Promise<void> {
+    return this.setJson(key, value);
   }
 
   /** Stores a JSON value, for a setting that is more than one number or text. */
@@ -268,7 +277,7 @@ export class DataStorage {
     const journal = this._files.journal;
     if (!file || !journal) return;
     try {
-      const other = pendingEntry(journal, file);
+      const { pending: other, sequence: seen } = readJournal(journal, file);
       const changed = new Set(other?.changed);
       let settings = new Map(this._data);
       if (other) {
@@ -278,7 +287,7 @@ export class DataStorage {
         );
       }
       for (const key of this._pending.keys()) changed.add(key);
-      const sequence = this._nextSequence();
+      const sequence = this._nextSequence(seen);
       journal.write(
         file,
         JSON.stringify({ sequence, settings: Object.fromEntries(settings), changed: [...changed] }),
@@ -289,16 +298,9 @@ export class DataStorage {
     }
   }
 
-  private _nextSequence(): number {
-    const file = this._file;
-    const journal = this._files.journal;
-    if (file && journal) {
-      this._sequence = Math.max(
-        this._sequence,
-        readJournalEntry(journal, file)?.sequence ?? 0,
-        writtenSequence(journal, file),
-      );
-    }
+  /** The next sequence number, above every one given here or `seen` in the journal. */
+  private _nextSequence(seen: number): number {
+    this._sequence = Math.max(this._sequence, seen);
     return ++this._sequence;
   }
 
@@ -330,11 +332,11 @@ export class DataStorage {
       rewrite = true;
     }
     let data = kind === "file" ? await this._readMap(file) : undefined;
-    const temporaries = await this._temporaries(file);
+    const legacy = await this._legacyTemporary(file);
     if (data === undefined) {
       // A complete temporary file is a save that stopped between delete and rename; where the
       // rename fails now, the save at the end of loading writes the file instead.
-      for (const temporary of temporaries) {
+      for (const temporary of await this._temporaries(file, legacy)) {
         data = await this._readMap(temporary);
         if (data === undefined) continue;
         const renamed = await this._files.rename(temporary, file).then(
@@ -346,7 +348,7 @@ export class DataStorage {
       }
     }
     const journal = this._files.journal;
-    const entry = journal && pendingEntry(journal, file);
+    const entry = journal && readJournal(journal, file).pending;
     if (entry) {
       this._sequence = entry.sequence;
       data = data ? withChanges(data, entryChanges(entry)) : entry.settings;
@@ -357,14 +359,23 @@ export class DataStorage {
   }
 
   /**
-   * The complete-looking temporary files, newest first. The shared name of earlier versions is
-   * taken when it is a file and set aside when it is anything else, so it can never block a save.
+   * The shared temporary name of earlier versions where it is a file, to be taken like the others.
+   * Anything else under it is set aside at every start, so it can never block a save.
    */
-  private async _temporaries(file: string): Promise<string[]> {
+  private async _legacyTemporary(file: string): Promise<string | undefined> {
+    const legacy = `${directoryOf(file)}/${temporaryFileName}`;
+    const kind = await this._files.kind(legacy).catch(() => undefined);
+    if (kind === "other") await this._setAside(legacy);
+    return kind === "file" ? legacy : undefined;
+  }
+
+  /**
+   * The complete-looking temporary files, newest first, and `legacy` last. Listed only when the
+   * settings file could not be read: a start that read it has no use for them. A numbered name
+   * that is not a file is set aside then; it never blocks a save, as each save names its own.
+   */
+  private async _temporaries(file: string, legacy: string | undefined): Promise<string[]> {
     const directory = directoryOf(file);
-    const legacy = `${directory}/${temporaryFileName}`;
-    const legacyKind = await this._files.kind(legacy).catch(() => undefined);
-    if (legacyKind === "other") await this._setAside(legacy);
     const names = await this._files.list(directory).catch(() => [] as string[]);
     const numbered = names
       .map((name) => ({ name, sequence: Number(temporaryPattern.exec(name)?.[1] ?? NaN) }))
@@ -377,7 +388,7 @@ export class DataStorage {
       if (kind === "file") files.push(temporary);
       else if (kind === "other") await this._setAside(temporary);
     }
-    return legacyKind === "file" ? [...files, legacy] : files;
+    return legacy === undefined ? files : [...files, legacy];
   }
 
   /** Moves the entry out of the way, or deletes it where it cannot be moved. */
@@ -466,7 +477,8 @@ export class DataStorage {
     // What other writers saved since: the file as it is now, and changes still in the journal.
     const current =
       (await this._files.kind(file)) === "file" ? await this._readMap(file) : undefined;
-    const other = journal && pendingEntry(journal, file);
+    const read = journal && readJournal(journal, file);
+    const other = read?.pending;
     let data = current ?? this._data;
     if (other) {
       data = withChanges(
@@ -475,7 +487,7 @@ export class DataStorage {
       );
     }
     data = withChanges(data, written);
-    const sequence = this._nextSequence();
+    const sequence = this._nextSequence(read?.sequence ?? 0);
     const text = this._serialise(data);
     const temporary = temporaryFileOf(directoryOf(file), sequence);
     try {

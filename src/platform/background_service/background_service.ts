@@ -53,6 +53,17 @@ export interface BackgroundServiceConfiguration {
   readonly ledTargetBearing?: number | null;
 }
 
+/**
+ * A configured declination or LED target as the platform keeps it: absent keeps the stored one
+ * (null when there is none), so that a known value is never traded for an unknown one.
+ */
+export function keptUnlessGiven(
+  given: number | null | undefined,
+  stored: number | null | undefined,
+): number | null {
+  return given === undefined ? (stored ?? null) : given;
+}
+
 /** What the platform keeps of the last configuration, for an isolate that did not configure it. */
 export interface StoredServiceConfiguration {
   /** The declination the service's next start adds; null for magnetic north. */

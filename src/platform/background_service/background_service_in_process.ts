@@ -1,9 +1,10 @@
-import type {
-  BackgroundService,
-  BackgroundServiceConfiguration,
-  ServiceEventData,
-  ServiceInstance,
-  StoredServiceConfiguration,
+import {
+  type BackgroundService,
+  type BackgroundServiceConfiguration,
+  keptUnlessGiven,
+  type ServiceEventData,
+  type ServiceInstance,
+  type StoredServiceConfiguration,
 } from "./background_service";
 import type { ServiceCompassHeading } from "../compass/compass_heading";
 import { BroadcastStreamController, type EventStream } from "../event_stream/event_stream";
@@ -76,18 +77,13 @@ export class InProcessBackgroundService implements BackgroundService {
    * keeps the stored one.
    */
   async configure(configuration: BackgroundServiceConfiguration): Promise<void> {
-    const declination =
-      configuration.declination === undefined
-        ? this.configured?.declination
-        : configuration.declination;
-    const ledTargetBearing =
-      configuration.ledTargetBearing === undefined
-        ? this.configured?.ledTargetBearing
-        : configuration.ledTargetBearing;
     this.configured = {
       ...configuration,
-      declination: declination ?? null,
-      ledTargetBearing: ledTargetBearing ?? null,
+      declination: keptUnlessGiven(configuration.declination, this.configured?.declination),
+      ledTargetBearing: keptUnlessGiven(
+        configuration.ledTargetBearing,
+        this.configured?.ledTargetBearing,
+      ),
     };
     if (configuration.autoStart) this.start();
   }

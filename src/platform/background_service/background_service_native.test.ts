@@ -7,7 +7,11 @@ import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_
 import type { ManualClock } from "../../test_support/manual_clock";
 import { callFaults, fieldFaults, moduleContract } from "../../test_support/module_contract";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
-import type { ServiceEntryPoint, ServiceEventData } from "./background_service";
+import {
+  keptUnlessGiven,
+  type ServiceEntryPoint,
+  type ServiceEventData,
+} from "./background_service";
 import {
   backgroundServiceModuleName,
   backgroundServiceTaskName,
@@ -62,13 +66,11 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   async configure(options: NativeServiceOptions): Promise<void> {
     this.received("configure", [options]);
     // As the native side does: what the screens leave out keeps its stored value.
-    const declination =
-      "declination" in options ? options.declination : (this.options?.declination ?? null);
-    const ledTargetBearing =
-      "ledTargetBearing" in options
-        ? options.ledTargetBearing
-        : (this.options?.ledTargetBearing ?? null);
-    this.options = { ...options, declination, ledTargetBearing };
+    this.options = {
+      ...options,
+      declination: keptUnlessGiven(options.declination, this.options?.declination),
+      ledTargetBearing: keptUnlessGiven(options.ledTargetBearing, this.options?.ledTargetBearing),
+    };
     if (options.autoStart) this.startRun();
   }
 
@@ -242,7 +244,10 @@ function androidPhone(
   };
   const ui = createGlyphIsolate(platform);
   const serviceCalls = () => phone.nativeHalf.callsFrom(1).map((call) => call.method);
-  return { phone, android, ui, serviceCalls };
+  /** Another isolate of the app on this phone: a later start's, or a widget tap's. */
+  const nextIsolate = () =>
+    createGlyphIsolate({ ...phone, backgroundService: new NativeBackgroundService(android) });
+  return { phone, android, ui, serviceCalls, nextIsolate };
 }
 
 describe("the Android background service", () => {
@@ -400,7 +405,7 @@ describe("the LEDs from true north", () => {
   });
 
   test("a service running since the boot takes the screens' north when the app starts", async () => {
-    const { android, ui, phone } = androidPhone("20111");
+    const { android, ui, phone, nextIsolate } = androidPhone("20111");
     await ui.glyphInterface.changeHeadingDeclination(10);
     await ui.glyphInterface.initBackgroundService();
     await settle();
@@ -408,10 +413,7 @@ describe("the LEDs from true north", () => {
     expect(phone.nativeHalf.frames(1)).toEqual([allMarks]);
 
     // The next start of the app, before it knows the north: the service keeps the one it has.
-    const app = createGlyphIsolate({
-      ...phone,
-      backgroundService: new NativeBackgroundService(android),
-    });
+    const app = nextIsolate();
     await app.glyphInterface.changeHeadingDeclination(undefined);
     await app.glyphInterface.initBackgroundService();
     await settle();
@@ -450,17 +452,14 @@ describe("the LEDs from true north", () => {
   });
 
   test("a widget tap lights the LEDs from the stored north and starts the service again", async () => {
-    const { android, ui, phone } = androidPhone("20111");
+    const { android, ui, nextIsolate } = androidPhone("20111");
     await ui.glyphInterface.changeHeadingDeclination(10);
     await ui.glyphInterface.initBackgroundService();
     await settle();
     android.endRun();
     await settle();
     // A tap handled in the widget's own isolate, with no screen open.
-    const widget = createGlyphIsolate({
-      ...phone,
-      backgroundService: new NativeBackgroundService(android),
-    });
+    const widget = nextIsolate();
     await widget.compassHandler._handleUri("veyra://onclicked");
     await settle();
     expect(android.currentRun).toBe(2);
@@ -487,7 +486,7 @@ describe("the LEDs toward a target", () => {
   // With a target at 90, every mark lights at a heading of 270 and the primary alone at 260.
 
   test("light toward a bearing, follow it after a restart from the stored configuration, and go back to north at its end", async () => {
-    const { android, ui, phone } = androidPhone("20111");
+    const { android, ui, phone, nextIsolate } = androidPhone("20111");
     await ui.glyphInterface.initBackgroundService();
     await settle();
     android.turn(270);
@@ -509,10 +508,7 @@ describe("the LEDs toward a target", () => {
     expect(phone.nativeHalf.frames(2)).toEqual([allMarks, [4]]);
 
     // The screens of the next start keep it until they end it: north again, stored too.
-    const app = createGlyphIsolate({
-      ...phone,
-      backgroundService: new NativeBackgroundService(android),
-    });
+    const app = nextIsolate();
     await app.glyphInterface.initBackgroundService();
     await settle();
     expect(android.options?.ledTargetBearing).toBe(90);
@@ -526,16 +522,13 @@ describe("the LEDs toward a target", () => {
   });
 
   test("a widget tap takes the stored target, unless its isolate knows one", async () => {
-    const { android, ui, phone } = androidPhone("20111");
+    const { android, ui, nextIsolate } = androidPhone("20111");
     await ui.glyphInterface.changeLedTargetBearing(90);
     await ui.glyphInterface.initBackgroundService();
     await settle();
     android.endRun();
     await settle();
-    const widget = createGlyphIsolate({
-      ...phone,
-      backgroundService: new NativeBackgroundService(android),
-    });
+    const widget = nextIsolate();
     await widget.compassHandler._handleUri("veyra://onclicked");
     await settle();
     expect(widget.glyphInterface.ledTargetBearing).toBe(90);

@@ -38,7 +38,7 @@ class BackgroundServiceModule : Module() {
   override fun definition() = ModuleDefinition {
     Name(BridgeContract.MODULE)
 
-    Events(BridgeContract.SERVICE_EVENT, BridgeContract.SERVICE_STOPPED, BridgeContract.COMPASS_HEADING)
+    Events(*BridgeContract.events.toTypedArray())
 
     OnCreate {
       ServiceStops.add(onRunEnded)

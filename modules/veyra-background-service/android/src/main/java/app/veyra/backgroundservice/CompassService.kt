@@ -210,10 +210,9 @@ class CompassService : Service(), HeadlessJsTaskEventListener, ServicePlatform {
      */
     internal fun start(context: Context, moment: StartMoment, configuration: ServiceConfiguration?): Boolean {
       if (!starts.mayStart(moment, configuration != null)) return false
-      val foreground =
-        configuration != null &&
-          ServiceLifecycle.runsInForeground(configuration, Build.VERSION.SDK_INT) &&
-          Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
+      // From Android 8 on every run is in the foreground (ServiceLifecycle.runsInForeground), and
+      // only from then is there startForegroundService.
+      val foreground = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O
       val intent = Intent(context, CompassService::class.java).putExtra(EXTRA_FOREGROUND_REQUIRED, foreground)
       // Keeps the phone awake from a broadcast until the service's compass follows, or its start fails.
       val fromBroadcast = moment == StartMoment.BOOT || moment == StartMoment.UPDATE

@@ -28,8 +28,9 @@ object BridgeContract {
   const val EVENT = "event"
   const val DATA = "data"
   const val HEADING = "heading"
-  const val DECLINATION = "declination"
-  const val LED_TARGET_BEARING = "ledTargetBearing"
+  // Named as the stored configuration names them.
+  const val DECLINATION = ServiceConfiguration.DECLINATION
+  const val LED_TARGET_BEARING = ServiceConfiguration.LED_TARGET_BEARING
 
   /** The asynchronous calls (answered by a promise), then the synchronous ones. */
   val asyncCalls = listOf(CONFIGURE, START, STORED_CONFIGURATION)

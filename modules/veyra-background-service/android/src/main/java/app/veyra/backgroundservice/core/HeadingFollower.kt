@@ -143,8 +143,7 @@ class HeadingFollower(
     if (wanted == active) return
     active = wanted
     if (wanted) {
-      // After a pause the first reading goes on at once, from fresh readings only.
-      gate.restart()
+      // From fresh readings only; the gate was restarted by the subscribe or resume that got here.
       gravity = null
       geomagnetic = null
       rawNanos = Long.MIN_VALUE

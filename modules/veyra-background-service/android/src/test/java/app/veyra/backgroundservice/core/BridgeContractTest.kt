@@ -110,8 +110,7 @@ class BridgeContractTest {
   @Test
   fun `the stored configuration answers with the contract's fields`() {
     val answer = map(map(calls[BridgeContract.STORED_CONFIGURATION])["answer"])
-    val stored =
-      ServiceConfiguration(true, false, "Background Service", "Preparing", 112233, declination = 1.5)
+    val stored = sampleConfiguration.copy(declination = 1.5)
     assertFields("answer", map(answer["fields"]), BridgeContract.storedConfiguration(stored)!!)
     assertFields("answer", map(answer["fields"]), BridgeContract.storedConfiguration(stored.copy(declination = null))!!)
     assertTrue(isOfType(BridgeContract.storedConfiguration(null), answer["type"] as String))

@@ -5,33 +5,14 @@ import org.junit.Test
 
 /** The follower's part in keeping JavaScript asleep: whose lit interval counts, and when. */
 class HeadingFollowerGateTest {
-  private val headings = mutableListOf<Double>()
-
-  private val follower =
-    HeadingFollower(
-      object : HeadingSensor {
-        override fun register() = true
-
-        override fun unregister() {}
-      },
-      object : PowerLock {
-        override fun acquire() {}
-
-        override fun release() {}
-      },
-      HeadingSink { _, degrees -> headings += degrees!! },
-    )
-
-  private fun flat(heading: Double): FloatArray {
-    val half = Math.toRadians(-heading) / 2
-    return floatArrayOf(0f, 0f, Math.sin(half).toFloat(), Math.cos(half).toFloat())
-  }
+  private val phone = Phone()
+  private val follower = phone.follower()
 
   /** Readings of a phone turning by a degree every 100 ms from [from]; how many went on. */
   private fun turn(from: Double, count: Int, startMs: Long): Int {
-    val before = headings.size
+    val before = phone.headings.size
     for (i in 0 until count) follower.onRotationVector(flat(from + i), (startMs + i * 100L) * 1_000_000L)
-    return headings.size - before
+    return phone.headings.size - before
   }
 
   @Test

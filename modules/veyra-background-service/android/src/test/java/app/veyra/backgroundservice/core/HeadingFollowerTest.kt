@@ -6,42 +6,6 @@ import org.junit.Assert.assertTrue
 import org.junit.Test
 
 class HeadingFollowerTest {
-  /** The phone's sensor and power manager as far as they can be watched: what is held now. */
-  private class Phone(private val hasCompass: Boolean = true) : HeadingSensor, PowerLock {
-    var listening = false
-    var awake = false
-    val headings = mutableListOf<Pair<Int, Double?>>()
-
-    override fun register(): Boolean {
-      check(!listening) { "registered twice" }
-      listening = hasCompass
-      return hasCompass
-    }
-
-    override fun unregister() {
-      check(listening) { "unregistered while not listening" }
-      listening = false
-    }
-
-    override fun acquire() {
-      check(!awake) { "acquired twice" }
-      awake = true
-    }
-
-    override fun release() {
-      check(awake) { "released while not held" }
-      awake = false
-    }
-
-    fun follower() = HeadingFollower(this, this, HeadingSink { run, degrees -> headings += run to degrees })
-  }
-
-  /** A rotation vector of a flat phone whose top points to [heading]. */
-  private fun flat(heading: Double): FloatArray {
-    val half = Math.toRadians(-heading) / 2
-    return floatArrayOf(0f, 0f, Math.sin(half).toFloat(), Math.cos(half).toFloat())
-  }
-
   private val second = 1_000_000_000L
 
   @Test

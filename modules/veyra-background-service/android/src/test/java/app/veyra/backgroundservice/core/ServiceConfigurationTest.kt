@@ -5,30 +5,21 @@ import org.junit.Assert.assertNull
 import org.junit.Test
 
 class ServiceConfigurationTest {
-  private val configuration =
-    ServiceConfiguration(
-      autoStartOnBoot = true,
-      foregroundMode = false,
-      notificationTitle = "Background Service",
-      notificationText = "Preparing",
-      notificationId = 112233,
-    )
-
   /** The options as the screens send them: the stored keys without the format, numbers as doubles. */
   private val options: Map<String, Any?> =
-    configuration.toStored() - ServiceConfiguration.FORMAT +
+    sampleConfiguration.toStored() - ServiceConfiguration.FORMAT +
       mapOf("notificationId" to 112233.0, "autoStart" to true)
 
   @Test
   fun `the stored form reads back, with keys of a newer version ignored`() {
-    assertEquals(configuration, ServiceConfiguration.fromStored(configuration.toStored()))
-    val newer = configuration.toStored() + mapOf("target" to "x")
-    assertEquals(configuration, ServiceConfiguration.fromStored(newer))
+    assertEquals(sampleConfiguration, ServiceConfiguration.fromStored(sampleConfiguration.toStored()))
+    val newer = sampleConfiguration.toStored() + mapOf("target" to "x")
+    assertEquals(sampleConfiguration, ServiceConfiguration.fromStored(newer))
   }
 
   @Test
   fun `a declination is kept as its text and read back, from JavaScript as a double`() {
-    val east = configuration.copy(declination = 10.25)
+    val east = sampleConfiguration.copy(declination = 10.25)
     assertEquals("10.25", east.toStored()["declination"])
     assertEquals(east, ServiceConfiguration.fromStored(east.toStored()))
     assertEquals(east, ServiceConfiguration.fromOptions(options + mapOf("declination" to 10.25), null))
@@ -37,17 +28,17 @@ class ServiceConfigurationTest {
   @Test
   fun `a declination that is no finite number is magnetic north and the rest still reads`() {
     for (bad in listOf(null, Double.NaN, Double.POSITIVE_INFINITY, "east", true)) {
-      val values = configuration.toStored() + mapOf("declination" to bad)
-      assertEquals(bad.toString(), configuration, ServiceConfiguration.fromStored(values))
+      val values = sampleConfiguration.toStored() + mapOf("declination" to bad)
+      assertEquals(bad.toString(), sampleConfiguration, ServiceConfiguration.fromStored(values))
       val sent = options + mapOf("declination" to bad)
-      val known = configuration.copy(declination = 4.0)
-      assertEquals(bad.toString(), configuration, ServiceConfiguration.fromOptions(sent, known))
+      val known = sampleConfiguration.copy(declination = 4.0)
+      assertEquals(bad.toString(), sampleConfiguration, ServiceConfiguration.fromOptions(sent, known))
     }
   }
 
   @Test
   fun `options without a declination keep the stored one, null turns magnetic`() {
-    val stored = configuration.copy(declination = -3.5)
+    val stored = sampleConfiguration.copy(declination = -3.5)
     val cases =
       listOf(
         "unknown, after a stored east" to (options to stored) to -3.5,
@@ -63,7 +54,7 @@ class ServiceConfigurationTest {
 
   @Test
   fun `the LEDs' target bearing is stored as its text, kept when unsaid, and a bad one is north`() {
-    val toward = configuration.copy(declination = 2.0, ledTargetBearing = 275.5)
+    val toward = sampleConfiguration.copy(declination = 2.0, ledTargetBearing = 275.5)
     assertEquals("275.5", toward.toStored()["ledTargetBearing"])
     assertEquals(toward, ServiceConfiguration.fromStored(toward.toStored()))
     val cases =
@@ -83,14 +74,14 @@ class ServiceConfigurationTest {
 
   @Test
   fun `the options from JavaScript read with their numbers as doubles or longs`() {
-    assertEquals(configuration, ServiceConfiguration.fromOptions(options, null))
+    assertEquals(sampleConfiguration, ServiceConfiguration.fromOptions(options, null))
     val asLong = options + mapOf("notificationId" to 112233L)
-    assertEquals(configuration, ServiceConfiguration.fromOptions(asLong, null))
+    assertEquals(sampleConfiguration, ServiceConfiguration.fromOptions(asLong, null))
   }
 
   @Test
   fun `a stored form that is missing, cut short, of another version or malformed reads as none`() {
-    val stored = configuration.toStored()
+    val stored = sampleConfiguration.toStored()
     val broken =
       stored.keys.map { "without $it" to stored - it } +
         listOf(

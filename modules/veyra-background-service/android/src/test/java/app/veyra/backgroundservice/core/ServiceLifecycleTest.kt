@@ -14,15 +14,6 @@ import org.junit.Test
  * every JavaScript task is finished once the service is destroyed.
  */
 class ServiceLifecycleTest {
-  private val configuration =
-    ServiceConfiguration(
-      autoStartOnBoot = true,
-      foregroundMode = false,
-      notificationTitle = "Background Service",
-      notificationText = "Preparing",
-      notificationId = 112233,
-    )
-
   /** One process of the app on a phone running Android [sdkInt]. */
   private class Android(val sdkInt: Int = 34) : ServicePlatform {
     val calls = mutableListOf<String>()
@@ -125,7 +116,7 @@ class ServiceLifecycleTest {
 
   @Test
   fun `what a start command does in each case`() {
-    val east = configuration.copy(declination = 7.5)
+    val east = sampleConfiguration.copy(declination = 7.5)
     val refusedStop = listOf("enterForeground", "releaseStartupWakeLock", "stopSelf")
     val running = listOf("enterForeground", "runStarted 1", "startTask {run=1}")
     val cases =
@@ -134,20 +125,20 @@ class ServiceLifecycleTest {
           refusedStop, Stickiness.NOT_STICKY),
         StartCase("no configuration, from startService", false, null, false, 34,
           listOf("releaseStartupWakeLock", "stopSelf"), Stickiness.NOT_STICKY),
-        StartCase("a start from the app", true, configuration, false, 34, running, Stickiness.STICKY),
+        StartCase("a start from the app", true, sampleConfiguration, false, 34, running, Stickiness.STICKY),
         StartCase("a start with a declination", true, east, false, 34,
           listOf("enterForeground", "runStarted 1", "startTask {run=1, declination=7.5}"), Stickiness.STICKY),
         StartCase("a start with the LEDs toward a target", true, east.copy(ledTargetBearing = 90.0), false, 34,
           listOf("enterForeground", "runStarted 1", "startTask {run=1, declination=7.5, ledTargetBearing=90.0}"),
           Stickiness.STICKY),
-        StartCase("a restart Android lets into the foreground", true, configuration, false, 34,
+        StartCase("a restart Android lets into the foreground", true, sampleConfiguration, false, 34,
           running, Stickiness.STICKY),
-        StartCase("a restart Android refuses", true, configuration, true, 34, refusedStop, Stickiness.NOT_STICKY),
-        StartCase("a plain start Android refuses the foreground", false, configuration, true, 34, refusedStop,
+        StartCase("a restart Android refuses", true, sampleConfiguration, true, 34, refusedStop, Stickiness.NOT_STICKY),
+        StartCase("a plain start Android refuses the foreground", false, sampleConfiguration, true, 34, refusedStop,
           Stickiness.NOT_STICKY),
-        StartCase("Android 7, no foreground mode", false, configuration, false, 25,
+        StartCase("Android 7, no foreground mode", false, sampleConfiguration, false, 25,
           listOf("runStarted 1", "startTask {run=1}"), Stickiness.STICKY),
-        StartCase("Android 7, foreground mode", false, configuration.copy(foregroundMode = true), false, 25,
+        StartCase("Android 7, foreground mode", false, sampleConfiguration.copy(foregroundMode = true), false, 25,
           running, Stickiness.STICKY),
       )
     for (case in cases) {
@@ -163,7 +154,7 @@ class ServiceLifecycleTest {
   @Test
   fun `a refused start ends quietly and leaves nothing behind`() {
     val android = Android()
-    android.stored = configuration
+    android.stored = sampleConfiguration
     android.refusesForeground = true
     android.startCommand(foregroundRequired = true)
     assertFalse(android.serviceAlive)
@@ -174,7 +165,7 @@ class ServiceLifecycleTest {
   @Test
   fun `a second start command while a run goes on starts no second run`() {
     val android = Android()
-    android.stored = configuration
+    android.stored = sampleConfiguration
     android.startCommand(foregroundRequired = true)
     android.calls.clear()
     // Android restarts a sticky service's command, or a start was already on its way.
@@ -197,7 +188,7 @@ class ServiceLifecycleTest {
       )
     for ((name, end) in ends) {
       val android = Android()
-      android.stored = configuration
+      android.stored = sampleConfiguration
       android.startCommand(foregroundRequired = true)
       android.calls.clear()
       end(android)
@@ -210,7 +201,7 @@ class ServiceLifecycleTest {
   @Test
   fun `a task that finishes stops only its own run`() {
     val android = Android()
-    android.stored = configuration
+    android.stored = sampleConfiguration
     android.startCommand(foregroundRequired = true)
     android.destroy()
     android.startCommand(foregroundRequired = true)
@@ -226,7 +217,7 @@ class ServiceLifecycleTest {
     val android = Android()
     android.requestStart(StartMoment.SCREENS)
     assertEquals("nothing configured", emptyList<String>(), android.calls)
-    android.stored = configuration
+    android.stored = sampleConfiguration
     android.requestStart(StartMoment.NORTH_CHANGED)
     assertEquals("a change of north", emptyList<String>(), android.calls)
     android.requestStart(StartMoment.SCREENS)
@@ -265,7 +256,7 @@ class ServiceLifecycleTest {
   @Test
   fun `after the process is killed the LEDs come back at the next moment Android allows`() {
     var android = Android()
-    android.stored = configuration
+    android.stored = sampleConfiguration
     android.requestStart(StartMoment.SCREENS)
     android.inBackground = true
     android = android.killProcess()
@@ -290,15 +281,15 @@ class ServiceLifecycleTest {
 
   @Test
   fun `the boot and update broadcasts start a service configured to start after boot`() {
-    val noBoot = configuration.copy(autoStartOnBoot = false)
+    val noBoot = sampleConfiguration.copy(autoStartOnBoot = false)
     val cases =
       listOf(
-        Triple(ServiceStarts.ACTION_BOOT_COMPLETED, configuration, StartMoment.BOOT),
-        Triple(ServiceStarts.ACTION_MY_PACKAGE_REPLACED, configuration, StartMoment.UPDATE),
+        Triple(ServiceStarts.ACTION_BOOT_COMPLETED, sampleConfiguration, StartMoment.BOOT),
+        Triple(ServiceStarts.ACTION_MY_PACKAGE_REPLACED, sampleConfiguration, StartMoment.UPDATE),
         Triple(ServiceStarts.ACTION_BOOT_COMPLETED, noBoot, null),
         Triple(ServiceStarts.ACTION_MY_PACKAGE_REPLACED, null, null),
-        Triple("android.intent.action.LOCKED_BOOT_COMPLETED", configuration, null),
-        Triple(null, configuration, null),
+        Triple("android.intent.action.LOCKED_BOOT_COMPLETED", sampleConfiguration, null),
+        Triple(null, sampleConfiguration, null),
       )
     for ((action, stored, expected) in cases) {
       assertEquals("$action $stored", expected, ServiceStarts.momentOf(action, stored))
