@@ -36,20 +36,27 @@ export class EmulatedCompass {
   }
 }
 
+/** Fails every test of the calling file whose page threw. */
+export function failOnPageErrors(test: typeof base): void {
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+}
+
 /**
  * Runs every test of the calling file on a phone that allowed location and whose compass points
  * north, and fails a test whose page threw.
  */
 export function onGrantedPhone(test: typeof base): void {
-  let pageErrors: string[] = [];
+  failOnPageErrors(test);
   test.beforeEach(async ({ context, page }) => {
-    pageErrors = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
     await context.grantPermissions(sensorPermissions);
     await EmulatedCompass.attach(context, page, 0);
-  });
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
   });
 }
 

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
 import { EmulatedCompass, sensorPermissions } from "./compass";
+import { centreOf, type Pixel, pixelsOfColour } from "./page_colour";
 
 /** Where the dial's red shows on screen, in fractions of the drawing's side. */
 interface RedPixels {
@@ -16,35 +17,16 @@ interface RedPixels {
  */
 async function redPixels(page: Page): Promise<RedPixels> {
   const png = await page.getByTestId("compass-visualization").locator("canvas").screenshot();
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const side = image.width;
-    const canvas = new OffscreenCanvas(side, image.height);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, side, image.height);
-    let marker = 0;
-    const card = { x: 0, y: 0, count: 0 };
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i] !== 244 || data[i + 1] !== 67 || data[i + 2] !== 54) continue;
-      const x = (i / 4) % side;
-      const y = Math.floor(i / 4 / side);
-      // The marker sits more than a radius (0.4 of the side) above the centre.
-      if (y < 0.1 * side) {
-        marker++;
-      } else {
-        card.x += x;
-        card.y += y;
-        card.count++;
-      }
-    }
-    return {
-      marker,
-      card: { x: card.x / card.count / side, y: card.y / card.count / side, count: card.count },
-    };
-  }, png.toString("base64"));
+  const { width, pixels } = await pixelsOfColour(page, png, 0xf44336);
+  // The marker sits more than a radius (0.4 of the side) above the centre.
+  const above = (pixel: Pixel) => pixel.y < 0.1 * width;
+  return {
+    marker: pixels.filter(above).length,
+    card: centreOf(
+      pixels.filter((pixel) => !above(pixel)),
+      width,
+    ),
+  };
 }
 
 async function openAt(page: Page, heading: number) {

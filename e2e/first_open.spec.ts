@@ -28,24 +28,29 @@ function watchTitle(page: Page) {
   );
 }
 
-const cases = [
+/**
+ * Each case readies the page before its first load and gives back what to do right after the
+ * tap on the menu button.
+ */
+const cases: { when: string; before: (page: Page) => Promise<() => void> }[] = [
   {
     when: "once the page has fetched the later screens after the first heading",
     before: async (page: Page) => {
       await page.waitForResponse((response) => laterScreens.test(response.url()));
+      return () => {};
     },
   },
   {
     when: "before their code has come",
     before: async (page: Page) => {
-      // The later screens' code is held back until well after the tap.
+      // The later screens' code is held back until the tap has been made.
       let release = () => {};
       const released = new Promise<void>((resolve) => (release = resolve));
       await page.route(laterScreens, async (route) => {
         await released;
         await route.continue();
       });
-      setTimeout(release, 1500);
+      return release;
     },
   },
 ];
@@ -56,9 +61,10 @@ for (const { when, before } of cases) {
     await page.goto("/");
     const menuButton = page.getByTestId("menu-button");
     await expect(menuButton).toBeVisible();
-    await fetched;
+    const afterTap = await fetched;
     const seen = watchTitle(page);
     await menuButton.click();
+    afterTap();
     const { firstLeft, width } = await seen;
     // The card starts its slide from beside the window: a title first seen near its resting
     // place came after the slide, into an empty card.

@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, motionSensorPermissions, sensorPermissions } from "./compass";
+import {
+  EmulatedCompass,
+  failOnPageErrors,
+  motionSensorPermissions,
+  sensorPermissions,
+} from "./compass";
+import { inFront } from "./screens";
 
 // Bryansk, where magnetic north lies about 10° east of true north in the model's years.
 const bryansk = { latitude: 53.25, longitude: 34.37, accuracy: 50 };
@@ -37,21 +43,10 @@ const heldWakeLocks = (page: Page) =>
 
 /** Taps the back arrow of the screen in front: those beneath it are inert. */
 async function back(page: Page) {
-  await page.locator('[data-testid="back"]:not([inert] *)').click();
+  await inFront(page, "back").click();
 }
 
-/** The element of the screen in front: those beneath it are inert. */
-const inFront = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not([inert] *)`);
-
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 test("true north chosen at a place of +10° declination turns 90 magnetic into 100° TRUE", async ({
   context,

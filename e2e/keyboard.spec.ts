@@ -1,12 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { inFront } from "./screens";
 
 onGrantedPhone(test);
-
-/** The element of the screen in front: those beneath it are inert. */
-const inFront = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not([inert] *)`);
 
 /** Presses Tab until `target` has the focus, as a keyboard's user would. */
 async function tabTo(page: Page, target: Locator) {

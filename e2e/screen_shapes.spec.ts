@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { inFront } from "./screens";
 import { storedSettings } from "./settings_file";
 
 onGrantedPhone(test);
@@ -104,7 +105,7 @@ test("on a wide screen every screen keeps to the same centred column", async ({ 
     "/settings/licenses",
   ]) {
     await page.goto(path);
-    const back = page.locator('[data-testid="back"]:not([inert] *)');
+    const back = inFront(page, "back");
     await expect(back).toBeVisible();
     // The back arrow stands at the column's left edge, its margin inside it.
     expect({ path, x: Math.round((await box(back)).x) }).toEqual({ path, x: column.x });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { inFront } from "./screens";
 import { storedSettings } from "./settings_file";
 
 const black = "rgb(0, 0, 0)";
@@ -23,7 +24,7 @@ const title = (page: Page, text: string) => page.getByRole("heading", { name: te
 async function back(page: Page) {
   // Every screen of the stack keeps its back arrow: the one in front is not inert, and a screen
   // still loading is not yet there.
-  await page.locator('[data-testid="back"]:not([inert] *)').click();
+  await inFront(page, "back").click();
 }
 
 onGrantedPhone(test);

@@ -1,16 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 
 import { noisyReadingsPerSecond, SeededNoise } from "../src/test_support/seeded_noise";
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { EmulatedCompass, failOnPageErrors, sensorPermissions } from "./compass";
 
-let pageErrors: string[] = [];
-test.beforeEach(async ({ context, page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
+failOnPageErrors(test);
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(sensorPermissions);
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 /** Starts recording every new degree and direction text, with the page's time of each. */

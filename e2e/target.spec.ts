@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { EmulatedCompass, sensorPermissions } from "./compass";
+import { EmulatedCompass, failOnPageErrors, sensorPermissions } from "./compass";
+import { centreOf, pixelsOfColour } from "./page_colour";
 import { controlledByServiceWorker } from "./service_worker";
 
 // The phone stands in Paris; the target lies 7.7 km east, 88° from magnetic north there.
@@ -10,41 +11,17 @@ const eastOfParis = "/to/48.85837,2.4";
 /** The light theme's mark, 0x0D47A1, as the browser draws it: its centre, in fractions of the side. */
 async function targetMark(page: Page): Promise<{ x: number; y: number; count: number }> {
   const png = await page.getByTestId("compass-visualization").locator("canvas").screenshot();
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const side = image.width;
-    const canvas = new OffscreenCanvas(side, image.height);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, side, image.height);
-    const mark = { x: 0, y: 0, count: 0 };
-    for (let i = 0; i < data.length; i += 4) {
-      const near = (value: number, wanted: number) => Math.abs(value - wanted) <= 3;
-      if (!near(data[i], 13) || !near(data[i + 1], 71) || !near(data[i + 2], 161)) continue;
-      mark.x += (i / 4) % side;
-      mark.y += Math.floor(i / 4 / side);
-      mark.count++;
-    }
-    return mark.count === 0
-      ? mark
-      : { x: mark.x / mark.count / side, y: mark.y / mark.count / side, count: mark.count };
-  }, png.toString("base64"));
+  const { width, pixels } = await pixelsOfColour(page, png, 0x0d47a1, 3);
+  return centreOf(pixels, width);
 }
 
 // A region that measures in kilometres.
 test.use({ locale: "en-GB" });
 
-let pageErrors: string[] = [];
-test.beforeEach(async ({ context, page }) => {
-  pageErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
+failOnPageErrors(test);
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(sensorPermissions);
   await context.setGeolocation(paris);
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
 });
 
 test("a /to/ link shows the way to the place, turns with the phone, survives a reload and ends", async ({
