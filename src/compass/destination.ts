@@ -83,7 +83,8 @@ function parseGeoUri(text: string): GeoPoint | null {
   return pointOrNull(latitude, longitude);
 }
 
-function decodeQuery(value: string): string {
+/** A URI query value as text: "+" for a space, and "" where its escapes are broken. */
+export function decodeQuery(value: string): string {
   try {
     return decodeURIComponent(value.replace(/\+/g, " "));
   } catch {

@@ -45,6 +45,13 @@ function northInForce(state: HeadingReferenceState): NorthInForce {
     : { north: "magnetic" };
 }
 
+/** A bearing from the north in force. */
+const bearingTarget = (degrees: number, north: NorthInForce): Target => ({
+  kind: "bearing",
+  degrees,
+  ...north,
+});
+
 /**
  * The target from the settings and the way to it. The position is watched only while a place is
  * the target or one is being saved, and only while the main screen is in front (`active`). The
@@ -113,12 +120,7 @@ export function useTargetGuidance(reference: HeadingReference, active: boolean):
       setAttempt((count) => count + 1);
     },
     takeHeading: (heading) => {
-      const degrees = mod360(heading);
-      void settings.changeTarget(
-        north.north === "true"
-          ? { kind: "bearing", degrees, north: "true", declination: north.declination }
-          : { kind: "bearing", degrees, north: "magnetic" },
-      );
+      void settings.changeTarget(bearingTarget(mod360(heading), north));
     },
     savePlace: () => {
       if (target?.kind === "place" && fix !== null) {
@@ -151,9 +153,7 @@ export function typedTarget(text: string, state: HeadingReferenceState): Target 
   if (bearing) {
     const degrees = Number(bearing[1].replace(",", "."));
     if (!(degrees >= 0 && degrees < 360)) return undefined;
-    return state.north === "true"
-      ? { kind: "bearing", degrees, north: "true", declination: state.declination }
-      : { kind: "bearing", degrees, north: "magnetic" };
+    return bearingTarget(degrees, northInForce(state));
   }
   const point = parseCoordinates(text);
   return point ? { kind: "place", ...point } : undefined;

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from "@react-navigation/native";
 import { useEffect } from "react";
 
 import { useMainApp } from "../context/main_app_context";
-import { parseCoordinates } from "../compass/destination";
+import { decodeQuery, parseCoordinates } from "../compass/destination";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useAppNavigation } from "../navigation/routes";
 import type { RootStackParamList } from "../navigation/screen_table";
@@ -12,13 +12,8 @@ import { showBanner, useBannerHost } from "../ui/animated_banner";
 /** The label of a `geo:` URI's query ("...?q=48.85,2.29(Eiffel Tower)"), where it has one. */
 function geoLabel(text: string): string | undefined {
   const label = /[?&]q=[^&]*\(([^)]*)\)/.exec(text)?.[1];
-  if (label === undefined) return undefined;
-  try {
-    const name = decodeURIComponent(label.replace(/\+/g, " ")).trim();
-    return name === "" ? undefined : name.slice(0, maxTargetNameLength);
-  } catch {
-    return undefined;
-  }
+  const name = label === undefined ? "" : decodeQuery(label).trim();
+  return name === "" ? undefined : name.slice(0, maxTargetNameLength);
 }
 
 /** The place a link names, with its label as the name; undefined for one that names none. */
