@@ -11,6 +11,20 @@ import { createSessionHistory } from "../platform/history/session_history";
  */
 const titleWaitFrames = 120;
 
+/**
+ * Runs `attempt` now and then once a display frame until it answers true, at most
+ * `titleWaitFrames` frames more. Answers a function that cancels the frames still to come.
+ */
+function everyFrameUntil(attempt: () => boolean): () => void {
+  let frames = 0;
+  let request = 0;
+  const run = () => {
+    if (!attempt() && frames++ < titleWaitFrames) request = requestAnimationFrame(run);
+  };
+  run();
+  return () => cancelAnimationFrame(request);
+}
+
 /** The element of a view: the browser build renders each view as one. */
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
 
@@ -43,22 +57,16 @@ export function ScreenFrame({ children }: { readonly children: ReactElement }): 
   // Opened over another screen: its title takes the focus once it is there.
   useEffect(() => {
     if (!navigation.canGoBack()) return;
-    let frames = 0;
-    let request = 0;
-    const focusTitle = () => {
+    return everyFrameUntil(() => {
       const title = elementOf(frame.current)?.querySelector<HTMLElement>('[role="heading"]');
-      if (title) {
-        // Focusable by script only: a title is no stop of the Tab key, and no control, so it
-        // wears no focus ring (the next Tab still starts from it).
-        title.tabIndex = -1;
-        title.style.outline = "none";
-        title.focus({ preventScroll: true });
-      } else if (frames++ < titleWaitFrames) {
-        request = requestAnimationFrame(focusTitle);
-      }
-    };
-    focusTitle();
-    return () => cancelAnimationFrame(request);
+      if (!title) return false;
+      // Focusable by script only: a title is no stop of the Tab key, and no control, so it
+      // wears no focus ring (the next Tab still starts from it).
+      title.tabIndex = -1;
+      title.style.outline = "none";
+      title.focus({ preventScroll: true });
+      return true;
+    });
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -72,10 +80,8 @@ export function ScreenFrame({ children }: { readonly children: ReactElement }): 
     const control = lastFocused.current;
     const element = elementOf(frame.current);
     if (!uncovered || control === null || element === null) return;
-    let frames = 0;
-    let request = 0;
-    const giveBack = () => {
-      if (element.contains(document.activeElement)) return;
+    return everyFrameUntil(() => {
+      if (element.contains(document.activeElement)) return true;
       // A change of language or theme may have built the control anew: found again by its handle.
       const id = control.dataset.testid;
       const again = control.isConnected
@@ -83,16 +89,12 @@ export function ScreenFrame({ children }: { readonly children: ReactElement }): 
         : id === undefined
           ? null
           : element.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-      if (again === null) return;
+      if (again === null) return true;
       again.focus({ preventScroll: true });
       // The navigator shows a covered screen again only as its cover starts to slide away: until
       // then it cannot take the focus.
-      if (document.activeElement !== again && frames++ < titleWaitFrames) {
-        request = requestAnimationFrame(giveBack);
-      }
-    };
-    giveBack();
-    return () => cancelAnimationFrame(request);
+      return document.activeElement === again;
+    });
   }, [covered]);
 
   useEffect(() => {
