@@ -75,6 +75,7 @@ module.exports = defineConfig([
     ignores: [
       "node_modules/*",
       "dist-web/*",
+      "dist-e2e/*",
       "coverage/*",
       "test-results/*",
       "playwright-report/*",

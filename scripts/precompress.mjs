@@ -50,12 +50,31 @@ export async function compressibleFiles(directory) {
   return files;
 }
 
-async function compressOne(file, cacheDir) {
+/** A file's bytes and the cache's key for them (their content hash). */
+async function readKeyed(file) {
   const bytes = await fs.readFile(file);
-  const key = createHash("sha256").update(bytes).digest("hex");
+  return { file, bytes, key: createHash("sha256").update(bytes).digest("hex") };
+}
+
+const cachedPath = (cacheDir, key, suffix) => cacheDir && path.join(cacheDir, key + suffix);
+
+async function isCached({ key }, cacheDir) {
+  if (!cacheDir) return false;
+  const found = await Promise.all(
+    codecs.map(({ suffix }) =>
+      fs.access(cachedPath(cacheDir, key, suffix)).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
+  return found.every(Boolean);
+}
+
+async function compressOne({ file, bytes, key }, cacheDir) {
   let saved = 0;
   for (const { suffix, compress } of codecs) {
-    const cached = cacheDir && path.join(cacheDir, key + suffix);
+    const cached = cachedPath(cacheDir, key, suffix);
     let packed = cached ? await fs.readFile(cached).catch(() => undefined) : undefined;
     if (packed === undefined) {
       packed = await compress(bytes);
@@ -72,10 +91,16 @@ async function compressOne(file, cacheDir) {
   return saved;
 }
 
-/** Compresses the export in `directory`; answers how many files and the bytes brotli saves. */
-export async function precompress(directory, { cacheDir } = {}) {
+/**
+ * Compresses the export in `directory`; answers how many files and the bytes brotli saves.
+ * `onStart` hears, before any work, how many files there are and how many the cache lacks: those
+ * are what takes the time.
+ */
+export async function precompress(directory, { cacheDir, onStart } = {}) {
   if (cacheDir) await fs.mkdir(cacheDir, { recursive: true });
-  const files = await compressibleFiles(directory);
-  const saved = await Promise.all(files.map((file) => compressOne(file, cacheDir)));
-  return { files: files.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
+  const keyed = await Promise.all((await compressibleFiles(directory)).map(readKeyed));
+  const cached = await Promise.all(keyed.map((one) => isCached(one, cacheDir)));
+  onStart?.({ files: keyed.length, uncached: cached.filter((hit) => !hit).length });
+  const saved = await Promise.all(keyed.map((one) => compressOne(one, cacheDir)));
+  return { files: keyed.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
 }

@@ -1,7 +1,8 @@
 // Builds the browser export and serves it on loopback: `npm run web`. The port is PORT or
 // `--port N` (8080 by default; when 8080 is taken and no port was asked for, the next free one).
-// `--no-build` serves the last export as it is, building one only when there is none.
-import { exportDir, exportExists, exportWeb } from "./export-web.mjs";
+// `--no-build` serves the last export as it is, building one only when there is none;
+// `--for-tests` serves (and builds) the browser tests' export in place of dist-web/.
+import { exportDirOfArguments, exportExists, exportWeb } from "./export-web.mjs";
 import { serveStatic } from "./static-server.mjs";
 
 const host = "127.0.0.1";
@@ -22,7 +23,7 @@ function askedPort() {
 
 async function listen(port, tries) {
   try {
-    return await serveStatic(exportDir, { host, port });
+    return await serveStatic(outputDir, { host, port });
   } catch (error) {
     if (error.code === "EADDRINUSE" && tries > 1) return listen(port + 1, tries - 1);
     console.error(`Could not serve on ${host}:${port}: ${error.message}. Set PORT to a free port.`);
@@ -31,7 +32,8 @@ async function listen(port, tries) {
 }
 
 const port = askedPort();
-if (!process.argv.includes("--no-build") || !exportExists()) await exportWeb();
+const outputDir = exportDirOfArguments();
+if (!process.argv.includes("--no-build") || !exportExists(outputDir)) await exportWeb(outputDir);
 const server = await listen(port ?? defaultPort, port === undefined ? spareDefaultPorts : 1);
 const { port: served } = server.address();
 console.log(`\nVeyra is served at http://${host}:${served}/  (Ctrl+C stops it)`);
