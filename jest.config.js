@@ -35,6 +35,7 @@ module.exports = {
         "<rootDir>/src/**/*.test.ts?(x)",
         "<rootDir>/scripts/**/*.test.ts",
         "<rootDir>/bench/**/*.test.ts",
+        "<rootDir>/jest/**/*.test.ts",
       ],
       testPathIgnorePatterns: ["\\.skia\\.test\\.tsx?$"],
       transformIgnorePatterns,
