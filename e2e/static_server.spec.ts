@@ -1,11 +1,12 @@
 // The server `npm run web` starts, over a real loopback socket: what it answers to hostile
 // targets, which headers it sends, ranges and compressed forms. The export step's own guard (a
 // service worker that precaches a missing file) is checked on a generated worker.
+import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { mkdir, mkdtemp, readdir, readlink, rm, utimes, writeFile } from "node:fs/promises";
 import type { Server } from "node:http";
 import { connect, type AddressInfo, type Socket } from "node:net";
-import { tmpdir } from "node:os";
+import { networkInterfaces, tmpdir } from "node:os";
 import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
@@ -445,3 +446,109 @@ for (const address of ["/to/%E0%A4%A", "/to/%00,%00"]) {
     expect(errors).toEqual([]);
   });
 }
+
+test("the addresses printed for a host: every interface's, or the one asked for", async () => {
+  const { servedAddresses } = await import("../scripts/served-addresses.mjs");
+  const entry = (address: string, family: "IPv4" | "IPv6", internal = false) => ({
+    address,
+    family,
+    internal,
+  });
+  const interfaces = {
+    lo: [entry("127.0.0.1", "IPv4", true), entry("::1", "IPv6", true)],
+    wlan0: [
+      entry("192.168.1.20", "IPv4"),
+      entry("fe80::1c2b:3aff:fe4d:5e6f", "IPv6"),
+      entry("2001:db8::20", "IPv6"),
+    ],
+    eth1: [entry("10.0.0.7", "IPv4")],
+  };
+  const cases = [
+    {
+      host: "0.0.0.0",
+      urls: [
+        "Local http://127.0.0.1:8080/",
+        "Network http://192.168.1.20:8080/",
+        "Network http://10.0.0.7:8080/",
+      ],
+    },
+    {
+      host: "::",
+      urls: [
+        "Local http://127.0.0.1:8080/",
+        "Network http://192.168.1.20:8080/",
+        "Network http://[2001:db8::20]:8080/",
+        "Network http://10.0.0.7:8080/",
+      ],
+    },
+    { host: "127.0.0.1", urls: ["Local http://127.0.0.1:8080/"] },
+    { host: "192.168.1.20", urls: ["Local http://192.168.1.20:8080/"] },
+    { host: "::1", urls: ["Local http://[::1]:8080/"] },
+  ];
+  for (const { host, urls } of cases) {
+    const printed = servedAddresses(host, 8080, interfaces).map(
+      ({ label, url }: { label: string; url: string }) => `${label} ${url}`,
+    );
+    expect(printed, host).toEqual(urls);
+  }
+});
+
+test.describe("npm run web", () => {
+  /** Starts `scripts/web.mjs` on the last export and answers it with the URLs it printed. */
+  async function startWeb(args: string[]): Promise<{ urls: string[]; stop: () => Promise<void> }> {
+    const child = spawn(process.execPath, ["scripts/web.mjs", "--no-build", ...args], {
+      cwd: path.join(__dirname, ".."),
+      env: { ...process.env, PORT: "" },
+    });
+    let output = "";
+    child.stdout.setEncoding("utf8");
+    child.stdout.on("data", (chunk: string) => (output += chunk));
+    child.stderr.setEncoding("utf8");
+    child.stderr.on("data", (chunk: string) => (output += chunk));
+    const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+    // The addresses come in one write, the "Local" one first.
+    await expect.poll(() => /Local: /.test(output), { timeout: 20_000 }).toBe(true);
+    return {
+      urls: [...output.matchAll(/^\s+\w+:\s+(http:\/\/\S+)$/gm)].map((match) => match[1]),
+      stop: () => {
+        child.kill();
+        return exited;
+      },
+    };
+  }
+
+  const networkAddress = () =>
+    Object.values(networkInterfaces())
+      .flat()
+      .find((entry) => entry !== undefined && !entry.internal && entry.family === "IPv4")?.address;
+
+  test("with --host 0.0.0.0 it serves every address it prints, this machine's first", async () => {
+    const web = await startWeb(["--host", "0.0.0.0", "--port", "8213"]);
+    try {
+      const address = networkAddress();
+      expect(web.urls[0]).toBe("http://127.0.0.1:8213/");
+      if (address !== undefined) expect(web.urls).toContain(`http://${address}:8213/`);
+      for (const url of web.urls) {
+        const response = await fetch(url);
+        expect(response.status, url).toBe(200);
+        expect(await response.text(), url).toContain("<title>Veyra</title>");
+      }
+    } finally {
+      await web.stop();
+    }
+  });
+
+  test("by default it serves on loopback alone", async () => {
+    const address = networkAddress();
+    const web = await startWeb(["--port", "8214"]);
+    try {
+      expect(web.urls).toEqual(["http://127.0.0.1:8214/"]);
+      expect((await fetch(web.urls[0])).status).toBe(200);
+      if (address !== undefined) {
+        await expect(fetch(`http://${address}:8214/`)).rejects.toThrow();
+      }
+    } finally {
+      await web.stop();
+    }
+  });
+});
