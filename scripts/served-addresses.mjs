@@ -17,6 +17,10 @@ const urlOf = (address, port) =>
  * The URLs that open a server listening on `host`:`port`, each as { label, url }: "Local" for
  * this machine and, where the host is every interface, "Network" for each address of the others
  * (the interfaces as `os.networkInterfaces()` lists them).
+ * @param {string} host
+ * @param {number} port
+ * @param {Record<string, { address: string; family: string; internal: boolean }[] | undefined>} [interfaces]
+ * @returns {{ label: "Local" | "Network"; url: string }[]}
  */
 export function servedAddresses(host, port, interfaces = networkInterfaces()) {
   const families = everyInterface.get(host);

@@ -293,12 +293,19 @@ function sendFile(file, range, response, { idle, timers }) {
  */
 export const clientTimeLimits = { headers: 10_000, request: 30_000, idle: 30_000 };
 
-/** The clock the answers' idle limit is kept by. */
+/**
+ * The clock the answers' idle limit is kept by.
+ * @typedef {{ setTimeout(run: () => void, ms: number): unknown; clearTimeout(handle: unknown): void }} Timers
+ * @type {Timers}
+ */
 const nodeTimers = { setTimeout, clearTimeout };
 
 /**
  * Serves `directory` on host:port; resolves with the listening server. `limits` replaces some of
  * `clientTimeLimits`; `timers` keeps the idle limit of answers under way.
+ * @param {string} directory
+ * @param {{ host?: string; port?: number; limits?: Partial<typeof clientTimeLimits>; timers?: Timers }} [options]
+ * @returns {Promise<http.Server>}
  */
 export function serveStatic(
   directory,
