@@ -3,6 +3,13 @@ import { expect, type Page, test, type Worker } from "@playwright/test";
 
 import { EmulatedCompass, sensorPermissions } from "./compass";
 import { centreOf, type Pixel, pixelsOfColour } from "./page_colour";
+import {
+  drawingWorkerIn,
+  loseRecordedContexts,
+  recordDrawingWorkerContexts,
+  recordWebGLContexts,
+  reportRenderer,
+} from "./webgl";
 
 /** Where the dial's red shows on screen, in fractions of the drawing's side. */
 interface RedPixels {
@@ -221,23 +228,6 @@ for (const { missing, pattern, answer } of [
   });
 }
 
-/**
- * Makes the page's WebGL name `renderer` as the graphics processor behind it, as a browser on
- * that hardware would.
- */
-async function reportRenderer(page: Page, renderer: string) {
-  await page.addInitScript((name) => {
-    const unmaskedRenderer = 0x9246;
-    for (const context of [WebGLRenderingContext, WebGL2RenderingContext]) {
-      const getParameter = context.prototype.getParameter;
-      context.prototype.getParameter = function (this: WebGLRenderingContext, which: number) {
-        if (which === unmaskedRenderer || which === this.RENDERER) return name;
-        return getParameter.call(this, which) as unknown;
-      };
-    }
-  }, renderer);
-}
-
 /** How the dial's canvas was drawn, as the page marks it once it is drawn. */
 const dialDrawing = (page: Page) =>
   page
@@ -264,10 +254,8 @@ for (const [renderer, expected] of [
 
 /** The page's drawing worker, once it runs. */
 async function drawingWorkerOf(page: Page): Promise<Worker> {
-  await expect
-    .poll(() => page.workers().some((worker) => /drawing-worker-/.test(worker.url())))
-    .toBe(true);
-  return page.workers().find((worker) => /drawing-worker-/.test(worker.url()))!;
+  await expect.poll(() => drawingWorkerIn(page) !== undefined).toBe(true);
+  return drawingWorkerIn(page)!;
 }
 
 for (const [what, answer] of [
@@ -297,27 +285,6 @@ for (const [what, answer] of [
   });
 }
 
-/** Makes every WebGL context that `scope` creates from now on one that `loseContexts()` loses. */
-function recordWebGLContexts(canvasType: "HTMLCanvasElement" | "OffscreenCanvas") {
-  const scope = globalThis as unknown as Record<string, unknown>;
-  const prototype = (
-    scope[canvasType] as { prototype: { getContext: (...a: unknown[]) => unknown } }
-  ).prototype;
-  const contexts: WebGLRenderingContext[] = [];
-  const getContext = prototype.getContext;
-  prototype.getContext = function (this: unknown, ...args: unknown[]) {
-    const context = getContext.apply(this, args);
-    if (typeof args[0] === "string" && args[0].startsWith("webgl") && context) {
-      contexts.push(context as WebGLRenderingContext);
-    }
-    return context;
-  };
-  scope.loseContexts = () => {
-    for (const context of contexts) context.getExtension("WEBGL_lose_context")?.loseContext();
-    return contexts.length;
-  };
-}
-
 test.describe("a lost WebGL context", () => {
   test.beforeEach(async ({ page }) => {
     // A graphics processor of a phone, so that the dial is drawn through WebGL.
@@ -332,11 +299,11 @@ test.describe("a lost WebGL context", () => {
     page: Page,
     compass: EmulatedCompass,
     thread: "worker" | "main",
-    lose: () => Promise<number>,
+    lose: () => Promise<{ lost: number }>,
   ) {
     await expect(canvasOf(page, thread)).toHaveAttribute("data-drawing", "webgl");
     await drawnFacingNorth(page);
-    expect(await lose()).toBeGreaterThan(0);
+    expect((await lose()).lost).toBeGreaterThan(0);
     await expect(canvasOf(page, thread)).toHaveAttribute("data-drawing", "cpu");
     await drawnFacingNorth(page);
     await compass.turnTo(90);
@@ -347,24 +314,10 @@ test.describe("a lost WebGL context", () => {
   test("in the drawing worker, the dial comes back drawn on the CPU", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    // The worker's fonts wait until its contexts are recorded: it makes none before it has them.
-    let recorded!: () => void;
-    const contextsRecorded = new Promise<void>((resolve) => (recorded = resolve));
-    page.on("worker", (worker) => {
-      if (!/drawing-worker-/.test(worker.url())) return;
-      void worker.evaluate(recordWebGLContexts, "OffscreenCanvas" as const).then(recorded);
-    });
-    await page.route("**/*.ttf", async (route) => {
-      if (/drawing-worker-/.test(route.request().headers()["referer"] ?? "")) {
-        await contextsRecorded;
-      }
-      await route.continue();
-    });
+    await recordDrawingWorkerContexts(page);
     const compass = await openAt(page, 0);
     const worker = await drawingWorkerOf(page);
-    await loseAndRecover(page, compass, "worker", () =>
-      worker.evaluate(() => (globalThis as unknown as { loseContexts(): number }).loseContexts()),
-    );
+    await loseAndRecover(page, compass, "worker", () => worker.evaluate(loseRecordedContexts));
     expect(errors).toEqual([]);
   });
 
@@ -376,9 +329,7 @@ test.describe("a lost WebGL context", () => {
     });
     await page.addInitScript(recordWebGLContexts, "HTMLCanvasElement" as const);
     const compass = await openAt(page, 0);
-    await loseAndRecover(page, compass, "main", () =>
-      page.evaluate(() => (globalThis as unknown as { loseContexts(): number }).loseContexts()),
-    );
+    await loseAndRecover(page, compass, "main", () => page.evaluate(loseRecordedContexts));
     expect(errors).toEqual([]);
   });
 });
