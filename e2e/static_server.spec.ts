@@ -3,12 +3,21 @@
 // service worker that precaches a missing file) is checked on a generated worker.
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { mkdir, mkdtemp, readdir, readlink, rm, utimes, writeFile } from "node:fs/promises";
+import {
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  readlink,
+  rm,
+  utimes,
+  writeFile,
+} from "node:fs/promises";
 import type { Server } from "node:http";
 import { connect, type AddressInfo, type Socket } from "node:net";
 import { networkInterfaces, tmpdir } from "node:os";
 import path from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
 
 import { EmulatedCompass, sensorPermissions } from "./compass";
@@ -218,6 +227,30 @@ test("the browser's icon file goes compressed, like the text and the fonts", asy
   // Node's fetch has decoded it: the whole icon arrived.
   expect(body.length).toBe(4096);
   expect(response.headers.get("content-encoding")).toBe("br");
+});
+
+test("compressed forms cut short in the export's cache are made again, never served", async () => {
+  const exportCopy = path.join(root, "cut-cache-export");
+  const cacheDir = path.join(root, "cut-cache");
+  await mkdir(exportCopy, { recursive: true });
+  await mkdir(cacheDir, { recursive: true });
+  await writeFile(path.join(exportCopy, "app.js"), appScript);
+  // What an export killed while it wrote its cache left: an empty entry and a cut one.
+  const key = createHash("sha256").update(appScript).digest("hex");
+  await writeFile(path.join(cacheDir, `${key}.br`), "");
+  const gzipped = gzipSync(appScript);
+  await writeFile(path.join(cacheDir, `${key}.gz`), gzipped.subarray(0, gzipped.length >> 1));
+  const { precompress } = await import("../scripts/precompress.mjs");
+  await precompress(exportCopy, { cacheDir });
+  for (const [suffix, decode] of [
+    [".br", brotliDecompressSync],
+    [".gz", gunzipSync],
+  ] as const) {
+    const sibling = await readFile(path.join(exportCopy, `app.js${suffix}`));
+    expect(decode(sibling).toString(), suffix).toBe(appScript);
+    const cached = await readFile(path.join(cacheDir, key + suffix));
+    expect(decode(cached).toString(), suffix).toBe(appScript);
+  }
 });
 
 test("the export step fails when its service worker precaches a missing file", async () => {
