@@ -10,6 +10,8 @@ import zlib from "node:zlib";
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
+const unbrotli = promisify(zlib.brotliDecompress);
+const gunzip = promisify(zlib.gunzip);
 
 /**
  * What compresses: text, WebAssembly, TrueType and the browser's icon file, whose images are
@@ -29,9 +31,33 @@ const codecs = [
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       }),
+    decompress: unbrotli,
   },
-  { suffix: ".gz", compress: (bytes) => gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }) },
+  {
+    suffix: ".gz",
+    compress: (bytes) => gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    decompress: gunzip,
+  },
 ];
+
+/**
+ * The cached form of `bytes` in `file`, when it is there and decodes to them: an export killed
+ * while it wrote the cache (an earlier version wrote in place) leaves entries cut short, which
+ * would otherwise be served as the file for good.
+ */
+async function cachedForm(file, bytes, decompress) {
+  const packed = await fs.readFile(file).catch(() => undefined);
+  if (packed === undefined) return undefined;
+  const unpacked = await decompress(packed).catch(() => undefined);
+  return unpacked?.equals(bytes) ? packed : undefined;
+}
+
+/** Writes `file` whole or not at all: a reader never sees it half written. */
+async function writeWhole(file, bytes) {
+  const partial = `${file}.${process.pid}.partial`;
+  await fs.writeFile(partial, bytes);
+  await fs.rename(partial, file);
+}
 
 async function* filesUnder(directory) {
   for (const entry of await fs.readdir(directory, { withFileTypes: true })) {
@@ -50,35 +76,27 @@ export async function compressibleFiles(directory) {
   return files;
 }
 
-/** A file's bytes and the cache's key for them (their content hash). */
-async function readKeyed(file) {
+/** A file's bytes and, for each codec, its valid cached form where the cache has one. */
+async function lookUp(file, cacheDir) {
   const bytes = await fs.readFile(file);
-  return { file, bytes, key: createHash("sha256").update(bytes).digest("hex") };
-}
-
-const cachedPath = (cacheDir, key, suffix) => cacheDir && path.join(cacheDir, key + suffix);
-
-async function isCached({ key }, cacheDir) {
-  if (!cacheDir) return false;
-  const found = await Promise.all(
-    codecs.map(({ suffix }) =>
-      fs.access(cachedPath(cacheDir, key, suffix)).then(
-        () => true,
-        () => false,
-      ),
-    ),
+  const key = createHash("sha256").update(bytes).digest("hex");
+  const forms = await Promise.all(
+    codecs.map(async ({ suffix, decompress }) => {
+      const cached = cacheDir && path.join(cacheDir, key + suffix);
+      return { cached, packed: cached ? await cachedForm(cached, bytes, decompress) : undefined };
+    }),
   );
-  return found.every(Boolean);
+  return { file, bytes, forms };
 }
 
-async function compressOne({ file, bytes, key }, cacheDir) {
+async function compressOne({ file, bytes, forms }) {
   let saved = 0;
-  for (const { suffix, compress } of codecs) {
-    const cached = cachedPath(cacheDir, key, suffix);
-    let packed = cached ? await fs.readFile(cached).catch(() => undefined) : undefined;
+  for (const [index, { suffix, compress }] of codecs.entries()) {
+    const { cached } = forms[index];
+    let { packed } = forms[index];
     if (packed === undefined) {
       packed = await compress(bytes);
-      if (cached) await fs.writeFile(cached, packed);
+      if (cached) await writeWhole(cached, packed);
     }
     // A sibling no smaller than the file would only cost the browser its decoding.
     if (packed.length < bytes.length) {
@@ -93,14 +111,16 @@ async function compressOne({ file, bytes, key }, cacheDir) {
 
 /**
  * Compresses the export in `directory`; answers how many files and the bytes brotli saves.
- * `onStart` hears, before any work, how many files there are and how many the cache lacks: those
- * are what takes the time.
+ * `onStart` hears, before any compressing, how many files there are and how many the cache lacks:
+ * those are what takes the time.
  */
 export async function precompress(directory, { cacheDir, onStart } = {}) {
   if (cacheDir) await fs.mkdir(cacheDir, { recursive: true });
-  const keyed = await Promise.all((await compressibleFiles(directory)).map(readKeyed));
-  const cached = await Promise.all(keyed.map((one) => isCached(one, cacheDir)));
-  onStart?.({ files: keyed.length, uncached: cached.filter((hit) => !hit).length });
-  const saved = await Promise.all(keyed.map((one) => compressOne(one, cacheDir)));
-  return { files: keyed.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
+  const found = await Promise.all(
+    (await compressibleFiles(directory)).map((file) => lookUp(file, cacheDir)),
+  );
+  const uncached = found.filter(({ forms }) => forms.some(({ packed }) => !packed)).length;
+  onStart?.({ files: found.length, uncached });
+  const saved = await Promise.all(found.map(compressOne));
+  return { files: found.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
 }
