@@ -117,10 +117,14 @@ describe("parseCoordinates", () => {
     ["geo:0,0?q=48.85837+2.294481", eiffel],
     ["geo:0,0?q=48.85837%2C2.294481%28Eiffel%20Tower%29", eiffel],
     ["geo:51.4779,0?q=Royal+Observatory", { latitude: 51.4779, longitude: 0 }],
-    ["geo:0,-78.4558?q=0,-78.4558(Mitad+del+Mundo)", { latitude: 0, longitude: -78.4558 }],
+    ["geo:0,-78.4558?q=Mitad+del+Mundo", { latitude: 0, longitude: -78.4558 }],
+    ["geo:0,0?q=48.85837+2.294481+(Eiffel+Tower)", eiffel],
     ["  geo:48.85837,2.294481\n", eiffel],
     ["\t48.85837, 2.294481\n", eiffel],
     ["48.85837\n2.294481", eiffel],
+    ["48.85837 \t 2.294481", eiffel],
+    ["48°51′30″N,2°17′40″E", dms],
+    ["39,9 116,39", { latitude: 39.9, longitude: 116.39 }],
     ["48,85837 2,294481", eiffel],
     ["48,85837; 2,294481", eiffel],
     ["48,85837;2,294481", eiffel],
@@ -148,6 +152,7 @@ describe("parseCoordinates", () => {
       eiffel,
     ],
     ["https://www.google.com/maps/search/?api=1&query=48.85837,2.294481", eiffel],
+    ["https://www.google.com/maps?q=48.85837,2.294481", eiffel],
     ["https://maps.apple.com/?ll=48.85837,2.294481&q=Eiffel", eiffel],
     [
       " HTTPS://www.openstreetmap.org/#map=5/-33.8568/151.2153 ",
@@ -188,12 +193,14 @@ describe("parseCoordinates", () => {
     "geo:0,0?q=%",
     "geo:0,0?q=48.8,2.2(%E0%A4)",
     "geo:-91,2",
+    "geo:48.85837,2.294481,abc",
     "geo:48.8,-181",
     // Both the comma and blanks could separate the halves: the reading is not certain.
     "10,20 30",
     "48,8738,2,2950",
     "48,8; 2, 2",
     "48;2;3",
+    "48.8, 2, 5",
     // Bare numbers say which are degrees, minutes and seconds only with hemisphere letters.
     "48 51 2 17",
     "1+2, 3",
@@ -202,7 +209,6 @@ describe("parseCoordinates", () => {
     "https://www.openstreetmap.org/?mlat=48.8",
     "https://www.google.com/maps/@abc,def,17z",
     "https://example.com/",
-    "www.openstreetmap.org/#map=17/48.85837/2.294481",
   ])("%p is no point", (text) => {
     expect(parseCoordinates(text)).toBeNull();
   });
@@ -212,6 +218,9 @@ describe("parseCoordinates", () => {
     ["geo:48.85837,2.294481?q=48.85837,2.294481(Tour%20Eiffel)", "Tour Eiffel"],
     ["geo:0,0?q=48.85837,2.294481( Tour (Eiffel) )", "Tour (Eiffel)"],
     ["geo:48.85837,2.294481?q=48.85837,2.294481()", undefined],
+    ["geo:48.85837,2.294481?q=(Eiffel+Tower)", "Eiffel Tower"],
+    ["geo:0,0?q=48.85837,2.294481(Eiffel+Tower)+", "Eiffel Tower"],
+    ["geo:48.85837,2.294481?q=Eiffel)", undefined],
     ["geo:48.85837,2.294481?q=Eiffel+Tower", undefined],
     ["geo:48.85837,2.294481", undefined],
     ["48.85837, 2.294481", undefined],

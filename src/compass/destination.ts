@@ -94,11 +94,9 @@ export function decodeQuery(value: string): string {
 
 /** The decoded value of a query's parameter (the first of that name); undefined without one. */
 function queryParameter(query: string, name: string): string | undefined {
-  for (const pair of query.split("&")) {
-    const equals = pair.indexOf("=");
-    if (equals >= 0 && pair.slice(0, equals) === name) return decodeQuery(pair.slice(equals + 1));
-  }
-  return undefined;
+  const start = name + "=";
+  const pair = query.split("&").find((candidate) => candidate.startsWith(start));
+  return pair === undefined ? undefined : decodeQuery(pair.slice(start.length));
 }
 
 /** A `geo:` query "48.85,2.29(Eiffel Tower)" as its place and its label (after the first "("). */
@@ -203,7 +201,8 @@ function joinedHalf(words: readonly string[]): string {
  * one, and before the second word with a degree sign. A fixed few, so the time stays linear.
  */
 function blankSplits(text: string): Halves[] {
-  const words = text.split(/\s+/).filter((word) => word !== "");
+  // The text is trimmed: no word is empty.
+  const words = text.split(/\s+/);
   const at = (split: number): Halves => [
     joinedHalf(words.slice(0, split)),
     joinedHalf(words.slice(split)),
@@ -219,15 +218,9 @@ function blankSplits(text: string): Halves[] {
   return splits;
 }
 
-/** A half's words, split at commas into halves, with any other commas as decimal points. */
+/** The two halves either side of a separator, with their commas as decimal points. */
 function commaHalves(first: string, second: string): Halves {
-  const half = (text: string) =>
-    joinedHalf(
-      text
-        .replace(/,/g, ".")
-        .split(/\s+/)
-        .filter((word) => word !== ""),
-    );
+  const half = (text: string) => joinedHalf(text.trim().replace(/,/g, ".").split(/\s+/));
   return [half(first), half(second)];
 }
 
@@ -265,15 +258,16 @@ function separatorReadings(text: string): Halves[][] {
 
 /** Whether a sign stands anywhere but first, or first after a hemisphere letter. */
 function innerSign(half: string): boolean {
-  let start = isHemisphere(half[0]) ? 1 : 0;
-  if (signs.includes(half[start] ?? "")) start++;
-  for (let k = start; k < half.length; k++) if (signs.includes(half[k])) return true;
-  return false;
+  const after = isHemisphere(half[0]) ? 2 : 1;
+  return [...half.slice(after)].some((character) => signs.includes(character));
 }
 
-/** Two DMS texts as a point; null where the decoder refuses them or the point is off the globe. */
+/**
+ * Two DMS texts as a point; null where the decoder refuses them (an empty half, too) or the point
+ * is off the globe.
+ */
 function decodedHalves([first, second]: Halves): GeoPoint | null {
-  if (first === "" || second === "" || innerSign(first) || innerSign(second)) return null;
+  if (innerSign(first) || innerSign(second)) return null;
   try {
     const { lat, lon } = DecodeLatLon(first, second);
     return pointOrNull(lat, lon);
@@ -288,20 +282,14 @@ function decodedHalves([first, second]: Halves): GeoPoint | null {
  * separators can be read two ways and both give a point, the text is ambiguous: no point.
  */
 function parsePlainCoordinates(text: string): GeoPoint | null {
-  let found: GeoPoint | null = null;
-  for (const splits of separatorReadings(text.trim())) {
-    let point: GeoPoint | null = null;
+  const points = separatorReadings(text.trim()).flatMap((splits) => {
     for (const halves of splits) {
-      point = decodedHalves(halves);
-      if (point) break;
+      const point = decodedHalves(halves);
+      if (point) return [point];
     }
-    if (!point) continue;
-    if (found && (found.latitude !== point.latitude || found.longitude !== point.longitude)) {
-      return null;
-    }
-    found = point;
-  }
-  return found;
+    return [];
+  });
+  return points.length === 1 ? points[0] : null;
 }
 
 /**

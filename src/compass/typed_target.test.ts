@@ -13,14 +13,15 @@ describe("typedTarget", () => {
     position: { latitude: 50, longitude: 10, altitudeKm: 0 },
     computedAt: new Date(),
   } as const;
+  // The state is the last column: the time in it would make every title differ between runs.
   test.each([
-    ["245", magnetic, { kind: "bearing", degrees: 245, north: "magnetic" }],
-    [" 12.5° ", magnetic, { kind: "bearing", degrees: 12.5, north: "magnetic" }],
-    ["0", trueNorth, { kind: "bearing", degrees: 0, north: "true", declination: 3 }],
-    ["48.8584, 2.2945", magnetic, { kind: "place", latitude: 48.8584, longitude: 2.2945 }],
-    ["360", magnetic, undefined],
-    ["abc", magnetic, undefined],
-  ])("%p is %p", (text, state, expected) => {
+    ["245", { kind: "bearing", degrees: 245, north: "magnetic" }, magnetic],
+    [" 12.5° ", { kind: "bearing", degrees: 12.5, north: "magnetic" }, magnetic],
+    ["0", { kind: "bearing", degrees: 0, north: "true", declination: 3 }, trueNorth],
+    ["48.8584, 2.2945", { kind: "place", latitude: 48.8584, longitude: 2.2945 }, magnetic],
+    ["360", undefined, magnetic],
+    ["abc", undefined, magnetic],
+  ])("%p is %p", (text, expected, state) => {
     expect(typedTarget(text, state)).toEqual(expected);
   });
 });
@@ -31,6 +32,8 @@ describe("readTypedTarget", () => {
   const longName = "Tour ".repeat(30);
   test.each([
     ["12,5 °", { target: { kind: "bearing", degrees: 12.5, north: "magnetic" } }],
+    ["245.75", { target: { kind: "bearing", degrees: 245.75, north: "magnetic" } }],
+    ["-0, -0", { target: { kind: "place", latitude: 0, longitude: 0 } }],
     ["7" + " ".repeat(limit - 1), { target: { kind: "bearing", degrees: 7, north: "magnetic" } }],
     ["7" + " ".repeat(limit), { refusal: "tooLong" }],
     ["7 " + " ".repeat(limit - 3) + "x", { refusal: "notATarget" }],
@@ -55,6 +58,7 @@ describe("readTypedTarget", () => {
     const link = "geo:0,0?q=48.85837,2.294481(Eiffel+Tower)";
     expect(readPlace(link)).toEqual(readTypedTarget(link, magnetic));
     expect(readPlace("245")).toEqual({ refusal: "notATarget" });
+    expect(readPlace(link + " ".repeat(maxCoordinatesTextLength))).toEqual({ refusal: "tooLong" });
   });
 });
 

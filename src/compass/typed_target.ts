@@ -56,7 +56,7 @@ export function readTypedTarget(text: string, state: HeadingReferenceState): Tar
   const bearing = bearingNumber.exec(text.trim());
   if (bearing) {
     const degrees = Number(bearing[1].replace(",", "."));
-    if (!(degrees >= 0 && degrees < 360)) return { refusal: "notATarget" };
+    if (degrees >= 360) return { refusal: "notATarget" };
     return { target: bearingTarget(degrees, northInForce(state)) };
   }
   return readPlace(text);
