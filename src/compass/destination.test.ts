@@ -113,6 +113,7 @@ describe("parseCoordinates", () => {
     ["geo:0,0?q=48.85837,2.294481(Eiffel+Tower)", eiffel],
     ["geo:0,0", { latitude: 0, longitude: 0 }],
     ["geo:-33.4489,-70.6693", { latitude: -33.4489, longitude: -70.6693 }],
+    ["geo:.5,-.25", { latitude: 0.5, longitude: -0.25 }],
     ["geo:0,0?q=-22.9519,-43.2105(Cristo+Redentor)", { latitude: -22.9519, longitude: -43.2105 }],
     ["geo:0,0?q=48.85837+2.294481", eiffel],
     ["geo:0,0?q=48.85837%2C2.294481%28Eiffel%20Tower%29", eiffel],
@@ -125,6 +126,7 @@ describe("parseCoordinates", () => {
     ["48.85837 \t 2.294481", eiffel],
     ["48°51′30″N,2°17′40″E", dms],
     ["39,9 116,39", { latitude: 39.9, longitude: 116.39 }],
+    ["48,85837 ,2,294481", eiffel],
     ["48,85837 2,294481", eiffel],
     ["48,85837; 2,294481", eiffel],
     ["48,85837;2,294481", eiffel],
@@ -153,6 +155,11 @@ describe("parseCoordinates", () => {
     ],
     ["https://www.google.com/maps/search/?api=1&query=48.85837,2.294481", eiffel],
     ["https://www.google.com/maps?q=48.85837,2.294481", eiffel],
+    [
+      "https://www.google.com/maps/place/Cristo/@-22.95,-43.21,17z/data=!3d-22.9519!4d-43.2105",
+      { latitude: -22.9519, longitude: -43.2105 },
+    ],
+    ["http://www.openstreetmap.org/?mlat=48.85837&mlon=2.294481", eiffel],
     ["https://maps.apple.com/?ll=48.85837,2.294481&q=Eiffel", eiffel],
     [
       " HTTPS://www.openstreetmap.org/#map=5/-33.8568/151.2153 ",

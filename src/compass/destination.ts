@@ -92,6 +92,12 @@ export function decodeQuery(value: string): string {
   }
 }
 
+/** The text before the first `separator` and the text after it ("" without one). */
+function splitAt(text: string, separator: string): [string, string] {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text, ""] : [text.slice(0, at), text.slice(at + 1)];
+}
+
 /** The decoded value of a query's parameter (the first of that name); undefined without one. */
 function queryParameter(query: string, name: string): string | undefined {
   const start = name + "=";
@@ -122,8 +128,7 @@ function parseGeoUri(body: string): NamedGeoPoint | null {
   if (numbers.length < 2 || numbers.length > 3) return null;
   const point = numbersPoint(numbers[0], numbers[1]);
   if (!point || (numbers.length === 3 && !plainNumber.test(numbers[2]))) return null;
-  const queryAt = body.indexOf("?");
-  const query = queryAt < 0 ? undefined : queryParameter(body.slice(queryAt + 1), "q");
+  const query = queryParameter(splitAt(body, "?")[1], "q");
   if (query === undefined) return point;
   const { place, label } = labelled(query);
   // A search for a name, which only a map can answer, is no point: 0,0 is its placeholder.
@@ -142,12 +147,8 @@ const pinData = /!3d([-+]?[\d.]+)!4d([-+]?[\d.]+)/;
  * search (`q`, `query`, `ll`), or OpenStreetMap's view (`#map=zoom/lat/lon`), in that order.
  */
 function parseMapAddress(address: string): GeoPoint | null {
-  const hashAt = address.indexOf("#");
-  const fragment = hashAt < 0 ? "" : address.slice(hashAt + 1);
-  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
-  const queryAt = beforeHash.indexOf("?");
-  const path = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
-  const query = queryAt < 0 ? "" : beforeHash.slice(queryAt + 1);
+  const [beforeHash, fragment] = splitAt(address, "#");
+  const [path, query] = splitAt(beforeHash, "?");
 
   const marker = numbersPoint(
     queryParameter(query, "mlat") ?? "",
