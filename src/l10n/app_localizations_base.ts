@@ -115,8 +115,11 @@ export interface TargetTexts {
   readonly waitingForPosition: string;
   readonly positionNeeded: string;
   readonly askAgain: string;
+  /** A typed text that names no target, with the forms that are understood. */
   readonly notATarget: string;
   readonly linkNotATarget: string;
+  /** A typed text or a link over the length that is read at all. */
+  readonly tooLongForATarget: string;
   readonly ledsPointTo: string;
   readonly ledsPointToNorth: string;
   readonly ledsPointToTarget: string;

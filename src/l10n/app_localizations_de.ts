@@ -81,8 +81,10 @@ const sections: CatalogueSections = {
     positionNeeded:
       "Der Weg zu einem Ort braucht die Position des Telefons, die nicht freigegeben wurde.",
     askAgain: "Erneut fragen",
-    notATarget: "Keine Richtung und keine Koordinaten. Das Ziel bleibt unverändert.",
+    notATarget:
+      "Keine Richtung und keine Koordinaten. Verstanden werden: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · ein geo:-Link · eine Kartenadresse mit Koordinaten. Das Ziel bleibt unverändert.",
     linkNotATarget: "Der Link enthält keine Koordinaten. Das Ziel bleibt unverändert.",
+    tooLongForATarget: "Mehr als 1.000 Zeichen: zu lang für ein Ziel. Das Ziel bleibt unverändert.",
     ledsPointTo: "LEDs zeigen auf:",
     ledsPointToNorth: "Norden",
     ledsPointToTarget: "das Ziel",

@@ -78,8 +78,11 @@ const sections: CatalogueSections = {
     waitingForPosition: "Waiting for the phone's position…",
     positionNeeded: "The way to a place needs the phone's position, which was not given.",
     askAgain: "Ask again",
-    notATarget: "Not a bearing or coordinates. The target is unchanged.",
+    notATarget:
+      "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.",
     linkNotATarget: "The link holds no coordinates. The target is unchanged.",
+    tooLongForATarget:
+      "More than 1,000 characters: too long to name a target. The target is unchanged.",
     ledsPointTo: "LEDs point to:",
     ledsPointToNorth: "north",
     ledsPointToTarget: "the target",

@@ -80,8 +80,11 @@ const sections: CatalogueSections = {
     positionNeeded:
       "El camino a un lugar necesita la posición del teléfono, que no se ha concedido.",
     askAgain: "Volver a pedir",
-    notATarget: "No es un rumbo ni unas coordenadas. El destino no cambia.",
+    notATarget:
+      "No es un rumbo ni unas coordenadas. Se entienden: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · un enlace geo: · una dirección de mapa con coordenadas. El destino no cambia.",
     linkNotATarget: "El enlace no contiene coordenadas. El destino no cambia.",
+    tooLongForATarget:
+      "Más de 1000 caracteres: demasiado largo para un destino. El destino no cambia.",
     ledsPointTo: "Los LED señalan:",
     ledsPointToNorth: "el norte",
     ledsPointToTarget: "el destino",

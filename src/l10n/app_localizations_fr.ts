@@ -81,8 +81,11 @@ const sections: CatalogueSections = {
     positionNeeded:
       "Le chemin vers un lieu demande la position du téléphone, qui n’a pas été accordée.",
     askAgain: "Redemander",
-    notATarget: "Ni un cap ni des coordonnées. La cible reste inchangée.",
+    notATarget:
+      "Ni un cap ni des coordonnées. Formes comprises : 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · un lien geo: · une adresse de carte avec des coordonnées. La cible reste inchangée.",
     linkNotATarget: "Le lien ne contient pas de coordonnées. La cible reste inchangée.",
+    tooLongForATarget:
+      "Plus de 1 000 caractères : trop long pour une cible. La cible reste inchangée.",
     ledsPointTo: "Les LED montrent :",
     ledsPointToNorth: "le nord",
     ledsPointToTarget: "la cible",

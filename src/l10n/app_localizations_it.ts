@@ -80,8 +80,11 @@ const sections: CatalogueSections = {
     positionNeeded:
       "La strada verso un luogo richiede la posizione del telefono, che non è stata concessa.",
     askAgain: "Chiedi di nuovo",
-    notATarget: "Non è una direzione né sono coordinate. La meta resta invariata.",
+    notATarget:
+      "Non è una direzione né sono coordinate. Si capiscono: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · un link geo: · un indirizzo di mappa con coordinate. La meta resta invariata.",
     linkNotATarget: "Il link non contiene coordinate. La meta resta invariata.",
+    tooLongForATarget:
+      "Più di 1.000 caratteri: troppo lungo per una meta. La meta resta invariata.",
     ledsPointTo: "I LED indicano:",
     ledsPointToNorth: "il nord",
     ledsPointToTarget: "la meta",
