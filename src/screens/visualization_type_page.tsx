@@ -6,6 +6,7 @@ import { textFontFamily } from "../theme/font_assets";
 import { CompassVisualizationExtension, compassVisualizations } from "../settings/settings";
 import { CompassVisualization } from "../settings/settings_schema";
 import { PageLayout } from "../ui/page_layout";
+import { RadioGroup } from "../ui/radio_group";
 import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selection_widget";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../context/main_app_context";
@@ -36,7 +37,11 @@ export function VisualizationTypePage() {
       <Text style={[styles.description, { color: theme.colors.onSurface }]}>
         {l10n.chooseTheVisualizationTypeForTheCompass}
       </Text>
-      <View style={styles.choices}>
+      <RadioGroup
+        label={l10n.visualizationType}
+        onChoose={(index) => void settings.changeCompassVisualization(compassVisualizations[index])}
+        style={styles.choices}
+      >
         {compassVisualizations.map((value, i) => {
           const t = i / last;
           return (
@@ -55,7 +60,7 @@ export function VisualizationTypePage() {
             </View>
           );
         })}
-      </View>
+      </RadioGroup>
     </PageLayout>
   );
 }

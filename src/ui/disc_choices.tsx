@@ -5,6 +5,7 @@ import { Text } from "react-native-paper";
 import { useAppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { PageLayout } from "./page_layout";
+import { RadioGroup } from "./radio_group";
 import { ThemeModeSelectionWidget } from "./theme_mode_selection_widget";
 
 /** One disc of a choice screen: its value, label, colours and test handle. */
@@ -43,7 +44,11 @@ export function DiscChoicesPage<T>({
   return (
     <PageLayout title={title} spacing={5}>
       <Text style={[styles.description, { color: theme.colors.onSurface }]}>{description}</Text>
-      <View style={styles.choices}>
+      <RadioGroup
+        label={title}
+        onChoose={(index) => onChoose(choices[index].value)}
+        style={styles.choices}
+      >
         {choices.map((choice, i) => (
           <View key={choice.testID} style={i > 0 && styles.gap}>
             <ThemeModeSelectionWidget
@@ -57,7 +62,7 @@ export function DiscChoicesPage<T>({
             />
           </View>
         ))}
-      </View>
+      </RadioGroup>
       {footer}
     </PageLayout>
   );
