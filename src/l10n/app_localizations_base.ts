@@ -40,6 +40,13 @@ export interface HeadingTexts {
   readonly calibrationHowTo: string;
 }
 
+/** The texts of the colour theme screen's look for sunlight. */
+export interface LookTexts {
+  readonly highContrast: string;
+  /** Under it: what the look changes. */
+  readonly highContrastDescription: string;
+}
+
 /** The texts that only the browser build shows, where a browser differs from a phone. */
 export interface WebTexts {
   /** The button that asks for the browser's motion sensors (Safari asks only on a tap). */
@@ -124,6 +131,7 @@ export interface TargetTexts {
 /** The app's own sections of a catalogue, beside the keys every language translates one by one. */
 export interface CatalogueSections {
   readonly heading: HeadingTexts;
+  readonly look: LookTexts;
   readonly web: WebTexts;
   readonly status: StatusTexts;
   readonly releaseNotes: ReleaseNotesTexts;
@@ -151,6 +159,10 @@ export abstract class AppLocalizationsBase implements CatalogueSections {
 
   get heading(): HeadingTexts {
     return this.#sections.heading;
+  }
+
+  get look(): LookTexts {
+    return this.#sections.look;
   }
 
   get web(): WebTexts {

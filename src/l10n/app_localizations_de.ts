@@ -30,6 +30,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "KALIBRIEREN",
     calibrationHowTo: "Zum Kalibrieren des Kompasses bewege das Telefon in Form einer Acht.",
   },
+  look: {
+    highContrast: "Hoher Kontrast",
+    highContrastDescription:
+      "Für helles Sonnenlicht: alle Texte in voller Stärke, das Zifferblatt in reinem Schwarz oder Weiß.",
+  },
   web: {
     allowMotionSensors: "Bewegungssensoren erlauben",
     motionSensorsBlocked:

@@ -30,6 +30,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "CALIBRATE",
     calibrationHowTo: "To calibrate the compass, move the phone in a figure of eight.",
   },
+  look: {
+    highContrast: "High contrast",
+    highContrastDescription:
+      "For bright sunlight: every text at full strength, the dial in pure black or white.",
+  },
   web: {
     allowMotionSensors: "Allow motion sensors",
     motionSensorsBlocked:

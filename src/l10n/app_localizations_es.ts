@@ -30,6 +30,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "CALIBRAR",
     calibrationHowTo: "Para calibrar la brújula, mueve el teléfono trazando un ocho.",
   },
+  look: {
+    highContrast: "Alto contraste",
+    highContrastDescription:
+      "Para la luz intensa del sol: todos los textos con plena intensidad, la esfera en negro o blanco puros.",
+  },
   web: {
     allowMotionSensors: "Permitir sensores de movimiento",
     motionSensorsBlocked:

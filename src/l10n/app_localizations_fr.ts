@@ -30,6 +30,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "CALIBRER",
     calibrationHowTo: "Pour calibrer la boussole, décrivez un huit avec le téléphone.",
   },
+  look: {
+    highContrast: "Contraste élevé",
+    highContrastDescription:
+      "Pour le plein soleil : tous les textes à pleine intensité, le cadran en noir ou blanc purs.",
+  },
   web: {
     allowMotionSensors: "Autoriser les capteurs de mouvement",
     motionSensorsBlocked:

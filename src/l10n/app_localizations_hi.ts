@@ -30,6 +30,10 @@ const sections: CatalogueSections = {
     calibrateCaps: "कैलिब्रेट करें",
     calibrationHowTo: "कंपास को कैलिब्रेट करने के लिए फ़ोन को आठ के आकार में घुमाएँ।",
   },
+  look: {
+    highContrast: "उच्च कंट्रास्ट",
+    highContrastDescription: "तेज़ धूप के लिए: सभी पाठ पूरी गहराई में, डायल शुद्ध काले या सफ़ेद रंग में।",
+  },
   web: {
     allowMotionSensors: "मोशन सेंसर की अनुमति दें",
     motionSensorsBlocked:

@@ -30,6 +30,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "CALIBRA",
     calibrationHowTo: "Per calibrare la bussola, muovi il telefono disegnando un otto.",
   },
+  look: {
+    highContrast: "Contrasto elevato",
+    highContrastDescription:
+      "Per la luce intensa del sole: tutti i testi a piena intensità, il quadrante in nero o bianco puri.",
+  },
   web: {
     allowMotionSensors: "Consenti i sensori di movimento",
     motionSensorsBlocked:

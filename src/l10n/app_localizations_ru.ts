@@ -30,6 +30,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "КАЛИБРОВКА",
     calibrationHowTo: "Чтобы откалибровать компас, поводите телефоном восьмёркой.",
   },
+  look: {
+    highContrast: "Высокая контрастность",
+    highContrastDescription:
+      "Для яркого солнца: все тексты в полную силу, циферблат чисто чёрный или белый.",
+  },
   web: {
     allowMotionSensors: "Разрешить датчики движения",
     motionSensorsBlocked:

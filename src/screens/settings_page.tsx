@@ -3,10 +3,10 @@ import { type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { hexColor, palette } from "../theme/palette";
+import { palette } from "../theme/palette";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { appConfig } from "../config/app_config";
-import { type AppTheme, cssColor } from "../theme/app_theme";
+import { type AppTheme, cssColor, readableColor } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
 import type { RootStackParamList, SettingsPageParams } from "../navigation/screen_table";
@@ -98,7 +98,13 @@ export function SettingsPage() {
   bottomChildren.push(
     <Text
       key="phone"
-      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(locale) }]}
+      style={[
+        styles.phoneLine,
+        {
+          fontFamily: LanguageType.getNothingFont(locale),
+          color: cssColor(readableColor(theme, palette.phoneLine)),
+        },
+      ]}
       testID="phone-line"
     >
       {isNothingDevice ? deviceName : l10n.notANothingDevice}
@@ -196,7 +202,6 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     marginTop: 20,
     marginBottom: 15,
-    color: hexColor(palette.phoneLine),
     fontSize: 14,
     fontWeight: "700",
     textAlign: "center",

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { useAppTheme } from "../theme/app_theme";
+import { readableColor, useAppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { PageLayout } from "./page_layout";
 import { RadioGroup } from "./radio_group";
@@ -55,7 +55,7 @@ export function DiscChoicesPage<T>({
               isSelected={selected === choice.value}
               label={choice.label}
               backgroundColor={choice.backgroundColor}
-              textColor={choice.textColor}
+              textColor={readableColor(theme, choice.textColor, choice.backgroundColor)}
               borderColor={choice.borderColor}
               onTap={() => onChoose(choice.value)}
               testID={choice.testID}
