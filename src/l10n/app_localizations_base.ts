@@ -58,6 +58,12 @@ export interface WebTexts {
   /** Under the QR code of the app's address, on a computer without a compass. */
   readonly scanToOpenOnPhone: string;
   readonly tryAgain: string;
+  /** Under the QR code of a loopback address: why a phone cannot open it, before the command. */
+  readonly loopbackAddress: string;
+  /** While a retry looks for the compass again. */
+  readonly lookingForCompass: string;
+  /** A screen whose code the browser has not kept, opened offline. */
+  readonly screenOffline: string;
   /** The browser may not read the store page: the notes are there to be read. */
   readonly releaseNotesOnStorePage: string;
   readonly openStorePage: string;

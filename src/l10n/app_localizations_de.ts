@@ -43,6 +43,11 @@ const sections: CatalogueSections = {
       "Der Kompass braucht ein Smartphone oder Tablet mit Kompasssensor. Öffnen Sie Veyra auf einem solchen Gerät.",
     scanToOpenOnPhone: "Scanne diesen Code mit einem Telefon, um Veyra dort zu öffnen.",
     tryAgain: "Erneut versuchen",
+    loopbackAddress:
+      "Kein Telefon kann diese Adresse öffnen: Sie bezeichnet diesen Computer selbst. Um Veyra auf einem Telefon im selben Netzwerk zu nutzen, stellen Sie die App mit diesem Befehl im Netzwerk bereit und öffnen Sie eine der Adressen, die er ausgibt:",
+    lookingForCompass: "Kompass wird gesucht …",
+    screenOffline:
+      "Sie sind offline, und dieser Bildschirm ist noch nicht für die Nutzung ohne Verbindung gespeichert. Verbinden Sie sich mit dem Internet und öffnen Sie ihn erneut.",
     releaseNotesOnStorePage:
       "Der Browser kann die Store-Seite nicht von hier aus lesen. Die Versionshinweise stehen auf der Store-Seite.",
     openStorePage: "Store-Seite öffnen",

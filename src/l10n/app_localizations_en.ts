@@ -43,6 +43,11 @@ const sections: CatalogueSections = {
       "The compass needs a phone or tablet with a compass sensor. Open Veyra on one of those.",
     scanToOpenOnPhone: "Scan this code with a phone to open Veyra there.",
     tryAgain: "Try again",
+    loopbackAddress:
+      "No phone can open this address: it names this computer itself. To use Veyra on a phone on the same network, serve the app on the network with this command and open one of the addresses it prints:",
+    lookingForCompass: "Looking for the compass…",
+    screenOffline:
+      "You are offline, and this screen has not been kept for use offline yet. Connect to the internet and open it again.",
     releaseNotesOnStorePage:
       "The browser cannot read the store page from here. The release notes can be read on the store page.",
     openStorePage: "Open the store page",

@@ -43,6 +43,11 @@ const sections: CatalogueSections = {
       "La brújula necesita un teléfono o una tableta con sensor de brújula. Abre Veyra en uno de ellos.",
     scanToOpenOnPhone: "Escanea este código con un teléfono para abrir Veyra en él.",
     tryAgain: "Reintentar",
+    loopbackAddress:
+      "Ningún teléfono puede abrir esta dirección: designa a este mismo ordenador. Para usar Veyra en un teléfono de la misma red, sirve la aplicación en la red con este comando y abre una de las direcciones que muestra:",
+    lookingForCompass: "Buscando la brújula…",
+    screenOffline:
+      "Estás sin conexión y esta pantalla aún no se ha guardado para usarla sin conexión. Conéctate a internet y ábrela de nuevo.",
     releaseNotesOnStorePage:
       "El navegador no puede leer la página de la tienda desde aquí. Las notas de la versión se pueden leer en la página de la tienda.",
     openStorePage: "Abrir la página de la tienda",

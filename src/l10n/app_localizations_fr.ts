@@ -43,6 +43,11 @@ const sections: CatalogueSections = {
       "La boussole a besoin d'un téléphone ou d'une tablette avec un capteur de boussole. Ouvrez Veyra sur l'un d'eux.",
     scanToOpenOnPhone: "Scannez ce code avec un téléphone pour y ouvrir Veyra.",
     tryAgain: "Réessayer",
+    loopbackAddress:
+      "Aucun téléphone ne peut ouvrir cette adresse : elle désigne cet ordinateur lui-même. Pour utiliser Veyra sur un téléphone du même réseau, servez l'application sur le réseau avec cette commande, puis ouvrez l'une des adresses qu'elle affiche :",
+    lookingForCompass: "Recherche de la boussole…",
+    screenOffline:
+      "Vous êtes hors ligne et cet écran n'a pas encore été conservé pour un usage hors ligne. Connectez-vous à Internet et rouvrez-le.",
     releaseNotesOnStorePage:
       "Le navigateur ne peut pas lire la page du store d'ici. Les notes de version se lisent sur la page du store.",
     openStorePage: "Ouvrir la page du store",

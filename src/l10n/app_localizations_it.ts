@@ -43,6 +43,11 @@ const sections: CatalogueSections = {
       "La bussola ha bisogno di un telefono o di un tablet con un sensore bussola. Apri Veyra su uno di questi.",
     scanToOpenOnPhone: "Scansiona questo codice con un telefono per aprire Veyra lì.",
     tryAgain: "Riprova",
+    loopbackAddress:
+      "Nessun telefono può aprire questo indirizzo: indica questo stesso computer. Per usare Veyra su un telefono della stessa rete, servi l'app in rete con questo comando e apri uno degli indirizzi che mostra:",
+    lookingForCompass: "Ricerca della bussola…",
+    screenOffline:
+      "Sei offline e questa schermata non è ancora stata conservata per l'uso offline. Connettiti a internet e riaprila.",
     releaseNotesOnStorePage:
       "Il browser non può leggere la pagina dello store da qui. Le note di rilascio si possono leggere sulla pagina dello store.",
     openStorePage: "Apri la pagina dello store",

@@ -1,14 +1,19 @@
 import { useEffect, useState } from "react";
-import { Image, StyleSheet } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
+import { Text } from "react-native-paper";
+
+import { useAppTheme } from "../theme/app_theme";
 
 /** The side of the code on screen, its quiet zone included. */
 const side = 168;
 
 /**
  * An address as a QR code, for a phone's camera to open: dark modules on white whatever the
- * theme, as readers expect, with the standard's quiet zone.
+ * theme, as readers expect, with the standard's quiet zone. The address is written under it, to
+ * be read, copied or typed where no camera is at hand.
  */
 export function AddressQrCode({ address, label }: { address: string; label: string }) {
+  const theme = useAppTheme();
   const [svg, setSvg] = useState<string>();
   useEffect(() => {
     let open = true;
@@ -26,15 +31,26 @@ export function AddressQrCode({ address, label }: { address: string; label: stri
   }, [address]);
   if (svg === undefined) return null;
   return (
-    <Image
-      source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }}
-      style={styles.code}
-      accessibilityLabel={label}
-      testID="address-qr-code"
-    />
+    <View style={styles.frame}>
+      <Image
+        source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }}
+        style={styles.code}
+        accessibilityLabel={label}
+        testID="address-qr-code"
+      />
+      <Text
+        selectable
+        style={[styles.address, { color: theme.colors.onSurface }]}
+        testID="address-qr-code-text"
+      >
+        {address}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  code: { width: side, height: side, marginVertical: 16 },
+  frame: { alignItems: "center", marginVertical: 16, gap: 8 },
+  code: { width: side, height: side },
+  address: { fontSize: 14, textAlign: "center" },
 });
