@@ -62,7 +62,8 @@ export interface WebTexts {
   readonly loopbackAddress: string;
   /** While a retry looks for the compass again. */
   readonly lookingForCompass: string;
-  /** A screen whose code the browser has not kept, opened offline. */
+  /** The title of a screen whose code the browser has not kept, opened offline, and its text. */
+  readonly offlineCaps: string;
   readonly screenOffline: string;
   /** The browser may not read the store page: the notes are there to be read. */
   readonly releaseNotesOnStorePage: string;

@@ -46,6 +46,7 @@ const sections: CatalogueSections = {
     loopbackAddress:
       "No phone can open this address: it names this computer itself. To use Veyra on a phone on the same network, serve the app on the network with this command and open one of the addresses it prints:",
     lookingForCompass: "Looking for the compass…",
+    offlineCaps: "OFFLINE",
     screenOffline:
       "You are offline, and this screen has not been kept for use offline yet. Connect to the internet and open it again.",
     releaseNotesOnStorePage:

@@ -46,6 +46,7 @@ const sections: CatalogueSections = {
     loopbackAddress:
       "Ningún teléfono puede abrir esta dirección: designa a este mismo ordenador. Para usar Veyra en un teléfono de la misma red, sirve la aplicación en la red con este comando y abre una de las direcciones que muestra:",
     lookingForCompass: "Buscando la brújula…",
+    offlineCaps: "SIN CONEXIÓN",
     screenOffline:
       "Estás sin conexión y esta pantalla aún no se ha guardado para usarla sin conexión. Conéctate a internet y ábrela de nuevo.",
     releaseNotesOnStorePage:

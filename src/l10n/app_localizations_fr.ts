@@ -46,6 +46,7 @@ const sections: CatalogueSections = {
     loopbackAddress:
       "Aucun téléphone ne peut ouvrir cette adresse : elle désigne cet ordinateur lui-même. Pour utiliser Veyra sur un téléphone du même réseau, servez l'application sur le réseau avec cette commande, puis ouvrez l'une des adresses qu'elle affiche :",
     lookingForCompass: "Recherche de la boussole…",
+    offlineCaps: "HORS LIGNE",
     screenOffline:
       "Vous êtes hors ligne et cet écran n'a pas encore été conservé pour un usage hors ligne. Connectez-vous à Internet et rouvrez-le.",
     releaseNotesOnStorePage:

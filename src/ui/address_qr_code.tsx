@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
+import { whenBackOnline } from "../platform/network/back_online";
 import { useAppTheme } from "../theme/app_theme";
 
 /** The side of the code on screen, its quiet zone included. */
@@ -15,20 +16,30 @@ const side = 168;
 export function AddressQrCode({ address, label }: { address: string; label: string }) {
   const theme = useAppTheme();
   const [svg, setSvg] = useState<string>();
+  // A download of the encoder that failed (offline, before the offline cache holds it) is tried
+  // again when the connection comes back.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
+    let stopWaiting = () => {};
     // Only a browser without a compass shows a code: the encoder stays out of the first bundle.
-    void import("qrcode")
+    import("qrcode")
       .then(({ default: QRCode }) =>
         QRCode.toString(address, { type: "svg", errorCorrectionLevel: "M", margin: 4 }),
       )
-      .then((code) => {
-        if (open) setSvg(code);
-      });
+      .then(
+        (code) => {
+          if (open) setSvg(code);
+        },
+        () => {
+          if (open) stopWaiting = whenBackOnline(() => setAttempt((count) => count + 1));
+        },
+      );
     return () => {
       open = false;
+      stopWaiting();
     };
-  }, [address]);
+  }, [address, attempt]);
   if (svg === undefined) return null;
   return (
     <View style={styles.frame}>
