@@ -114,9 +114,7 @@ const bundles: { [Name in LaterBundle]: Bundle<BundleScreens<Name>> } = {
 
 const bundleOf = (name: PageName) => {
   const where = screenTable[name].bundle;
-  return where === "first"
-    ? undefined
-    : (bundles[where] as Bundle<Record<string, AnyScreen>>);
+  return where === "first" ? undefined : (bundles[where] as Bundle<Record<string, AnyScreen>>);
 };
 
 // Each name is looked up in the bundle its row names; the table's types guarantee it is there.

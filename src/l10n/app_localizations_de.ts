@@ -46,7 +46,7 @@ const sections: CatalogueSections = {
     loopbackAddress:
       "Kein Telefon kann diese Adresse öffnen: Sie bezeichnet diesen Computer selbst. Um Veyra auf einem Telefon im selben Netzwerk zu nutzen, stellen Sie die App mit diesem Befehl im Netzwerk bereit und öffnen Sie eine der Adressen, die er ausgibt:",
     lookingForCompass: "Kompass wird gesucht …",
-    offlineCaps: "OFFLINE",
+    offlineCaps: "KEINE VERBINDUNG",
     screenOffline:
       "Sie sind offline, und dieser Bildschirm ist noch nicht für die Nutzung ohne Verbindung gespeichert. Verbinden Sie sich mit dem Internet und öffnen Sie ihn erneut.",
     releaseNotesOnStorePage:

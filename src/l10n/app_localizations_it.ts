@@ -46,7 +46,7 @@ const sections: CatalogueSections = {
     loopbackAddress:
       "Nessun telefono può aprire questo indirizzo: indica questo stesso computer. Per usare Veyra su un telefono della stessa rete, servi l'app in rete con questo comando e apri uno degli indirizzi che mostra:",
     lookingForCompass: "Ricerca della bussola…",
-    offlineCaps: "OFFLINE",
+    offlineCaps: "SENZA CONNESSIONE",
     screenOffline:
       "Sei offline e questa schermata non è ancora stata conservata per l'uso offline. Connettiti a internet e riaprila.",
     releaseNotesOnStorePage:
