@@ -7,7 +7,7 @@ import { palette } from "../theme/palette";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { appConfig } from "../config/app_config";
 import { type AppTheme, cssColor, readableColor } from "../theme/app_theme";
-import { textFontFamily } from "../theme/font_assets";
+import { familyForText, textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
 import type { RootStackParamList, SettingsPageParams } from "../navigation/screen_table";
 import { customIcons } from "../ui/custom_icon";
@@ -95,19 +95,20 @@ export function SettingsPage() {
   }
   // The line's face is that of the language it is shown in: a Russian phone that the app follows
   // shows it in Russian, which the default display face would draw half in a face of its own.
+  const phoneLine = isNothingDevice ? deviceName : l10n.notANothingDevice;
   bottomChildren.push(
     <Text
       key="phone"
       style={[
         styles.phoneLine,
         {
-          fontFamily: LanguageType.getNothingFont(locale),
+          fontFamily: familyForText(LanguageType.getNothingFont(locale), phoneLine),
           color: cssColor(readableColor(theme, palette.phoneLine)),
         },
       ]}
       testID="phone-line"
     >
-      {isNothingDevice ? deviceName : l10n.notANothingDevice}
+      {phoneLine}
     </Text>,
   );
 
