@@ -221,7 +221,7 @@ test.describe("without the offline cache", () => {
     await page.getByText("UPDATE INFORMATION", { exact: true }).click();
     await expect(page.getByRole("heading", { name: "OFFLINE" })).toBeVisible();
     await expect(page.getByTestId("screen-offline")).toHaveText(
-      "You are offline, and this screen has not been kept for use offline yet. Connect to the internet and open it again.",
+      "You are offline, and this screen has not been kept for use offline yet. It opens as soon as the connection is back.",
     );
     // It is a screen like the others: back goes back.
     await page.keyboard.press("Escape");

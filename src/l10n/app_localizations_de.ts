@@ -48,7 +48,7 @@ const sections: CatalogueSections = {
     lookingForCompass: "Kompass wird gesucht …",
     offlineCaps: "KEINE VERBINDUNG",
     screenOffline:
-      "Sie sind offline, und dieser Bildschirm ist noch nicht für die Nutzung ohne Verbindung gespeichert. Verbinden Sie sich mit dem Internet und öffnen Sie ihn erneut.",
+      "Sie sind offline, und dieser Bildschirm ist noch nicht für die Nutzung ohne Verbindung gespeichert. Er öffnet sich, sobald die Verbindung wieder da ist.",
     releaseNotesOnStorePage:
       "Der Browser kann die Store-Seite nicht von hier aus lesen. Die Versionshinweise stehen auf der Store-Seite.",
     openStorePage: "Store-Seite öffnen",

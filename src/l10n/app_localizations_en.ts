@@ -48,7 +48,7 @@ const sections: CatalogueSections = {
     lookingForCompass: "Looking for the compass…",
     offlineCaps: "OFFLINE",
     screenOffline:
-      "You are offline, and this screen has not been kept for use offline yet. Connect to the internet and open it again.",
+      "You are offline, and this screen has not been kept for use offline yet. It opens as soon as the connection is back.",
     releaseNotesOnStorePage:
       "The browser cannot read the store page from here. The release notes can be read on the store page.",
     openStorePage: "Open the store page",

@@ -48,7 +48,7 @@ const sections: CatalogueSections = {
     lookingForCompass: "Buscando la brújula…",
     offlineCaps: "SIN CONEXIÓN",
     screenOffline:
-      "Estás sin conexión y esta pantalla aún no se ha guardado para usarla sin conexión. Conéctate a internet y ábrela de nuevo.",
+      "Estás sin conexión y esta pantalla aún no se ha guardado para usarla sin conexión. Se abrirá en cuanto vuelva la conexión.",
     releaseNotesOnStorePage:
       "El navegador no puede leer la página de la tienda desde aquí. Las notas de la versión se pueden leer en la página de la tienda.",
     openStorePage: "Abrir la página de la tienda",

@@ -48,7 +48,7 @@ const sections: CatalogueSections = {
     lookingForCompass: "Recherche de la boussole…",
     offlineCaps: "HORS LIGNE",
     screenOffline:
-      "Vous êtes hors ligne et cet écran n'a pas encore été conservé pour un usage hors ligne. Connectez-vous à Internet et rouvrez-le.",
+      "Vous êtes hors ligne et cet écran n'a pas encore été conservé pour un usage hors ligne. Il s'ouvrira dès que la connexion sera rétablie.",
     releaseNotesOnStorePage:
       "Le navigateur ne peut pas lire la page du store d'ici. Les notes de version se lisent sur la page du store.",
     openStorePage: "Ouvrir la page du store",

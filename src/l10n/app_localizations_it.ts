@@ -48,7 +48,7 @@ const sections: CatalogueSections = {
     lookingForCompass: "Ricerca della bussola…",
     offlineCaps: "SENZA CONNESSIONE",
     screenOffline:
-      "Sei offline e questa schermata non è ancora stata conservata per l'uso offline. Connettiti a internet e riaprila.",
+      "Sei offline e questa schermata non è ancora stata conservata per l'uso offline. Si aprirà non appena la connessione tornerà.",
     releaseNotesOnStorePage:
       "Il browser non può leggere la pagina dello store da qui. Le note di rilascio si possono leggere sulla pagina dello store.",
     openStorePage: "Apri la pagina dello store",
