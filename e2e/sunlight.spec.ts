@@ -47,3 +47,31 @@ for (const colorScheme of ["light", "dark"] as const) {
     expect(found).toEqual([]);
   });
 }
+
+// The texts beyond the classic screens, where each shows, in the usual look.
+const ownTexts = [
+  ["/settings/theme", "COLOR THEME", '[data-testid="high-contrast-texts"]'],
+  ["/settings/north", "NORTH REFERENCE", '[data-testid="declination"]'],
+] as const;
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`in the usual look the texts beyond the classic screens stand out by 4.5:1, ${colorScheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    const found: string[] = [];
+    for (const [path, title, texts] of ownTexts) {
+      await page.goto(path);
+      await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
+      await expect(page.locator(texts).first()).toBeVisible();
+      const { violations, passes } = await new AxeBuilder({ page })
+        .withRules(["color-contrast"])
+        .include(texts)
+        .analyze();
+      // The audit looked at them: they passed, or they are listed.
+      expect(passes.length + violations.length).toBeGreaterThan(0);
+      found.push(...violations.flatMap((v) => v.nodes.map((n) => `${path}: ${n.target}`)));
+    }
+    expect(found).toEqual([]);
+  });
+}
