@@ -31,6 +31,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "KALIBRIEREN",
     calibrationHowTo: "Zum Kalibrieren des Kompasses bewege das Telefon in Form einer Acht.",
   },
+  look: {
+    highContrast: "Hoher Kontrast",
+    highContrastDescription:
+      "Für helles Sonnenlicht: alle Texte in voller Stärke, das Zifferblatt in reinem Schwarz oder Weiß.",
+  },
   web: {
     allowMotionSensors: "Bewegungssensoren erlauben",
     motionSensorsBlocked:
@@ -39,6 +44,12 @@ const sections: CatalogueSections = {
       "Der Kompass braucht ein Smartphone oder Tablet mit Kompasssensor. Öffnen Sie Veyra auf einem solchen Gerät.",
     scanToOpenOnPhone: "Scanne diesen Code mit einem Telefon, um Veyra dort zu öffnen.",
     tryAgain: "Erneut versuchen",
+    loopbackAddress:
+      "Kein Telefon kann diese Adresse öffnen: Sie bezeichnet diesen Computer selbst. Um Veyra auf einem Telefon im selben Netzwerk zu nutzen, stellen Sie die App mit diesem Befehl im Netzwerk bereit und öffnen Sie eine der Adressen, die er ausgibt:",
+    lookingForCompass: "Kompass wird gesucht …",
+    offlineCaps: "KEINE VERBINDUNG",
+    screenOffline:
+      "Sie sind offline, und dieser Bildschirm ist noch nicht für die Nutzung ohne Verbindung gespeichert. Er öffnet sich, sobald die Verbindung wieder da ist.",
     releaseNotesOnStorePage:
       "Der Browser kann die Store-Seite nicht von hier aus lesen. Die Versionshinweise stehen auf der Store-Seite.",
     openStorePage: "Store-Seite öffnen",

@@ -31,6 +31,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "CALIBRATE",
     calibrationHowTo: "To calibrate the compass, move the phone in a figure of eight.",
   },
+  look: {
+    highContrast: "High contrast",
+    highContrastDescription:
+      "For bright sunlight: every text at full strength, the dial in pure black or white.",
+  },
   web: {
     allowMotionSensors: "Allow motion sensors",
     motionSensorsBlocked:
@@ -39,6 +44,12 @@ const sections: CatalogueSections = {
       "The compass needs a phone or tablet with a compass sensor. Open Veyra on one of those.",
     scanToOpenOnPhone: "Scan this code with a phone to open Veyra there.",
     tryAgain: "Try again",
+    loopbackAddress:
+      "No phone can open this address: it names this computer itself. To use Veyra on a phone on the same network, serve the app on the network with this command and open one of the addresses it prints:",
+    lookingForCompass: "Looking for the compass…",
+    offlineCaps: "OFFLINE",
+    screenOffline:
+      "You are offline, and this screen has not been kept for use offline yet. It opens as soon as the connection is back.",
     releaseNotesOnStorePage:
       "The browser cannot read the store page from here. The release notes can be read on the store page.",
     openStorePage: "Open the store page",

@@ -31,6 +31,11 @@ const sections: CatalogueSections = {
     calibrateCaps: "CALIBRA",
     calibrationHowTo: "Per calibrare la bussola, muovi il telefono disegnando un otto.",
   },
+  look: {
+    highContrast: "Contrasto elevato",
+    highContrastDescription:
+      "Per la luce intensa del sole: tutti i testi a piena intensità, il quadrante in nero o bianco puri.",
+  },
   web: {
     allowMotionSensors: "Consenti i sensori di movimento",
     motionSensorsBlocked:
@@ -39,6 +44,12 @@ const sections: CatalogueSections = {
       "La bussola ha bisogno di un telefono o di un tablet con un sensore bussola. Apri Veyra su uno di questi.",
     scanToOpenOnPhone: "Scansiona questo codice con un telefono per aprire Veyra lì.",
     tryAgain: "Riprova",
+    loopbackAddress:
+      "Nessun telefono può aprire questo indirizzo: indica questo stesso computer. Per usare Veyra su un telefono della stessa rete, servi l'app in rete con questo comando e apri uno degli indirizzi che mostra:",
+    lookingForCompass: "Ricerca della bussola…",
+    offlineCaps: "SENZA CONNESSIONE",
+    screenOffline:
+      "Sei offline e questa schermata non è ancora stata conservata per l'uso offline. Si aprirà non appena la connessione tornerà.",
     releaseNotesOnStorePage:
       "Il browser non può leggere la pagina dello store da qui. Le note di rilascio si possono leggere sulla pagina dello store.",
     openStorePage: "Apri la pagina dello store",
