@@ -1,4 +1,5 @@
-import { MagneticInterference, type FieldSample } from "./magnetic_interference";
+import type { FieldSample } from "../platform/magnetometer/field_sensor";
+import { MagneticInterference } from "./magnetic_interference";
 
 /** A phone lying flat in Paris, where the model expects 48.5 µT: north, down, and a little noise. */
 const paris = 48.5;

@@ -1,9 +1,4 @@
-/** One reading of the magnetometer: the field along the phone's three axes, in microtesla. */
-export interface FieldSample {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-}
+import type { FieldSample } from "../platform/magnetometer/field_sensor";
 
 /** A field this much stronger or weaker than the Earth's there is something magnetic nearby. */
 export const offByMoreThan = 0.25;

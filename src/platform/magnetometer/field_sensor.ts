@@ -1,4 +1,9 @@
-import type { FieldSample } from "../../compass/magnetic_interference";
+/** One reading of the magnetometer: the field along the phone's three axes, in microtesla. */
+export interface FieldSample {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
 
 /**
  * The phone's magnetometer, where the platform exposes one: `start` begins delivering the field
