@@ -29,6 +29,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
     calibrateCaps: "CALIBRA",
     calibrationHowTo: "Per calibrare la bussola, muovi il telefono disegnando un otto.",
+    noReading: "La bussola non dà letture",
   },
   web: {
     allowMotionSensors: "Consenti i sensori di movimento",
@@ -56,6 +57,7 @@ const sections: CatalogueSections = {
     retry: "Riprova",
   },
   target: {
+    targetCaps: "OBIETTIVO",
     takeThisHeading: "Prendi questa direzione",
     saveThisPlace: "Salva questo luogo",
     setATarget: "Inserisci una meta",
@@ -70,7 +72,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Gira di ${degrees}° a sinistra`,
     turnRight: (degrees) => `Gira di ${degrees}° a destra`,
     onCourse: "In rotta",
-    arrived: "arrivato",
+    arrivedWithin: (distance) => `Arrivato, entro ${distance}`,
+    withinDistance: (distance) => `entro ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,

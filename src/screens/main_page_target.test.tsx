@@ -65,6 +65,12 @@ async function firstHeading(
   await screen.findByTestId(drawing);
 }
 
+/** Opens TARGET's menu and chooses one of its entries. */
+function fromTargetMenu(entry: string) {
+  fireEvent.press(screen.getByTestId("target-button"));
+  fireEvent.press(screen.getByTestId(entry));
+}
+
 const storedSettings = async () =>
   JSON.parse(await fs.readFile(`${directory}/settings.json`, "utf8")) as Record<string, unknown>;
 
@@ -78,7 +84,7 @@ test("Take this heading keeps the bearing with its north, turns the hint and end
   await firstHeading(glyphPlatform, 123.4);
   expect(screen.queryByTestId("target-line")).toBeNull();
 
-  fireEvent.press(screen.getByTestId("take-this-heading"));
+  fromTargetMenu("take-this-heading");
   await waitFor(() => expect(screen.getByTestId("target-line")).toHaveTextContent("Target 123°"));
   expect(screen.getByTestId("target-hint")).toHaveTextContent("On course");
   await waitFor(async () =>
@@ -94,7 +100,7 @@ test("Take this heading keeps the bearing with its north, turns the hint and end
   await emit(glyphPlatform, 200);
   expect(screen.getByTestId("target-hint")).toHaveTextContent("Turn left 77°");
 
-  fireEvent.press(screen.getByTestId("end-target"));
+  fromTargetMenu("end-target");
   await waitFor(() => expect(screen.queryByTestId("target-line")).toBeNull());
   await waitFor(async () => expect((await storedSettings()).target).toBeUndefined());
 });
@@ -113,7 +119,7 @@ test("a place asks for positions only while it is the target, and says when it i
   await firstHeading(glyphPlatform, 0);
   expect(positions.running()).toBe(0);
 
-  fireEvent.press(screen.getByTestId("set-a-target"));
+  fromTargetMenu("set-a-target");
   fireEvent.changeText(screen.getByTestId("target-input"), "48°51′30″N 2°21′E");
   fireEvent.press(screen.getByTestId("target-input-set"));
   await waitFor(() => expect(positions.running()).toBe(1));
@@ -128,11 +134,13 @@ test("a place asks for positions only while it is the target, and says when it i
   expect(screen.getByTestId("target-line").props.children).toMatch(/^Target \d+° · 2\.\d mi$/);
   expect(screen.queryByTestId("target-position-note")).toBeNull();
 
+  // Half a metre away with a fix good to 25 m (82 ft), a second later: only the accuracy is known.
+  glyphPlatform.time.advance(1000);
   await positions.send(fixAt(48.85838, 2.35, 25));
-  expect(screen.getByTestId("target-hint")).toHaveTextContent("arrived");
-  expect(screen.getByTestId("target-line").props.children).toMatch(/^Target · \d+ ft$/);
+  expect(screen.getByTestId("target-hint")).toHaveTextContent("Arrived, within 83 ft");
+  expect(screen.getByTestId("target-line")).toHaveTextContent("Target · within 83 ft");
 
-  fireEvent.press(screen.getByTestId("end-target"));
+  fromTargetMenu("end-target");
   await waitFor(() => expect(positions.running()).toBe(0));
   await waitFor(async () => expect((await storedSettings()).target).toBeUndefined());
 });
@@ -149,7 +157,7 @@ test("a refused position says what is missing and asks again on request", async 
   expect(screen.getByTestId("target-position-missing")).toHaveTextContent(
     "The way to a place needs the phone's position, which was not given.",
   );
-  fireEvent.press(screen.getByTestId("target-position-retry"));
+  fireEvent.press(screen.getByTestId("ask-position-again"));
   await waitFor(() => expect(screen.queryByTestId("target-position-missing")).toBeNull());
   await positions.send(fixAt(48.85, 2.29));
   expect(screen.getByTestId("target-line")).toBeTruthy();
@@ -159,7 +167,7 @@ test("Save this place makes the next fix the target", async () => {
   const positions = manualPositionWatch();
   const { glyphPlatform } = start({ positionWatch: positions.watch });
   await firstHeading(glyphPlatform, 0);
-  fireEvent.press(screen.getByTestId("save-this-place"));
+  fromTargetMenu("save-this-place");
   await waitFor(() => expect(positions.running()).toBe(1));
   await positions.send(fixAt(47.5, 8.25));
   await waitFor(async () =>
@@ -169,8 +177,8 @@ test("Save this place makes the next fix the target", async () => {
       longitude: 8.25,
     }),
   );
-  // Standing on it.
-  expect(screen.getByTestId("target-hint")).toHaveTextContent("arrived");
+  // Standing on it, as near as a fix good to 10 m tells.
+  expect(screen.getByTestId("target-hint")).toHaveTextContent("Arrived, within 33 ft");
 });
 
 test("typed junk is refused with a message and the target kept", async () => {
@@ -181,7 +189,7 @@ test("typed junk is refused with a message and the target kept", async () => {
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);
   for (const junk of ["360", "91, 0", "geo:1,x", "north"]) {
-    fireEvent.press(screen.getByTestId("set-a-target"));
+    fromTargetMenu("set-a-target");
     fireEvent.changeText(screen.getByTestId("target-input"), junk);
     fireEvent.press(screen.getByTestId("target-input-set"));
     expect(screen.getByTestId("target-input-error")).toHaveTextContent(
@@ -207,14 +215,15 @@ test("on a Nothing phone the LEDs point to the target once chosen, and to north 
   const { glyphInterface } = services.glyph;
   expect(glyphInterface.ledTargetBearing).toBeNull();
 
-  fireEvent.press(await screen.findByTestId("leds-point-to-target"));
+  fireEvent.press(await screen.findByTestId("target-button"));
+  fireEvent.press(screen.getByTestId("leds-point-to-target"));
   await waitFor(() => expect(glyphInterface.ledTargetBearing).toBe(90));
   expect(services.settings.ledsPointTo).toBe(LedsPointTo.target);
   await waitFor(() =>
     expect(glyphPlatform.backgroundService.configuration?.ledTargetBearing).toBe(90),
   );
 
-  fireEvent.press(screen.getByTestId("end-target"));
+  fromTargetMenu("end-target");
   await waitFor(() => expect(glyphInterface.ledTargetBearing).toBeNull());
   expect(screen.queryByTestId("leds-point-to")).toBeNull();
   await waitFor(async () =>
@@ -230,6 +239,8 @@ test("without Glyph LEDs there is no choice of where they point", async () => {
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);
   expect(screen.getByTestId("target-line")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("target-button"));
+  expect(screen.getByTestId("end-target")).toBeTruthy();
   expect(screen.queryByTestId("leds-point-to")).toBeNull();
 });
 
