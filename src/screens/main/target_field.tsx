@@ -4,10 +4,10 @@ import { Button, Text } from "react-native-paper";
 
 import { useMainApp } from "../../context/main_app_context";
 import type { HeadingReference } from "../../compass/heading_reference";
+import { typedTarget } from "../../compass/typed_target";
 import { useAppLocalizations } from "../../l10n/app_localizations";
 import { textFontFamily } from "../../theme/font_assets";
 import { keyDownHandlers } from "../../ui/key_handlers";
-import { typedTarget } from "../main_page_target";
 
 /**
  * The field a target is typed in: its label above it, the forms it takes below it, a refusal

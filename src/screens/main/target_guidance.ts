@@ -3,8 +3,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useMainApp } from "../../context/main_app_context";
 import { useSettings } from "../../settings/settings_context";
 import { mod360 } from "../../platform/compass/heading_degrees";
-import type { HeadingReference, HeadingReferenceState } from "../../compass/heading_reference";
-import { type NorthInForce, targetWay, type TargetWay } from "../../compass/target_way";
+import type { HeadingReference } from "../../compass/heading_reference";
+import { targetWay, type TargetWay } from "../../compass/target_way";
+import { bearingTarget, northInForce } from "../../compass/typed_target";
 import type { PositionFix } from "../../platform/location/position_watch";
 import { LedsPointTo } from "../../settings/settings_schema";
 import type { Target } from "../../settings/target";
@@ -31,19 +32,6 @@ export interface TargetGuidance {
   readonly savingPlace: boolean;
   end(): void;
 }
-
-export function northInForce(state: HeadingReferenceState): NorthInForce {
-  return state.north === "true"
-    ? { north: "true", declination: state.declination }
-    : { north: "magnetic" };
-}
-
-/** A bearing from the north in force. */
-export const bearingTarget = (degrees: number, north: NorthInForce): Target => ({
-  kind: "bearing",
-  degrees,
-  ...north,
-});
 
 /** The fixes of the position while `watching`, a failure since the last fix, and a new watch. */
 function usePositionFixes(watching: boolean, onFix: (fix: PositionFix) => void) {

@@ -1,7 +1,21 @@
-import { parseCoordinates } from "../compass/destination";
-import type { HeadingReferenceState } from "../compass/heading_reference";
 import type { Target } from "../settings/target";
-import { bearingTarget, northInForce } from "./main/target_guidance";
+import type { HeadingReferenceState } from "./heading_reference";
+import type { NorthInForce } from "./target_way";
+import { parseCoordinates } from "./destination";
+
+/** The north a heading reference's state has in force. */
+export function northInForce(state: HeadingReferenceState): NorthInForce {
+  return state.north === "true"
+    ? { north: "true", declination: state.declination }
+    : { north: "magnetic" };
+}
+
+/** A bearing from the north in force. */
+export const bearingTarget = (degrees: number, north: NorthInForce): Target => ({
+  kind: "bearing",
+  degrees,
+  ...north,
+});
 
 const bearingNumber = /^\s*(\d{1,3}(?:[.,]\d+)?)\s*°?\s*$/;
 
