@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useMainApp } from "../../context/main_app_context";
 import type { HeadingReference } from "../../compass/heading_reference";
 import { type SteadyHeadingEvent, steadyHeadingEvents } from "../../compass/steady_heading";
-import { LiveValue } from "../../platform/live_value/live_value";
+import { LiveValue, useLiveValue } from "../../platform/live_value/live_value";
 import { type HeadingState, nextHeadingState } from "./heading_state";
 
 /** After this long without a reading the compass counts as silent. */
@@ -89,18 +89,20 @@ export function useHeadingLive(
     live.set({ ...nextHeadingState(state, state.event, state.visualization, targetBearing) });
   }, [live, targetBearing]);
 
+  // Watched from the first heading on: until then the screen says that it waits for one.
+  const watching = useLiveValue(live, (state) => state.event?.heading != null) && inFront;
   useEffect(() => {
-    if (!inFront || !events) return;
+    if (!watching) return;
     // Time spent behind another screen is no silence of the compass.
     lastReadingMs.current = clock();
     const check = setInterval(() => {
       const state = live.get();
       const silent = clock() - lastReadingMs.current >= silentAfterMs;
-      if (state.event?.heading == null || silent === (state.silent === true)) return;
+      if (silent === (state.silent === true)) return;
       live.set({ ...state, silent });
     }, silenceCheckMs);
     return () => clearInterval(check);
-  }, [inFront, events, live, clock]);
+  }, [watching, live, clock]);
 
   const retry = () => {
     live.set({ visualization: settings.compassVisualization });
