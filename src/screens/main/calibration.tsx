@@ -49,7 +49,11 @@ export function useCalibrationHelp(live: LiveValue<HeadingState>): CalibrationHe
     void settings.change("calibrationHelpShown", true).finally(() => setShown("firstUse"));
   }, [untold, calibrationHelpShown, inFront, settings]);
   // A low accuracy opens it once each time it comes; closed, it stays so until the next time.
-  useEffect(() => setShown(low ? "low" : "closed"), [low]);
+  const [lowBefore, setLowBefore] = useState(low);
+  if (low !== lowBefore) {
+    setLowBefore(low);
+    setShown(low ? "low" : "closed");
+  }
   useEffect(() => {
     if (shown !== "firstUse") return;
     const timer = setTimeout(() => setShown("closed"), firstUseHelpMs);

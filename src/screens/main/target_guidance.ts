@@ -40,7 +40,9 @@ function usePositionFixes(watching: boolean, onFix: (fix: PositionFix) => void) 
   const [failure, setFailure] = useState<"refused" | "unavailable" | null>(null);
   const [attempt, setAttempt] = useState(0);
   const fixTaken = useRef(onFix);
-  fixTaken.current = onFix;
+  useEffect(() => {
+    fixTaken.current = onFix;
+  });
   useEffect(() => {
     if (!watching) return;
     return services.positionWatch.watch((update) => {
