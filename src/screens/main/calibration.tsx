@@ -95,6 +95,7 @@ export function CalibrationHelpCard({ help }: { help: CalibrationHelp }) {
     <Pressable
       onPress={help.close}
       focusable={false}
+      tabIndex={-1}
       style={[styles.card, { backgroundColor: CustomColors.getBackgroundColor(theme) }]}
       testID="calibration-help"
     >

@@ -80,7 +80,12 @@ export function DialArea(props: DialAreaProps) {
   else if (drawing === "loading") content = <View style={box} testID="drawing-pending" />;
   else if (compass) {
     content = (
-      <Pressable onLongPress={props.onLongPress} focusable={false} testID="dial-press">
+      <Pressable
+        onLongPress={props.onLongPress}
+        focusable={false}
+        tabIndex={-1}
+        testID="dial-press"
+      >
         <LiveDial {...props} />
       </Pressable>
     );

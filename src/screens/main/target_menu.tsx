@@ -7,7 +7,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations";
 import { LedsPointTo } from "../../settings/settings_schema";
 import { useSettings } from "../../settings/settings_context";
 import { textFontFamily } from "../../theme/font_assets";
-import { menuArrowKeys } from "../../ui/key_handlers";
+import { keyDownHandlers, menuArrowKeys } from "../../ui/key_handlers";
 import type { TargetGuidance } from "./target_guidance";
 
 interface Entry {
@@ -30,6 +30,8 @@ function MenuEntry({ entry, first }: { entry: Entry; first: boolean }) {
       role={entry.checked === undefined ? "menuitem" : "radio"}
       aria-checked={entry.checked}
       onPress={entry.onPress}
+      // An entry is chosen with Space as with Enter, as a button is.
+      {...keyDownHandlers((key) => key === " " && (entry.onPress(), true))}
       style={styles.entry}
       testID={entry.testID}
     >

@@ -35,10 +35,10 @@ export function TargetControl({
   const texts = useAppLocalizations().target;
   const [sheet, setSheet] = useState<Sheet>("closed");
   const control = useRef<View>(null);
-  const close = () => {
-    setSheet("closed");
+  const close = () => setSheet("closed");
+  // Once the sheet is gone: while it is open, it keeps the focus inside it.
+  const giveFocusBack = () =>
     (control.current as unknown as { focus?: () => void } | null)?.focus?.();
-  };
   return (
     <>
       <CapsButton
@@ -49,7 +49,13 @@ export function TargetControl({
         opens="dialog"
         testID="target-button"
       />
-      <Modal transparent visible={sheet !== "closed"} onRequestClose={close} animationType="none">
+      <Modal
+        transparent
+        visible={sheet !== "closed"}
+        onRequestClose={close}
+        onDismiss={giveFocusBack}
+        animationType="none"
+      >
         <View style={styles.layer}>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
