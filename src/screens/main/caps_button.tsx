@@ -38,6 +38,6 @@ export const CapsButton = forwardRef<View, CapsButtonProps>(function CapsButton(
 });
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: 8, paddingVertical: 8 },
   label: { fontSize: 12, fontFamily: textFontFamily(500), letterSpacing: 1 },
 });

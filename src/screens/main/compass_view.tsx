@@ -105,5 +105,11 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: "stretch" },
   hanging: { height: 0, alignSelf: "stretch", alignItems: "center", overflow: "visible" },
   below: { alignItems: "center", paddingTop: 4 },
-  controls: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 4 },
+  controls: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "center",
+    alignItems: "center",
+    columnGap: 8,
+  },
 });

@@ -18,6 +18,9 @@ export interface ScreenLayout {
   readonly measureBelow: (event: LayoutChangeEvent) => void;
 }
 
+/** Twice the strokes' margin around a phone drawing's outline, which stays as the outline shrinks. */
+const strokeRoom = 16;
+
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /**
@@ -36,7 +39,10 @@ export function useScreenLayout(
   let drawing = { fit: 1, height: 0 };
   if (visualization !== CompassVisualization.compass) {
     const bounds = outlines.paintBounds(phoneTypes[visualization]);
-    const fit = area && layout ? drawingFit(area, room, layout, bounds) : 1;
+    // The bounds' stroke margin does not shrink with the geometry: fitted into an area a little
+    // smaller, the shrunk picture stays inside the whole.
+    const inner = area && { width: area.width - strokeRoom, height: area.height - strokeRoom };
+    const fit = inner && layout ? drawingFit(inner, room, layout, bounds) : 1;
     const up = -bounds.y * fit;
     const sideBySide = layout?.arrangement === "sideBySide" && area !== undefined;
     // Side by side, the whole picture is centred in the area's height.

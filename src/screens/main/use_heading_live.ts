@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useMainApp } from "../../context/main_app_context";
 import type { HeadingReference } from "../../compass/heading_reference";
 import { type SteadyHeadingEvent, steadyHeadingEvents } from "../../compass/steady_heading";
+import { compassReadsWhileStill } from "../../platform/compass/compass_cadence";
 import { LiveValue, useLiveValue } from "../../platform/live_value/live_value";
 import { type HeadingState, nextHeadingState } from "./heading_state";
 
@@ -15,7 +16,8 @@ const silenceCheckMs = 250;
  * The compass events as a live value the parts of the screen read from, so that a new heading
  * renders the dial and the texts but not the views around them. `retry` listens anew: a browser
  * can be given a compass while the page is open. While `inFront`, a compass that has sent
- * nothing for two seconds marks the state silent until its next reading.
+ * nothing for two seconds marks the state silent until its next reading, where the compass keeps
+ * reading at rest (a pause in a browser's readings may be a phone lying still).
  */
 export function useHeadingLive(
   reference: HeadingReference,
@@ -90,7 +92,10 @@ export function useHeadingLive(
   }, [live, targetBearing]);
 
   // Watched from the first heading on: until then the screen says that it waits for one.
-  const watching = useLiveValue(live, (state) => state.event?.heading != null) && inFront;
+  const watching =
+    useLiveValue(live, (state) => state.event?.heading != null) &&
+    inFront &&
+    compassReadsWhileStill;
   useEffect(() => {
     if (!watching) return;
     // Time spent behind another screen is no silence of the compass.
