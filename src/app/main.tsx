@@ -33,6 +33,7 @@ import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { createOrientationSensor } from "../platform/orientation/device_orientation_sensor";
+import { createFieldSensor } from "../platform/magnetometer/field_sensor_platform";
 import { createDocumentsFiles } from "../platform/files/documents_files";
 import { createLocationPermission } from "../platform/permission/location_permission";
 import { loadPackageInfo, type PackageInfo } from "../platform/package_info/package_info";
@@ -231,6 +232,7 @@ function createAppServices(glyphPlatform: DeviceFacilities, skia: SkiaLoader): A
     incomingLinks: createPlatformIncomingLinks(),
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
+    fieldSensor: createFieldSensor(),
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () =>
       skia.load().then((side) => (side === "worker" ? undefined : SkiaFonts.load(readFontAsset))),

@@ -20,6 +20,8 @@ export interface HeadingTexts {
   readonly degreesFromMagneticNorth: string;
   readonly degreesFromMagneticNorthNoPosition: string;
   readonly calibrationHint: string;
+  /** Under the degrees while the measured field says something magnetic is near the phone. */
+  readonly magneticInterference: string;
   readonly northReference: string;
   readonly chooseTheNorthForHeadings: string;
   readonly trueNorthCaps: string;

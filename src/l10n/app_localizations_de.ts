@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Grad ab magnetischem Norden: für geografisch Nord fehlt die Position des Telefons",
     calibrationHint: "Der Kompass muss kalibriert werden: Bewege das Telefon in Form einer Acht.",
+    magneticInterference: "Entferne dich von Metall, Magneten und Elektronik",
     northReference: "NORDRICHTUNG",
     chooseTheNorthForHeadings:
       "Wähle den Norden, ab dem die Richtung gemessen wird. Geografisch Nord braucht die Position des Telefons.",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Degrees from magnetic north: true north needs the phone's position, which is not known",
     calibrationHint: "The compass needs calibrating: move the phone in a figure of eight.",
+    magneticInterference: "Move away from metal, magnets and electronics",
     northReference: "NORTH REFERENCE",
     chooseTheNorthForHeadings:
       "Choose the north that headings are measured from. True north needs the phone's position.",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Grados desde el norte magnético: el norte geográfico necesita la posición del teléfono, que no se conoce",
     calibrationHint: "La brújula necesita calibrarse: mueve el teléfono trazando un ocho.",
+    magneticInterference: "Aléjate de metales, imanes y aparatos electrónicos",
     northReference: "REFERENCIA DEL NORTE",
     chooseTheNorthForHeadings:
       "Elige el norte desde el que se miden los rumbos. El norte geográfico necesita la posición del teléfono.",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Degrés depuis le nord magnétique : le nord géographique demande la position du téléphone, qui est inconnue",
     calibrationHint: "La boussole doit être calibrée : décrivez un huit avec le téléphone.",
+    magneticInterference: "Éloignez-vous du métal, des aimants et des appareils électroniques",
     northReference: "RÉFÉRENCE DU NORD",
     chooseTheNorthForHeadings:
       "Choisissez le nord à partir duquel les caps sont mesurés. Le nord géographique demande la position du téléphone.",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "चुंबकीय उत्तर से डिग्री: भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए, जो पता नहीं है",
     calibrationHint: "कंपास को कैलिब्रेट करना है: फ़ोन को आठ के आकार में घुमाएँ।",
+    magneticInterference: "धातु, चुंबक और इलेक्ट्रॉनिक उपकरणों से दूर जाएँ",
     northReference: "उत्तर का संदर्भ",
     chooseTheNorthForHeadings:
       "वह उत्तर चुनें जिससे दिशा मापी जाए। भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए।",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Gradi dal nord magnetico: il nord geografico richiede la posizione del telefono, che non è nota",
     calibrationHint: "La bussola va calibrata: muovi il telefono disegnando un otto.",
+    magneticInterference: "Allontanati da metalli, magneti e apparecchi elettronici",
     northReference: "RIFERIMENTO DEL NORD",
     chooseTheNorthForHeadings:
       "Scegli il nord da cui si misurano le direzioni. Il nord geografico richiede la posizione del telefono.",
