@@ -335,3 +335,36 @@ test("a returning user gets the control but not the figure of eight by itself", 
   expect(screen.getByTestId("calibrate-button")).toHaveTextContent("CALIBRATE");
   expect(screen.queryByTestId("calibration-help")).toBeNull();
 });
+
+test("a field far from the Earth's says something magnetic is near, until it is right again", async () => {
+  let deliver: ((sample: { x: number; y: number; z: number }, timeMs: number) => void) | undefined;
+  let stopped = 0;
+  const fieldSensor = {
+    start: (onSample: NonNullable<typeof deliver>) => {
+      deliver = onSample;
+      return () => void stopped++;
+    },
+  };
+  const { glyphPlatform } = start({ fieldSensor });
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 40);
+  const note = () => screen.queryByTestId("magnetic-interference");
+  // Without a position, the Earth's field lies between 20 and 70 µT: 150 µT is a magnet's.
+  for (const [microTesla, timeMs, shown] of [
+    [48, 0, false],
+    [150, 100, false],
+    [150, 900, false],
+    [150, 1100, true],
+    [45, 1200, true],
+    [45, 2300, false],
+  ] as const) {
+    await act(async () => deliver!({ x: microTesla, y: 0, z: 0 }, timeMs));
+    expect([timeMs, note() !== null]).toEqual([timeMs, shown]);
+  }
+  await act(async () => deliver!({ x: 0, y: 150, z: 0 }, 2400));
+  await act(async () => deliver!({ x: 0, y: 150, z: 0 }, 3500));
+  expect(note()).toHaveTextContent("Move away from metal, magnets and electronics");
+  // The settings in front: the magnetometer is let go, and the note with it.
+  fireEvent.press(screen.getByTestId("menu-button"));
+  await waitFor(() => expect(stopped).toBe(1));
+});

@@ -15,6 +15,7 @@ import { CompassStatus } from "./compass_status";
 import { useTargetGuidance } from "./target_guidance";
 import { TargetControl } from "./target_sheet";
 import { useHeadingLive } from "./use_heading_live";
+import { useMagneticInterference } from "./use_magnetic_interference";
 
 /** Keeps the screen on while the compass shows on the screen in front. */
 function KeepScreenOn() {
@@ -41,7 +42,12 @@ export function CompassVisualizationView(props: {
   const visualization = useLiveValue(live, (state) => state.visualization);
   const screen = useScreenLayout(visualization, services.glyphOutlines);
   const help = useCalibrationHelp(live);
-  const notices = useNotices(live, reference, guidance);
+  const notices = useNotices(
+    live,
+    reference,
+    guidance,
+    useMagneticInterference(reference, inFront),
+  );
   if (status !== "heading") return <CompassStatus live={live} status={status} onRetry={retry} />;
 
   const currentHeading = () => live.get().event?.heading ?? null;

@@ -20,13 +20,15 @@ export interface Notices {
 }
 
 /**
- * The notices: a compass gone silent, true north without a position, a place's way without one.
+ * The notices: a compass gone silent, something magnetic near the phone, true north without a
+ * position, a place's way without one.
  * Both of the latter are helped by the one position, so one control asks again for both.
  */
 export function useNotices(
   live: LiveValue<HeadingState>,
   reference: HeadingReference,
   guidance: TargetGuidance,
+  magneticNear: boolean,
 ): Notices {
   const l10n = useAppLocalizations();
   const silent = useLiveValue(live, isSilent);
@@ -36,6 +38,9 @@ export function useNotices(
   const positionMissing = guidance.position === "refused" || guidance.position === "unavailable";
   const texts = [
     ...(silent ? [{ text: l10n.heading.noReading, testID: "no-reading" }] : []),
+    ...(magneticNear
+      ? [{ text: l10n.heading.magneticInterference, testID: "magnetic-interference" }]
+      : []),
     ...(trueNorthMissing
       ? [{ text: l10n.heading.trueNorthNeedsPosition, testID: "true-north-notice" }]
       : []),
