@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ProgressIndicator } from "../ui/progress_indicator";
 import { BannerProvider } from "../ui/animated_banner";
 import { SaveFailureBanner } from "./save_failure_banner";
-import { type AppTheme, createAppTheme, type Brightness } from "../theme/app_theme";
+import { type AppTheme, appTheme, type Brightness } from "../theme/app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, iconFontAssets, textWeightAssets } from "../theme/font_assets";
 import { fontFamilies } from "../theme/font_families";
@@ -70,11 +70,6 @@ const laterFonts = Object.fromEntries(
   ),
 );
 
-const themes: Record<Brightness, AppTheme> = {
-  light: createAppTheme("light"),
-  dark: createAppTheme("dark"),
-};
-
 function themeBrightness(mode: ThemeMode, system: Brightness): Brightness {
   if (mode === ThemeMode.light) return "light";
   if (mode === ThemeMode.dark) return "dark";
@@ -127,7 +122,10 @@ export function MainApp({ services, home }: MainAppProps) {
       .then(() => setLoaded(true));
   }, [services, forceRebuild]);
 
-  const theme = themes[themeBrightness(settingsValues.themeMode, systemBrightness)];
+  const theme = appTheme(
+    themeBrightness(settingsValues.themeMode, systemBrightness),
+    settingsValues.highContrast,
+  );
   const { languageCode } = resolveAppLocale(settingsValues.locale, services.preferredLocales());
   const locale = useMemo(() => languageLocale(languageCode), [languageCode]);
 

@@ -14,6 +14,7 @@ export type PainterDescription =
   | {
       readonly kind: "compass";
       readonly brightness: Brightness;
+      readonly highContrast?: boolean;
       readonly rotation: number;
       readonly labels: readonly [string, string, string, string];
       readonly tiltAngles: EulerAngles | undefined;
@@ -38,6 +39,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
   if (painter instanceof CompassPainter) {
     const {
       brightness,
+      highContrast = false,
       rotation,
       labels,
       tiltAngles,
@@ -48,6 +50,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
     return {
       kind: "compass",
       brightness,
+      highContrast,
       rotation,
       labels: [...labels],
       tiltAngles: tiltAngles && { pitch: tiltAngles.pitch, roll: tiltAngles.roll },
@@ -88,6 +91,7 @@ export function painterFrom(
   if (description.kind === "compass") {
     return new CompassPainter({
       brightness: description.brightness,
+      highContrast: description.highContrast,
       rotation: description.rotation,
       labels: description.labels,
       tiltAngles: description.tiltAngles,
