@@ -200,6 +200,21 @@ test("the Russian setting draws the texts in the Cyrillic dot face, any other in
   expect(screen.getByTestId("direction")).toHaveTextContent("В");
 });
 
+test.each([
+  { look: "the usual look", stored: "", opacity: 0.6 },
+  { look: "the look for sunlight", stored: ',"highContrast":1', opacity: 1 },
+])(
+  "in $look the degrees and the direction are at opacity $opacity",
+  async ({ stored, opacity }) => {
+    await fs.writeFile(`${directory}/settings.json`, `{"calibrationHelpShown":1${stored}}`);
+    const { glyphPlatform } = start();
+    await screen.findByTestId("compass-waiting");
+    await emit(glyphPlatform, 100);
+    expect(screen.getByTestId("degrees")).toHaveStyle({ opacity });
+    expect(screen.getByTestId("direction")).toHaveStyle({ opacity });
+  },
+);
+
 test("the drawing gets the indices of the chosen layout", () => {
   // The lit set for a heading of 0 on the phone (1) layout comes from the 180-degree direction.
   expect(

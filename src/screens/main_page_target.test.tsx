@@ -10,7 +10,9 @@ import type { PositionUpdate, PositionWatch } from "../platform/location/positio
 import { CompassVisualization, LedsPointTo } from "../settings/settings_schema";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
-import { linkedPlace } from "./main_page_target_link";
+import { readPlace } from "../compass/typed_target";
+import { appConfig } from "../config/app_config";
+import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 
 let directory: string;
 beforeEach(async () => {
@@ -187,13 +189,20 @@ test("typed junk is refused with a message and the target kept", async () => {
   );
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);
-  for (const junk of ["360", "91, 0", "geo:1,x", "north"]) {
+  const refused =
+    "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.";
+  const pasted = `48.8584, 2.2945 ${"and more words ".repeat(70)}`;
+  for (const [junk, message] of [
+    ["360", refused],
+    ["91, 0", refused],
+    ["geo:1,x", refused],
+    ["north", refused],
+    [pasted, new AppLocalizationsEn(appConfig).target.tooLongForATarget],
+  ]) {
     fromTargetMenu("set-a-target");
     fireEvent.changeText(screen.getByTestId("target-input"), junk);
     fireEvent.press(screen.getByTestId("target-input-set"));
-    expect(screen.getByTestId("target-input-error")).toHaveTextContent(
-      "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.",
-    );
+    expect(screen.getByTestId("target-input-error")).toHaveTextContent(message);
     fireEvent.press(screen.getByTestId("target-input-cancel"));
   }
   expect(screen.getByTestId("target-line")).toHaveTextContent("Target 10°");
@@ -312,7 +321,7 @@ describe("a geo: address the phone opens the app with", () => {
   });
 });
 
-describe("linkedPlace", () => {
+describe("the place a link names", () => {
   test.each([
     ["geo:48.85,2.29", { kind: "place", latitude: 48.85, longitude: 2.29 }],
     [
@@ -324,6 +333,7 @@ describe("linkedPlace", () => {
     ["48.85,2.29", { kind: "place", latitude: 48.85, longitude: 2.29 }],
     ["geo:abc", undefined],
   ])("%p is %p", (text, expected) => {
-    expect(linkedPlace(text)).toEqual(expected);
+    const reading = readPlace(text);
+    expect("target" in reading ? reading.target : undefined).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations";
 import { type LiveValue, useLiveValue } from "../../platform/live_value/live_value";
 import { permissionSubject } from "../../platform/permission/location_permission";
 import { ProgressIndicator } from "../../ui/progress_indicator";
-import { NoCompassInBrowser } from "../browser_compass_notices";
+import { LookingForCompass, NoCompassInBrowser } from "../browser_compass_notices";
 import type { HeadingState, HeadingStatus } from "./heading_state";
 
 /** What shows in place of the heading: an error, the wait for the first event, no sensor. */
@@ -24,6 +24,8 @@ export function CompassStatus({
     case "error":
       return <Text testID="compass-error">{l10n.errorText(String(error))}</Text>;
     case "waiting":
+      // In a browser the wait follows "Try again" too: it says what it waits for.
+      if (permissionSubject === "motionSensors") return <LookingForCompass />;
       return (
         <View style={styles.centre}>
           <ProgressIndicator testID="compass-waiting" />

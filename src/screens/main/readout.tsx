@@ -9,6 +9,7 @@ import { LanguageType } from "../../l10n/language_type";
 import { announceFirstHeading } from "../../platform/page_events/first_heading";
 import { type LiveValue, selectLive, useLiveValue } from "../../platform/live_value/live_value";
 import { useSettings } from "../../settings/settings_context";
+import { textOpacity } from "../../theme/app_theme";
 import { textFontFamily } from "../../theme/font_assets";
 import { LiveText } from "../../ui/live_text";
 import { NorthReferenceLabel } from "../main_page_north";
@@ -28,6 +29,9 @@ import { TargetWayTexts } from "./target_texts";
  */
 const digitsAsZeros = (text: string) => text.replace(/[0-9]/g, "0");
 
+/** The degrees' and the direction's opacity in the usual look; in the look for sunlight, full. */
+const headingOpacity = 0.6;
+
 /** The readout's faces: the display face of the language for the heading, the text face below. */
 function useReadoutStyles() {
   const { theme } = useMainApp();
@@ -37,16 +41,26 @@ function useReadoutStyles() {
   // The same style objects while the face and colour stay, so that a render for another reason
   // does not resolve the styles again.
   return useMemo(() => {
-    const heading: TextStyle = { ...styles.headingText, fontFamily, color };
+    const heading: TextStyle = {
+      ...styles.headingText,
+      fontFamily,
+      color,
+      opacity: textOpacity(theme, headingOpacity),
+    };
     return {
       degrees: [heading, styles.degrees],
       direction: [heading, styles.direction],
       // Small, so that it needs the contrast of body text (4.5:1): less faded than the degrees.
-      label: { fontFamily, color, opacity: 0.7, fontWeight: "700" } satisfies TextStyle,
+      label: {
+        fontFamily,
+        color,
+        opacity: textOpacity(theme, 0.7),
+        fontWeight: "700",
+      } satisfies TextStyle,
       hint: { ...styles.hint, fontFamily, color } satisfies TextStyle,
       line: { ...styles.line, color } satisfies TextStyle,
     };
-  }, [fontFamily, color]);
+  }, [fontFamily, color, theme]);
 }
 
 export interface ReadoutProps {
@@ -107,7 +121,7 @@ const styles = StyleSheet.create({
   readout: { alignItems: "center", paddingHorizontal: 16 },
   // An old heading, still readable as the last one known.
   silent: { opacity: 0.35 },
-  headingText: { fontSize: 26, fontWeight: "700", opacity: 0.6 },
+  headingText: { fontSize: 26, fontWeight: "700" },
   degrees: { paddingLeft: 18, textAlign: "center", fontVariant: ["tabular-nums"] },
   direction: { paddingLeft: 3, textAlign: "center" },
   hint: { fontSize: 14, fontWeight: "700", textAlign: "center" },

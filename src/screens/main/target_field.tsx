@@ -4,7 +4,7 @@ import { Button, Text } from "react-native-paper";
 
 import { useMainApp } from "../../context/main_app_context";
 import type { HeadingReference } from "../../compass/heading_reference";
-import { typedTarget } from "../../compass/typed_target";
+import { readTypedTarget, refusalText, type TargetRefusal } from "../../compass/typed_target";
 import { useAppLocalizations } from "../../l10n/app_localizations";
 import { textFontFamily } from "../../theme/font_assets";
 import { keyDownHandlers } from "../../ui/key_handlers";
@@ -23,13 +23,16 @@ export function TargetField({
   const { settings, theme } = useMainApp();
   const texts = useAppLocalizations().target;
   const [typed, setTyped] = useState("");
-  const [refused, setRefused] = useState(false);
+  const [refused, setRefused] = useState<TargetRefusal | null>(null);
   const color = theme.colors.onSurface;
   const submit = () => {
-    const next = typedTarget(typed, reference.state);
-    setRefused(next === undefined);
-    if (next === undefined) return;
-    void settings.changeTarget(next);
+    const reading = readTypedTarget(typed, reference.state);
+    if ("refusal" in reading) {
+      setRefused(reading.refusal);
+      return;
+    }
+    setRefused(null);
+    void settings.changeTarget(reading.target);
     onDone();
   };
   const escape = keyDownHandlers((key) => key === "Escape" && (onDone(), true));
@@ -42,7 +45,7 @@ export function TargetField({
         value={typed}
         onChangeText={(text) => {
           setTyped(text);
-          setRefused(false);
+          setRefused(null);
         }}
         onSubmitEditing={submit}
         autoFocus
@@ -60,9 +63,9 @@ export function TargetField({
       >
         {texts.targetInputHint}
       </Text>
-      {refused && (
+      {refused !== null && (
         <Text style={[styles.hint, { color: theme.colors.error }]} testID="target-input-error">
-          {texts.notATarget}
+          {refusalText(refused, "typed", texts)}
         </Text>
       )}
       <View style={styles.row}>
