@@ -173,6 +173,8 @@ class ServiceLifecycleTest {
     android.startCommand(foregroundRequired = false)
     assertEquals(listOf("enterForeground", "enterForeground"), android.calls)
     assertEquals(1, android.runs.current)
+    // Each is answered sticky, or Android 8 to 11 would not bring the service back after a kill.
+    assertEquals(List(3) { Stickiness.STICKY }, android.startCommands)
   }
 
   @Test
