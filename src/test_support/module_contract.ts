@@ -13,7 +13,7 @@ interface ContractArgument {
 interface ContractCall {
   readonly async: boolean;
   readonly arguments: readonly ContractArgument[];
-  readonly answer?: { readonly type: ContractType; readonly fields?: Record<string, ContractType> };
+  readonly answer: { readonly type: ContractType; readonly fields?: Record<string, ContractType> };
 }
 
 /** The Android module's contract.json: every call and event between its two halves. */
@@ -93,4 +93,15 @@ export function callFaults(name: string, args: readonly unknown[]): string[] {
       ? fieldFaults(argument.fields, value).map((fault) => `${name}(${argument.name}): ${fault}`)
       : [];
   });
+}
+
+/** What is wrong with `value` as the answer of the call `name`; empty when nothing is. */
+export function answerFaults(name: string, value: unknown): string[] {
+  const call = moduleContract.calls[name];
+  if (!call) return [`${name} is no call of the contract`];
+  const { type, fields } = call.answer;
+  if (!isOfType(value, type)) return [`${name} answered ${JSON.stringify(value)}, not ${type}`];
+  return fields && value !== null
+    ? fieldFaults(fields, value).map((fault) => `${name}'s answer: ${fault}`)
+    : [];
 }
