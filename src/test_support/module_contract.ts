@@ -20,6 +20,8 @@ interface ContractCall {
 export interface ModuleContract {
   readonly module: string;
   readonly task: { readonly name: string; readonly data: Readonly<Record<string, ContractType>> };
+  /** The compass widget: its name, the address its tap reports, and its tap broadcast's action. */
+  readonly widget: { readonly name: string; readonly tapUri: string; readonly tapAction: string };
   readonly calls: Readonly<Record<string, ContractCall>>;
   readonly events: Readonly<Record<string, Readonly<Record<string, ContractType>>>>;
 }

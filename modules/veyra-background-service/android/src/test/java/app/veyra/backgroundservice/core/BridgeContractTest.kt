@@ -71,6 +71,9 @@ class BridgeContractTest {
     assertEquals(async.map { it.key }.toSet(), BridgeContract.asyncCalls.toSet())
     assertEquals(sync.map { it.key }.toSet(), BridgeContract.syncCalls.toSet())
     assertEquals(map(contract["events"]).keys, BridgeContract.events.toSet())
+    val widget = map(contract["widget"])
+    assertEquals(widget["tapUri"], ServiceStarts.COMPASS_TAP_URI)
+    assertEquals(widget["tapAction"], ServiceStarts.WIDGET_CLICK_SUFFIX)
   }
 
   @Test
