@@ -172,4 +172,61 @@ class HeadingFollowerTest {
       assertEquals(freshFirst, 90.0, phone.headings.last().second!!, 1e-3)
     }
   }
+
+  @Test
+  fun `the sensor reads slowly while the phone lies still, and at the full rate after a turn, a pause or a new subscription`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    var nanos = 0L
+    /** Readings 20 ms apart at [heading] for [seconds]; the sensor's rate after them. */
+    fun lie(heading: Double, seconds: Int): SensorRate {
+      repeat(seconds * 50) {
+        follower.onRotationVector(flat(heading + if (it % 2 == 0) 0.1 else -0.1), nanos)
+        nanos += 20_000_000L
+      }
+      return phone.rate
+    }
+    // Each step, then the rate it leaves the sensor at.
+    val steps: List<Pair<String, () -> SensorRate>> =
+      listOf(
+        "nine seconds still" to { lie(40.0, 9) },
+        "past ten seconds" to { lie(40.0, 2) },
+        "a turn of five degrees" to { lie(45.0, 1) },
+        "still again" to { lie(45.0, 11) },
+        "paused and resumed" to {
+          follower.pause(1, 1)
+          follower.resume(1, 1)
+          phone.rate
+        },
+        "still for eleven seconds more" to { lie(45.0, 11) },
+        "a second subscription" to {
+          follower.subscribe(1, 2)
+          phone.rate
+        },
+      )
+    val expected =
+      listOf(SensorRate.FULL, SensorRate.SLOW, SensorRate.FULL, SensorRate.SLOW, SensorRate.FULL, SensorRate.SLOW,
+        SensorRate.FULL)
+    steps.zip(expected).forEach { (step, rate) -> assertEquals(step.first, rate, step.second()) }
+  }
+
+  @Test
+  fun `the run counts the readings it handled and the headings it delivered`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    for (i in 0 until 10) follower.onRotationVector(flat(10.0 + 5 * i), i * 100_000_000L)
+    follower.pause(1, 1)
+    follower.onRotationVector(flat(90.0), 2 * second)
+    assertEquals(10L, follower.readingsHandled)
+    assertEquals(phone.headings.size.toLong(), follower.deliveries)
+    assertTrue(follower.deliveries in 1L..10L)
+    follower.runEnded(1)
+    follower.runStarted(2)
+    assertEquals(0L, follower.readingsHandled)
+    assertEquals(0L, follower.deliveries)
+  }
 }

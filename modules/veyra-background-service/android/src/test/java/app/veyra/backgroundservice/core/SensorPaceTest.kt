@@ -1,0 +1,57 @@
+package app.veyra.backgroundservice.core
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertTrue
+import org.junit.Test
+
+class SensorPaceTest {
+  private val ms = 1_000_000L
+
+  /** A filtered heading every [everyMs] from 0 on; the times, in ms, at which the rate changed, and to what. */
+  private fun SensorPace.changes(headings: List<Double>, everyMs: Long = 20): List<Pair<Long, SensorRate>> =
+    headings.indices.mapNotNull { i -> if (offer(headings[i], i * everyMs * ms)) i * everyMs to rate else null }
+
+  private fun course(seconds: Double, everyMs: Long = 20, at: (Double) -> Double): List<Double> =
+    List((seconds * 1000 / everyMs).toInt()) { at(it * everyMs / 1000.0) }
+
+  @Test
+  fun `the rate slows after ten still seconds and comes back at the first change over a degree`() {
+    val slow = SensorRate.SLOW
+    val full = SensorRate.FULL
+    // A course of filtered headings, then the changes of rate it makes.
+    val cases =
+      listOf(
+        "still within a few tenths" to course(30.0) { 70 + 0.3 * Math.sin(it * 7) } to listOf(10_000L to slow),
+        "still across north" to course(20.0) { if (it.toInt() % 2 == 0) 359.8 else 0.2 } to listOf(10_000L to slow),
+        // Past half a degree at 5 s: the ten seconds count from there.
+        "settling for five seconds first" to course(20.0) { if (it < 5) 70.0 else 70.6 } to listOf(15_000L to slow),
+        "turning slowly all along" to course(30.0) { 70 + 0.1 * it } to emptyList(),
+        "a turn after lying still" to course(20.0) { if (it < 12) 70.0 else 70 + 10 * (it - 12) } to
+          listOf(10_000L to slow, 12_120L to full),
+        // Within a degree of where it settled, it stays slow: jitter does not wake the sensor.
+        "nudged by under a degree" to course(20.0) { if (it < 12) 70.0 else 70.9 } to listOf(10_000L to slow),
+        "moved, then still again" to course(40.0) { if (it < 12) 70.0 else 75.0 } to
+          listOf(10_000L to slow, 12_000L to full, 22_000L to slow),
+      )
+    for ((case, expected) in cases) {
+      val (name, headings) = case
+      assertEquals(name, expected, SensorPace().changes(headings))
+    }
+  }
+
+  @Test
+  fun `a reset, a clock gone back and a heading that is no number leave it at the full rate`() {
+    val still = course(12.0) { 70.0 }
+    val pace = SensorPace()
+    assertEquals(SensorRate.SLOW, pace.changes(still).single().second)
+    pace.reset()
+    assertEquals(SensorRate.FULL, pace.rate)
+    assertEquals("the watch starts again", listOf(10_000L to SensorRate.SLOW), pace.changes(still))
+    val back = SensorPace()
+    back.offer(70.0, 100_000 * ms)
+    assertTrue(back.changes(course(9.0) { 70.0 }).isEmpty())
+    val nan = SensorPace()
+    assertEquals(false, nan.offer(Double.NaN, 0))
+    assertEquals(listOf(10_000L to SensorRate.SLOW), nan.changes(still))
+  }
+}
