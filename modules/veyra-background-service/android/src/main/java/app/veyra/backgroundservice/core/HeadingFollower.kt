@@ -159,8 +159,12 @@ class HeadingFollower(
 
   private fun deliver(degrees: Double, timestampNanos: Long) {
     readingsHandled++
-    val heading = gate.offer(degrees, timestampNanos)
-    if (pace.offer(gate.heading, timestampNanos)) sensor.setRate(pace.rate)
+    // While the phone lies still the LEDs keep what they show (see SensorPace).
+    val heading =
+      gate.offer(degrees, timestampNanos) { filtered ->
+        if (pace.offer(filtered, timestampNanos, HeadingMath.degrees360(degrees))) sensor.setRate(pace.rate)
+        pace.holding
+      }
     if (heading.isNaN()) return
     deliveries++
     sink.onHeading(run, heading)

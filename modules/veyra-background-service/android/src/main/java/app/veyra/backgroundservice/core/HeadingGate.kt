@@ -26,11 +26,13 @@ class HeadingGate(
 
   /**
    * Takes a reading in degrees at [timestampNanos] (a monotonic clock); the filtered heading to
-   * deliver to JavaScript, or NaN to let it sleep.
+   * deliver to JavaScript, or NaN to let it sleep. [hold], told each filtered heading, keeps it
+   * from JavaScript when true (the phone lies still), as if it had never been read.
    */
-  fun offer(degrees: Double, timestampNanos: Long): Double {
+  fun offer(degrees: Double, timestampNanos: Long, hold: (Double) -> Boolean = { false }): Double {
     if (!filter.next(degrees, timestampNanos / 1e6)) return Double.NaN
     val heading = filter.heading
+    if (hold(heading)) return Double.NaN
     if (!width.isNaN()) {
       if (inside(heading)) {
         val mend = awaitingAnswer && timestampNanos - lastDeliveryNanos >= mendAfterNanos

@@ -11,40 +11,67 @@ enum class SensorRate {
 /**
  * Whether the phone lies still, from the filtered heading of every reading it handles: once the
  * heading has stayed within [stillDegrees] of where it settled for [stillNanos], the sensor may
- * read slowly, since the LEDs would show the same; at the first change of more than [wakeDegrees]
- * from there it reads at the full rate again. Nothing is decided from time alone: at the slow rate
- * a turn is seen at the next reading, a fraction of a second later.
+ * read slowly, and the LEDs keep what they show ([holding]). The first change of more than
+ * [wakeDegrees] from there, in the filtered heading or in the reading itself, brings the full rate
+ * back at once; the LEDs follow it as soon as a reading at the full rate shows the filtered
+ * heading beyond [wakeDegrees] and still going away, or beyond it still after [confirmNanos]. A
+ * few readings a second are too few for the filter to smooth the sensor's jitter, so a lone
+ * reading off by a degree proves nothing: when the full rate brings the heading back within
+ * [stillDegrees], or leaves it within [wakeDegrees] once [confirmNanos] have passed, the phone
+ * still lies as it did, the LEDs have not moved, and the sensor reads slowly again.
  */
 class SensorPace(
   private val stillDegrees: Double = 0.5,
   private val stillNanos: Long = 10_000_000_000L,
   private val wakeDegrees: Double = 1.0,
+  private val confirmNanos: Long = 200_000_000L,
 ) {
+  private enum class State { WATCHING, STILL, WAKING }
+
+  private var state = State.WATCHING
+
   /** The rate the sensor should read at now. */
-  var rate = SensorRate.FULL
-    private set
+  val rate: SensorRate
+    get() = if (state == State.STILL) SensorRate.SLOW else SensorRate.FULL
+
+  /** Whether the LEDs keep what they show: the phone lies still, or a change awaits its proof. */
+  val holding: Boolean
+    get() = state != State.WATCHING
 
   private var anchor = Double.NaN
   private var anchorNanos = 0L
+  private var wakeMoved = 0.0
+  private var wakeNanos = 0L
 
-  /** Takes the filtered [heading] of a reading at [timestampNanos]; true when [rate] changed. */
-  fun offer(heading: Double, timestampNanos: Long): Boolean {
+  /**
+   * Takes the filtered [heading] of a reading at [timestampNanos], and the [reading] itself;
+   * true when [rate] changed.
+   */
+  fun offer(heading: Double, timestampNanos: Long, reading: Double = heading): Boolean {
     if (!heading.isFinite()) return false
     val before = rate
     // A clock that went back (a sensor registered afresh) starts the watch afresh.
     if (anchor.isNaN() || timestampNanos < anchorNanos) {
-      settle(heading, timestampNanos)
-    } else {
-      val moved = HeadingMath.circularDistance(heading, anchor)
-      when (rate) {
-        SensorRate.FULL ->
-          if (moved > stillDegrees) settle(heading, timestampNanos)
-          else if (timestampNanos - anchorNanos >= stillNanos) rate = SensorRate.SLOW
-        SensorRate.SLOW ->
-          if (moved > wakeDegrees) {
-            rate = SensorRate.FULL
-            settle(heading, timestampNanos)
-          }
+      watch(heading, timestampNanos)
+      return rate != before
+    }
+    val moved = HeadingMath.circularDistance(heading, anchor)
+    when (state) {
+      State.WATCHING ->
+        if (moved > stillDegrees) watch(heading, timestampNanos)
+        else if (timestampNanos - anchorNanos >= stillNanos) state = State.STILL
+      State.STILL -> {
+        val read = if (reading.isFinite()) HeadingMath.circularDistance(reading, anchor) else 0.0
+        if (moved > wakeDegrees || read > wakeDegrees) {
+          state = State.WAKING
+          wakeMoved = moved
+          wakeNanos = timestampNanos
+        }
+      }
+      State.WAKING -> {
+        val proved = moved > wakeDegrees && (moved > wakeMoved || timestampNanos - wakeNanos >= confirmNanos)
+        val jitter = moved <= stillDegrees || (!proved && timestampNanos - wakeNanos >= confirmNanos)
+        if (proved) watch(heading, timestampNanos) else if (jitter) state = State.STILL
       }
     }
     return rate != before
@@ -52,11 +79,12 @@ class SensorPace(
 
   /** The sensor starts afresh at the full rate (a new subscription, a resume). */
   fun reset() {
-    rate = SensorRate.FULL
+    state = State.WATCHING
     anchor = Double.NaN
   }
 
-  private fun settle(heading: Double, timestampNanos: Long) {
+  private fun watch(heading: Double, timestampNanos: Long) {
+    state = State.WATCHING
     anchor = heading
     anchorNanos = timestampNanos
   }

@@ -229,4 +229,43 @@ class HeadingFollowerTest {
     assertEquals(0L, follower.readingsHandled)
     assertEquals(0L, follower.deliveries)
   }
+
+  @Test
+  fun `lying still, a jolt goes nowhere while a turn goes on at its first full-rate reading`() {
+    // After lying still, 300 ms of readings from 11.25 s on: the first at the slow rate, the rest
+    // 20 ms apart at the full one (a jolt is one reading off, then back; a turn began at 11 s).
+    val cases =
+      listOf(
+        "a jolt of a degree and a half" to listOf(41.5) + List(15) { 40.0 } to null,
+        "a turn of 10 degrees a second" to List(16) { 42.5 + 0.2 * it } to 1,
+      )
+    for ((case, firstDelivered) in cases) {
+      val (name, after) = case
+      val phone = Phone()
+      val follower = phone.follower()
+      follower.runStarted(1)
+      follower.subscribe(1, 1)
+      var ms = 0L
+      while (ms <= 11_000L) {
+        follower.onRotationVector(flat(40.0), ms * 1_000_000L)
+        ms += if (phone.rate == SensorRate.SLOW) 250 else 20
+      }
+      follower.showLitInterval(1, 1, 39.5, 40.5)
+      assertEquals(name, SensorRate.SLOW, phone.rate)
+      val before = phone.headings.size
+      val delivered =
+        after.indices.filter { i ->
+          val count = phone.headings.size
+          follower.onRotationVector(flat(after[i]), (11_250L + i * 20) * 1_000_000L)
+          phone.headings.size > count
+        }
+      assertEquals(name, firstDelivered, delivered.firstOrNull())
+      if (firstDelivered == null) {
+        assertEquals(name, before, phone.headings.size)
+        assertEquals(name, SensorRate.SLOW, phone.rate)
+      } else {
+        assertEquals(name, SensorRate.FULL, phone.rate)
+      }
+    }
+  }
 }

@@ -30,8 +30,12 @@ class SensorPaceTest {
           listOf(10_000L to slow, 12_120L to full),
         // Within a degree of where it settled, it stays slow: jitter does not wake the sensor.
         "nudged by under a degree" to course(20.0) { if (it < 12) 70.0 else 70.9 } to listOf(10_000L to slow),
+        // A step that stays: proved after the time for it, and the ten seconds count from there.
         "moved, then still again" to course(40.0) { if (it < 12) 70.0 else 75.0 } to
-          listOf(10_000L to slow, 12_000L to full, 22_000L to slow),
+          listOf(10_000L to slow, 12_000L to full, 22_200L to slow),
+        // One reading off by a degree and a half, the next ones back: the sensor sleeps on.
+        "a lone jolt" to course(20.0) { if (it in 12.0..12.01) 71.5 else 70.0 } to
+          listOf(10_000L to slow, 12_000L to full, 12_020L to slow),
       )
     for ((case, expected) in cases) {
       val (name, headings) = case
@@ -53,5 +57,35 @@ class SensorPaceTest {
     val nan = SensorPace()
     assertEquals(false, nan.offer(Double.NaN, 0))
     assertEquals(listOf(10_000L to SensorRate.SLOW), nan.changes(still))
+  }
+
+  @Test
+  fun `a reading over a degree off wakes the sensor before the filtered heading follows it`() {
+    // The filtered heading behind the reading, then whether the sensor reads at the full rate.
+    val cases = listOf(Triple(70.6, 71.3, SensorRate.FULL), Triple(70.6, 70.9, SensorRate.SLOW), Triple(71.2, 70.0, SensorRate.FULL))
+    for ((filtered, reading, rate) in cases) {
+      val pace = SensorPace()
+      for (i in 0..600) pace.offer(70.0, i * 20 * ms)
+      pace.offer(filtered, 12_000 * ms, reading)
+      assertEquals("$filtered, $reading", rate, pace.rate)
+    }
+  }
+
+  @Test
+  fun `while still the LEDs are held, a turn is let go at its first full-rate reading, a jolt never`() {
+    // After ten still seconds, readings 20 ms apart from 12 s on; whether each is held.
+    val cases =
+      listOf(
+        "a turn of 10 degrees a second" to listOf(71.2, 71.4, 71.6) to listOf(true, false, false),
+        "a jolt, then back" to listOf(71.2, 70.8, 70.3) to listOf(true, true, true),
+        "a step that stays" to listOf(72.0, 72.0, 72.0) to listOf(true, true, true),
+      )
+    for ((case, expected) in cases) {
+      val (name, after) = case
+      val pace = SensorPace()
+      for (i in 0..600) pace.offer(70.0, i * 20 * ms)
+      val held = after.mapIndexed { i, heading -> pace.offer(heading, (12_000L + i * 20) * ms).let { pace.holding } }
+      assertEquals(name, expected, held)
+    }
   }
 }
