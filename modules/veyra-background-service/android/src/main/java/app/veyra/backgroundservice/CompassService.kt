@@ -130,18 +130,7 @@ class CompassService : Service(), HeadlessJsTaskEventListener, ServicePlatform {
 
   override fun runStarted(run: Int) = ServiceCompass.follower(this).runStarted(run)
 
-  override fun runEnded(run: Int) {
-    val follower = ServiceCompass.follower(this)
-    // For a look at a long run's cost with the phone's own tools (adb logcat).
-    if (run != 0) {
-      Log.i(
-        TAG,
-        "Run $run ended: ${follower.readingsHandled} compass readings handled, " +
-          "${follower.deliveries} headings delivered to JavaScript",
-      )
-    }
-    follower.runEnded(run)
-  }
+  override fun runEnded(run: Int) = ServiceCompass.follower(this).runEnded(run)
 
   override fun releaseStartupWakeLock() = StartupWakeLock.release()
 
