@@ -97,7 +97,10 @@ class HeadingGateTest {
     // Out and straight back: the answer to the first never comes.
     assertEquals(listOf(1), gate.delivered(listOf(50.0, 70.0), startMs = 1000).take(1))
     val back = gate.delivered(still(50.0, 1000), startMs = 2000)
-    assertTrue("mended within 10 s: $back", back.any { it * 20 >= 9_000 && it * 20 <= 10_000 })
+    // The filter follows the way back for a few readings, each going on; 10 s after the last, the
+    // still heading goes on again.
+    val mended = back.first { it * 20 >= 9_000 }
+    assertTrue("mended 10 s after the way back: $back", mended * 20 - back[back.indexOf(mended) - 1] * 20 in 9_900..10_020)
     // Answered again, it sleeps once more.
     gate.showLitInterval(45.0, 55.0)
     assertEquals(emptyList<Int>(), gate.delivered(still(50.0, 1000), startMs = 22_000))
