@@ -168,8 +168,9 @@ async function settle(): Promise<void> {
 }
 
 /**
- * Whether the sensor read slowly at `atMs` of the trace, or had just come back to the full rate
- * (within the allowance of a frame that comes while slow, which such a frame may take up).
+ * Whether the sensor read slowly at `atMs` of the trace, or had come back to the full rate within
+ * the last second: the service's filter then starts afresh from the full rate's readings, and
+ * catches up with a turn already under way within about a second.
  */
 function slowAt(
   rateChanges: readonly RateChange[],
@@ -184,7 +185,7 @@ function slowAt(
     slow = change.rate === "slow";
     changedAtMs = changeMs;
   }
-  return slow || atMs - changedAtMs <= slowFrameMs;
+  return slow || atMs - changedAtMs <= catchUpMs;
 }
 
 /**
@@ -354,6 +355,8 @@ function row(cells: readonly (string | number)[], widths: readonly number[]): st
 const stillReadingsPerMinute = 300;
 /** How late a frame may come while the sensor reads slowly, the first after a turn included. */
 const slowFrameMs = 250;
+/** How long after the sensor's return to the full rate a frame still counts as coming while slow. */
+const catchUpMs = 1000;
 
 /** Each goal for a trace's figures, as a line and whether it was met. */
 function goalsOf(label: string, trace: ServiceTrace, figures: Figures): [string, boolean][] {

@@ -160,11 +160,15 @@ class HeadingFollower(
   private fun deliver(degrees: Double, timestampNanos: Long) {
     readingsHandled++
     // While the phone lies still the LEDs keep what they show (see SensorPace).
+    val wasWaking = pace.waking
     val heading =
       gate.offer(degrees, timestampNanos) { filtered ->
         if (pace.offer(filtered, timestampNanos, HeadingMath.degrees360(degrees))) sensor.setRate(pace.rate)
         pace.holding
       }
+    // A change off where the phone lay: the filter, which had a few readings a second to go by,
+    // starts afresh from the full rate's, and the first of them to go on goes at once.
+    if (!wasWaking && pace.waking) gate.restart()
     if (heading.isNaN()) return
     deliveries++
     sink.onHeading(run, heading)

@@ -10,7 +10,8 @@ enum class SensorRate {
 
 /**
  * Whether the phone lies still, from the filtered heading of every reading it handles: once the
- * heading has stayed within [stillDegrees] of where it settled for [stillNanos], the sensor may
+ * headings have stayed within [stillDegrees] of where they settled (the middle of their span) for
+ * [stillNanos], the sensor may
  * read slowly, and the LEDs keep what they show ([holding]). The first change of more than
  * [wakeDegrees] from there, in the filtered heading or in the reading itself, brings the full rate
  * back at once; the LEDs follow it as soon as a reading at the full rate shows the filtered
@@ -34,12 +35,21 @@ class SensorPace(
   val rate: SensorRate
     get() = if (state == State.STILL) SensorRate.SLOW else SensorRate.FULL
 
+  /** Whether a change off where the phone lay awaits its proof at the full rate. */
+  val waking: Boolean
+    get() = state == State.WAKING
+
   /** Whether the LEDs keep what they show: the phone lies still, or a change awaits its proof. */
   val holding: Boolean
     get() = state != State.WATCHING
 
+  /** The middle of the headings since the watch began, where the phone settled. */
   private var anchor = Double.NaN
   private var anchorNanos = 0L
+  /** The watch's first heading, and the others' least and greatest offsets from it. */
+  private var first = Double.NaN
+  private var low = 0.0
+  private var high = 0.0
   private var wakeMoved = 0.0
   private var wakeNanos = 0L
 
@@ -57,9 +67,19 @@ class SensorPace(
     }
     val moved = HeadingMath.circularDistance(heading, anchor)
     when (state) {
-      State.WATCHING ->
-        if (moved > stillDegrees) watch(heading, timestampNanos)
-        else if (timestampNanos - anchorNanos >= stillNanos) state = State.STILL
+      State.WATCHING -> {
+        // Within half a degree of the middle of the headings since the watch began: their span
+        // stays within a degree, wherever in it the first one fell.
+        val offset = HeadingMath.degrees360(heading - first + 180) - 180
+        if (maxOf(high, offset) - minOf(low, offset) > 2 * stillDegrees) {
+          watch(heading, timestampNanos)
+        } else {
+          low = minOf(low, offset)
+          high = maxOf(high, offset)
+          anchor = HeadingMath.degrees360(first + (low + high) / 2)
+          if (timestampNanos - anchorNanos >= stillNanos) state = State.STILL
+        }
+      }
       State.STILL -> {
         val read = if (reading.isFinite()) HeadingMath.circularDistance(reading, anchor) else 0.0
         if (moved > wakeDegrees || read > wakeDegrees) {
@@ -87,5 +107,8 @@ class SensorPace(
     state = State.WATCHING
     anchor = heading
     anchorNanos = timestampNanos
+    first = heading
+    low = 0.0
+    high = 0.0
   }
 }

@@ -265,6 +265,9 @@ class HeadingFollowerTest {
         assertEquals(name, SensorRate.SLOW, phone.rate)
       } else {
         assertEquals(name, SensorRate.FULL, phone.rate)
+        // The filter started afresh at the full rate: what goes on is that reading, not a heading
+        // dragged behind by the few readings a second before it.
+        assertEquals(name, after[firstDelivered], phone.headings[before].second!!, 1e-3)
       }
     }
   }

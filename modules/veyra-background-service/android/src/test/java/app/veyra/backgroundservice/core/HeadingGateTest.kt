@@ -57,8 +57,12 @@ class HeadingGateTest {
       // Out and straight back: the answer to the heading outside is lost.
       assertEquals("$startMs", listOf(1), gate.delivered(listOf(50.0, 70.0), startMs = startMs + 20).take(1))
       val back = gate.delivered(still(50.0, 1500), startMs = startMs + 1000)
-      assertTrue("$startMs: none before the limit: $back", back.all { it * 20 >= 9_000 })
-      assertTrue("$startMs: one per limit over 30 s: $back", back.size in 2..3)
+      // The filter follows the way back for a moment, which goes on by the delivery rule; once it
+      // is back inside the old interval, one heading every 10 s, none between.
+      val inside = back.filter { it * 20 >= 2_000 }
+      assertTrue("$startMs: one per limit over 30 s: $back", inside.size in 2..3)
+      val gaps = (listOf(back.last { it * 20 < 2_000 }) + inside).zipWithNext { a, b -> (b - a) * 20 }
+      assertTrue("$startMs: 10 s apart: $back", gaps.all { it in 9_900..10_020 })
     }
   }
 

@@ -23,9 +23,15 @@ class SensorPaceTest {
       listOf(
         "still within a few tenths" to course(30.0) { 70 + 0.3 * Math.sin(it * 7) } to listOf(10_000L to slow),
         "still across north" to course(20.0) { if (it.toInt() % 2 == 0) 359.8 else 0.2 } to listOf(10_000L to slow),
-        // Past half a degree at 5 s: the ten seconds count from there.
-        "settling for five seconds first" to course(20.0) { if (it < 5) 70.0 else 70.6 } to listOf(15_000L to slow),
-        "turning slowly all along" to course(30.0) { 70 + 0.1 * it } to emptyList(),
+        // Past half a degree from the middle at 5 s: the ten seconds count from there.
+        "settling for five seconds first" to course(20.0) { if (it < 5) 70.0 else 71.2 } to listOf(15_000L to slow),
+        // Woken by a degree off the middle of where it lay, not off its first heading.
+        "off the middle the other way" to course(30.0) { if (it < 0.1) 70.0 else if (it < 12) 70.8 else 69.3 } to
+          listOf(10_000L to slow, 12_000L to full, 22_200L to slow),
+        // Within a degree all along, wherever the first heading fell in it.
+        "still, the first heading at an edge" to course(20.0) { if (it < 0.1) 70.0 else 70.8 + 0.1 * Math.sin(it) } to
+          listOf(10_000L to slow),
+        "turning slowly all along" to course(30.0) { 70 + 0.15 * it } to emptyList(),
         "a turn after lying still" to course(20.0) { if (it < 12) 70.0 else 70 + 10 * (it - 12) } to
           listOf(10_000L to slow, 12_120L to full),
         // Within a degree of where it settled, it stays slow: jitter does not wake the sensor.
