@@ -92,7 +92,7 @@ test("a typed bearing becomes the target; junk is refused with the target kept",
   await page.getByTestId("target-input").fill("geo:48.8,junk");
   await page.getByTestId("target-input-set").click();
   await expect(page.getByTestId("target-input-error")).toHaveText(
-    "Not a bearing or coordinates. The target is unchanged.",
+    "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.",
   );
   await expect(page.getByTestId("target-line")).toHaveText("Target 245°");
 

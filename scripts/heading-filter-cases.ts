@@ -83,8 +83,15 @@ function inputs(): { name: string; readings: [number, number][] }[] {
     {
       name: "after a pause of 1.2 s the first reading weighs as one interval",
       readings: [
-        ...at(50, times(50, () => 45 + noise(1))),
-        ...at(50, times(25, () => 45 + noise(1)), 2200),
+        ...at(
+          50,
+          times(50, () => 45 + noise(1)),
+        ),
+        ...at(
+          50,
+          times(25, () => 45 + noise(1)),
+          2200,
+        ),
       ],
     },
     {

@@ -26,7 +26,7 @@ export interface HeadingFilterTuning {
 export const defaultHeadingFilterTuning: HeadingFilterTuning = {
   restWanderDegrees: 0.2,
   restCutoffHz: 0.15,
-  restCutoffAtMostHz: 1,
+  restCutoffAtMostHz: 0.6,
   speedGainHzPerDegreeSecond: 0.2,
   speedQuickMs: 40,
   speedSlowMs: 300,
@@ -39,6 +39,9 @@ const firstIntervalAtMostMs = 100;
 /** The time over which the sensor's jitter is measured. */
 const jitterSpanMs = 1000;
 
+/** A reading's squared distance counts for the jitter up to this many times its mean square. */
+const jitterOutlierSquares = 16;
+
 /** The sensor's jitter that the filter assumes before it has seen any, in degrees. */
 const firstJitterDegrees = 1;
 
@@ -48,6 +51,12 @@ const firstJitterDegrees = 1;
  */
 const stillSpreads = 2.5;
 const turningSpreads = 4;
+
+/** The time over which a speed must be kept up to count as a turn. */
+const sustainedMs = 250;
+
+/** The most speed a hand's tremor gives, in degrees a second. */
+const tremorDegreesPerSecond = 60;
 
 /** A turn is led from no slower than this, in degrees a second, however still the sensor. */
 const leastTurningSpeed = 1;
@@ -59,10 +68,12 @@ const leadRampDegreesPerSecond = 2;
 const leadAtMostDegrees = 3;
 
 /**
- * A reading this far from the smoothed heading halves the time constant at once, and further
- * with the square: a step is shown in a reading or two, however slowly the readings come.
+ * A reading this many spreads of the jitter from the smoothed heading (and at least the least
+ * step) halves the time constant at once, and further with the square: a step is shown in a
+ * reading or two, however slowly the readings come.
  */
-const stepDegrees = 10;
+const stepSpreads = 3;
+const leastStepDegrees = 2;
 
 /** The time constant with which the shown heading settles on a reading that stands. */
 const standingTimeConstantMs = 150;
@@ -89,8 +100,9 @@ const gapVariance = (a: number, b: number) =>
 /**
  * A low-pass filter for compass headings whose smoothing follows what the phone does, on the
  * circle. While the phone is still it smooths as much as the sensor's own jitter needs (measured
- * as the readings come) for the shown heading to wander a fifth of a degree; as the speed of turn
- * rises beyond what the jitter could give, the smoothing falls (as in the One Euro filter of
+ * as the readings come) for the shown heading to wander a fifth of a degree; as a speed of turn
+ * kept up for a quarter of a second rises beyond what the jitter could give (a hand's tremor
+ * averages out of it), the smoothing falls (as in the One Euro filter of
  * Casiez, Roussel and Vogel), and a steady turn is shown led by the trail the smoothing leaves, so
  * without lag; a step is followed in a reading or two. A still phone ends on its exact reading, so
  * that the rounding and the marks see the sensor's own value.
@@ -116,6 +128,8 @@ export class HeadingFilter {
   private jitterSquare = 0;
   /** How far the smoothed heading trails the readings, smoothed over the quick time. */
   private trail = 0;
+  /** The speed of turn kept up over a quarter of a second: a hand's tremor averages out of it. */
+  private sustained = 0;
   /** The usual time between readings, NaN until a second reading came. */
   private intervalMs = Number.NaN;
 
@@ -139,6 +153,7 @@ export class HeadingFilter {
       this.quick = reading;
       this.slow = reading;
       this.trail = 0;
+      this.sustained = 0;
       this.jitterSquare = firstJitterDegrees ** 2;
       return true;
     }
@@ -186,6 +201,7 @@ export class HeadingFilter {
     this.quick = Number.NaN;
     this.slow = Number.NaN;
     this.trail = 0;
+    this.sustained = 0;
     this.jitterSquare = 0;
     this.intervalMs = Number.NaN;
   }
@@ -214,25 +230,29 @@ export class HeadingFilter {
     const slowWeight = weight(slowTime, dt);
     const fromQuick = towards(reading, this.quick);
     if (fresh) {
-      this.jitterSquare +=
-        weight(jitterSpanMs / 1000, dt) * (fromQuick * fromQuick - this.jitterSquare);
+      // A step or a turn's start is no jitter: a distance counts up to four times the spread so far.
+      const square = Math.min(fromQuick * fromQuick, jitterOutlierSquares * this.jitterSquare);
+      this.jitterSquare += weight(jitterSpanMs / 1000, dt) * (square - this.jitterSquare);
     }
     this.quick = mod360(this.quick + quickWeight * fromQuick);
     this.slow = mod360(this.slow + slowWeight * towards(reading, this.slow));
     const speed = towards(this.quick, this.slow) / (slowTime - quickTime);
+    this.sustained += weight(sustainedMs / 1000, dt) * (speed - this.sustained);
     // The readings' distance from the quick heading has a mean square of σ² · 2 / (2 − w), and the
     // jitter alone moves the speed by the spread of the two headings' gap.
     const jitter = (this.jitterSquare * (2 - quickWeight)) / 2;
     const speedSpread =
       Math.sqrt(jitter * gapVariance(quickWeight, slowWeight)) / (slowTime - quickTime);
-    const beyondStill = Math.max(0, Math.abs(speed) - stillSpreads * speedSpread);
+    // A speed far beyond a hand's tremor (a step, a flick) counts at once.
+    const turnSpeed = Math.max(Math.abs(this.sustained), Math.abs(speed) - tremorDegreesPerSecond);
+    const beyondStill = Math.max(0, turnSpeed - stillSpreads * speedSpread);
     const following = timeConstantOf(
       this.restCutoff(jitter, dt) + speedGainHzPerDegreeSecond * beyondStill,
     );
     // A reading that stands has no jitter to smooth: the shown heading settles on it.
     const timeConstant = fresh ? following : Math.min(following, standingTimeConstantMs / 1000);
     const deviation = towards(reading, this.smoothed);
-    const ratio = deviation / stepDegrees;
+    const ratio = deviation / Math.max(leastStepDegrees, stepSpreads * Math.sqrt(jitter));
     const remaining = deviation * (1 - weight(timeConstant / (1 + ratio * ratio), dt));
     this.smoothed = Math.abs(remaining) < snapDegrees ? reading : mod360(reading - remaining);
     // In a steady turn the smoothed heading trails the readings by a steady distance: a turn clear
@@ -240,7 +260,10 @@ export class HeadingFilter {
     // without lag, while a step, which the smoothing follows at once, leaves no trail to lead by.
     this.trail += quickWeight * (reading === this.smoothed ? -this.trail : remaining - this.trail);
     const turning = Math.max(leastTurningSpeed, turningSpreads * speedSpread);
-    const lead = Math.min(1, Math.max(0, (Math.abs(speed) - turning) / leadRampDegreesPerSecond));
+    const lead = Math.min(
+      1,
+      Math.max(0, (Math.abs(this.sustained) - turning) / leadRampDegreesPerSecond),
+    );
     const led = Math.max(-leadAtMostDegrees, Math.min(leadAtMostDegrees, lead * this.trail));
     this._heading = led === 0 ? this.smoothed : mod360(this.smoothed + led);
   }

@@ -36,10 +36,12 @@ const dial = (
     labels = ["N", "E", "S", "W"],
     pixelRatio = undefined as number | undefined,
     targetBearing = undefined as number | null | undefined,
+    highContrast = false,
   } = {},
 ) =>
   new CompassPainter({
     brightness,
+    highContrast,
     rotation: -heading,
     labels: [labels[0], labels[1], labels[2], labels[3]],
     tiltAngles: tilt,
@@ -342,33 +344,43 @@ describe("a dial at heading 90", () => {
 
 describe("colours", () => {
   it.each([
-    ["light", 0xff000000, 0xff7c7c7c, 0xff000000, 0x807c7c7c],
-    ["dark", 0xffcccccc, 0xff727272, 0xffc5c5c5, 0x80727272],
-  ] as const)("%s scheme", (brightness, majorTick, grey, text, discColour) => {
-    const calls = drawCalls(dial(0, { brightness }));
-    const points = dotted(calls);
-    expect(points.slice(0, 2).map((call) => hex(call.colour))).toEqual([hex(grey), hex(grey)]);
-    expect(points.slice(0, 2).map((call) => call.width)).toEqual([2.5, 2.5]);
-    expect(hex(disc(calls)!.colour)).toBe(hex(discColour));
-    // Marker and the 0° tick stay red; the other major ticks take the scheme's colour.
-    expect(points.slice(2, 6).map((call) => hex(call.colour))).toEqual(Array(4).fill(hex(red)));
-    expect(new Set(points.slice(6).map((call) => hex(call.colour)))).toEqual(
-      new Set([hex(majorTick)]),
-    );
-    expect(new Set(solid(calls).map((call) => `${hex(call.colour)} ${call.width}`))).toEqual(
-      new Set([`${hex(grey)} 1`]),
-    );
-    const styles = texts(calls).map(({ text, style }) => [text, hex(style.colour), style.fontSize]);
-    expect(styles.slice(0, 4)).toEqual([
-      ["N", hex(red), 22],
-      ["E", hex(text), 22],
-      ["S", hex(text), 22],
-      ["W", hex(text), 22],
-    ]);
-    expect(new Set(styles.slice(4).map(([, colour, size]) => `${colour} ${size}`))).toEqual(
-      new Set([`${hex(text)} 10`]),
-    );
-  });
+    ["light", false, 0xff000000, 0xff7c7c7c, 0xff000000, 0x807c7c7c],
+    ["dark", false, 0xffcccccc, 0xff727272, 0xffc5c5c5, 0x80727272],
+    // For sunlight every tick and text in black or white.
+    ["light", true, 0xff000000, 0xff000000, 0xff000000, 0x80000000],
+    ["dark", true, 0xffffffff, 0xffffffff, 0xffffffff, 0x80ffffff],
+  ] as const)(
+    "%s scheme, for sunlight: %s",
+    (brightness, highContrast, majorTick, grey, text, discColour) => {
+      const calls = drawCalls(dial(0, { brightness, highContrast }));
+      const points = dotted(calls);
+      expect(points.slice(0, 2).map((call) => hex(call.colour))).toEqual([hex(grey), hex(grey)]);
+      expect(points.slice(0, 2).map((call) => call.width)).toEqual([2.5, 2.5]);
+      expect(hex(disc(calls)!.colour)).toBe(hex(discColour));
+      // Marker and the 0° tick stay red; the other major ticks take the scheme's colour.
+      expect(points.slice(2, 6).map((call) => hex(call.colour))).toEqual(Array(4).fill(hex(red)));
+      expect(new Set(points.slice(6).map((call) => hex(call.colour)))).toEqual(
+        new Set([hex(majorTick)]),
+      );
+      expect(new Set(solid(calls).map((call) => `${hex(call.colour)} ${call.width}`))).toEqual(
+        new Set([`${hex(grey)} 1`]),
+      );
+      const styles = texts(calls).map(({ text, style }) => [
+        text,
+        hex(style.colour),
+        style.fontSize,
+      ]);
+      expect(styles.slice(0, 4)).toEqual([
+        ["N", hex(red), 22],
+        ["E", hex(text), 22],
+        ["S", hex(text), 22],
+        ["W", hex(text), 22],
+      ]);
+      expect(new Set(styles.slice(4).map(([, colour, size]) => `${colour} ${size}`))).toEqual(
+        new Set([`${hex(text)} 10`]),
+      );
+    },
+  );
 });
 
 describe("the target's mark", () => {
@@ -479,6 +491,7 @@ describe("shouldRepaint", () => {
     ],
     ["different heading", dial(10.5), true],
     ["different brightness", dial(10, { brightness: "dark" }), true],
+    ["the look for sunlight", dial(10, { highContrast: true }), true],
     ["no target against none given", dial(10, { targetBearing: null }), false],
     ["a target where there was none", dial(10, { targetBearing: 40 }), true],
   ])("%s: %s", (_name, next, expected) => {

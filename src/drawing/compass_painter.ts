@@ -6,6 +6,7 @@ import { LineList } from "../platform/skia/line_list";
 import { palette } from "../theme/palette";
 import { fontFamilies } from "../theme/font_families";
 import type { Brightness } from "../theme/app_theme";
+import { type DialColors as DialColours, dialColors } from "../theme/dial_colors";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import type { CustomPainter } from "./custom_painter";
@@ -14,14 +15,6 @@ import type { CustomPainter } from "./custom_painter";
 const dots = [0, 4, 0, 0];
 const crosshairArm = 28;
 const red = palette.red;
-
-interface DialColours {
-  readonly majorTick: number;
-  readonly minorTick: number;
-  readonly text: number;
-}
-
-const colours: Readonly<Record<Brightness, DialColours>> = palette.dial;
 
 /** The grey at half opacity, rounded to a whole alpha as colour bytes are. */
 const halfOpaque = (colour: number) =>
@@ -40,7 +33,11 @@ interface Dial {
   point(distance: number, theta: number): SkPoint;
 }
 
-const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial => {
+const dialOf = (
+  { width: w, height: h }: SkSize,
+  brightness: Brightness,
+  highContrast: boolean,
+): Dial => {
   const cx = w / 2;
   const cy = h / 2;
   return {
@@ -49,7 +46,7 @@ const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial =
     cx,
     cy,
     r: 0.8 * (w / 2),
-    colours: colours[brightness === "light" ? "light" : "dark"],
+    colours: dialColors(brightness === "light" ? "light" : "dark", highContrast),
     point: (distance, theta) => ({
       x: cx + distance * Math.cos(theta),
       y: cy + distance * Math.sin(theta),
@@ -227,6 +224,8 @@ export class CompassDialParts {
 /** What a dial painter draws. */
 export interface CompassPainterOptions {
   readonly brightness: Brightness;
+  /** The look for sunlight: ticks and texts in black or white. */
+  readonly highContrast?: boolean;
   /** Degrees the card is turned by: the negated heading. */
   readonly rotation: number;
   /** The cardinal letters: north, east, south and west. */
@@ -277,11 +276,12 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
    * neighbours can share a pixel on a small dial.
    */
   paint(canvas: SkCanvas, size: SkSize): void {
-    const { brightness, fonts, parts } = this.options;
+    const { brightness, fonts, parts, highContrast = false } = this.options;
     if (fonts === undefined) throw new Error("The dial is painted where its fonts are");
-    const dial = dialOf(size, brightness);
+    const dial = dialOf(size, brightness, highContrast);
     const { w, h } = dial;
-    const frameKey = `${w}x${h}:${brightness === "light" ? "light" : "dark"}`;
+    const look = `${brightness === "light" ? "light" : "dark"}${highContrast ? " sunlight" : ""}`;
+    const frameKey = `${w}x${h}:${look}`;
     const drawText: TextDrawer = (text, style, theta, distance) => {
       const part = parts.text(fonts, text, style, w);
       const centre = dial.point(distance, theta);
@@ -372,6 +372,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     return (
       old.rotation !== next.rotation ||
       old.brightness !== next.brightness ||
+      (old.highContrast ?? false) !== (next.highContrast ?? false) ||
       (old.targetBearing ?? null) !== (next.targetBearing ?? null)
     );
   }

@@ -14,6 +14,7 @@ export type PainterDescription =
   | {
       readonly kind: "compass";
       readonly brightness: Brightness;
+      readonly highContrast?: boolean;
       readonly rotation: number;
       readonly labels: readonly [string, string, string, string];
       readonly tiltAngles: EulerAngles | undefined;
@@ -37,6 +38,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
   if (painter instanceof CompassPainter) {
     const {
       brightness,
+      highContrast = false,
       rotation,
       labels,
       tiltAngles,
@@ -47,6 +49,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
     return {
       kind: "compass",
       brightness,
+      highContrast,
       rotation,
       labels: [...labels],
       tiltAngles: tiltAngles && { pitch: tiltAngles.pitch, roll: tiltAngles.roll },
@@ -86,6 +89,7 @@ export function painterFrom(
   if (description.kind === "compass") {
     return new CompassPainter({
       brightness: description.brightness,
+      highContrast: description.highContrast,
       rotation: description.rotation,
       labels: description.labels,
       tiltAngles: description.tiltAngles,

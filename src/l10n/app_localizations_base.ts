@@ -20,6 +20,8 @@ export interface HeadingTexts {
   readonly degreesFromMagneticNorth: string;
   readonly degreesFromMagneticNorthNoPosition: string;
   readonly calibrationHint: string;
+  /** Under the degrees while the measured field says something magnetic is near the phone. */
+  readonly magneticInterference: string;
   readonly northReference: string;
   readonly chooseTheNorthForHeadings: string;
   readonly trueNorthCaps: string;
@@ -40,6 +42,13 @@ export interface HeadingTexts {
   readonly calibrationHowTo: string;
 }
 
+/** The texts of the colour theme screen's look for sunlight. */
+export interface LookTexts {
+  readonly highContrast: string;
+  /** Under it: what the look changes. */
+  readonly highContrastDescription: string;
+}
+
 /** The texts that only the browser build shows, where a browser differs from a phone. */
 export interface WebTexts {
   /** The button that asks for the browser's motion sensors (Safari asks only on a tap). */
@@ -51,6 +60,13 @@ export interface WebTexts {
   /** Under the QR code of the app's address, on a computer without a compass. */
   readonly scanToOpenOnPhone: string;
   readonly tryAgain: string;
+  /** Under the QR code of a loopback address: why a phone cannot open it, before the command. */
+  readonly loopbackAddress: string;
+  /** While a retry looks for the compass again. */
+  readonly lookingForCompass: string;
+  /** The title of a screen whose code the browser has not kept, opened offline, and its text. */
+  readonly offlineCaps: string;
+  readonly screenOffline: string;
   /** The browser may not read the store page: the notes are there to be read. */
   readonly releaseNotesOnStorePage: string;
   readonly openStorePage: string;
@@ -113,8 +129,11 @@ export interface TargetTexts {
   readonly waitingForPosition: string;
   readonly positionNeeded: string;
   readonly askAgain: string;
+  /** A typed text that names no target, with the forms that are understood. */
   readonly notATarget: string;
   readonly linkNotATarget: string;
+  /** A typed text or a link over the length that is read at all. */
+  readonly tooLongForATarget: string;
   readonly ledsPointTo: string;
   readonly ledsPointToNorth: string;
   readonly ledsPointToTarget: string;
@@ -124,6 +143,7 @@ export interface TargetTexts {
 /** The app's own sections of a catalogue, beside the keys every language translates one by one. */
 export interface CatalogueSections {
   readonly heading: HeadingTexts;
+  readonly look: LookTexts;
   readonly web: WebTexts;
   readonly status: StatusTexts;
   readonly releaseNotes: ReleaseNotesTexts;
@@ -151,6 +171,10 @@ export abstract class AppLocalizationsBase implements CatalogueSections {
 
   get heading(): HeadingTexts {
     return this.#sections.heading;
+  }
+
+  get look(): LookTexts {
+    return this.#sections.look;
   }
 
   get web(): WebTexts {

@@ -184,7 +184,7 @@ test("typed junk is refused with a message and the target kept", async () => {
     fireEvent.changeText(screen.getByTestId("target-input"), junk);
     fireEvent.press(screen.getByTestId("target-input-set"));
     expect(screen.getByTestId("target-input-error")).toHaveTextContent(
-      "Not a bearing or coordinates. The target is unchanged.",
+      "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.",
     );
     fireEvent.press(screen.getByTestId("target-input-cancel"));
   }

@@ -101,10 +101,12 @@ class HeadingGateTest {
     // Out and straight back: the answer to the first never comes.
     assertEquals(listOf(1), gate.delivered(listOf(50.0, 70.0), startMs = 1000).take(1))
     val back = gate.delivered(still(50.0, 1000), startMs = 2000)
-    // The filter follows the way back for a few readings, each going on; 10 s after the last, the
-    // still heading goes on again.
-    val mended = back.first { it * 20 >= 9_000 }
-    assertTrue("mended 10 s after the way back: $back", mended * 20 - back[back.indexOf(mended) - 1] * 20 in 9_900..10_020)
+    // The filter's way back goes on while it is outside; 10 s after the last heading that went on
+    // (the one outside, or the last of the way back), the still heading goes on again.
+    val times = listOf(1_020L) + back.map { 2_000L + it * 20 }
+    val mend = times.first { it >= 11_000 }
+    val before = times.last { it < mend }
+    assertTrue("mended 10 s after the last delivery: $times", mend - before in 10_000..10_020)
     // Answered again, it sleeps once more.
     gate.showLitInterval(45.0, 55.0)
     assertEquals(emptyList<Int>(), gate.delivered(still(50.0, 1000), startMs = 22_000))
