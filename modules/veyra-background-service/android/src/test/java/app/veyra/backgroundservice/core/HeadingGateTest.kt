@@ -57,12 +57,13 @@ class HeadingGateTest {
       // Out and straight back: the answer to the heading outside is lost.
       assertEquals("$startMs", listOf(1), gate.delivered(listOf(50.0, 70.0), startMs = startMs + 20).take(1))
       val back = gate.delivered(still(50.0, 1500), startMs = startMs + 1000)
-      // The filter follows the way back for a moment, which goes on by the delivery rule; once it
-      // is back inside the old interval, one heading every 10 s, none between.
-      val inside = back.filter { it * 20 >= 2_000 }
-      assertTrue("$startMs: one per limit over 30 s: $back", inside.size in 2..3)
-      val gaps = (listOf(back.last { it * 20 < 2_000 }) + inside).zipWithNext { a, b -> (b - a) * 20 }
-      assertTrue("$startMs: 10 s apart: $back", gaps.all { it in 9_900..10_020 })
+      // Whatever of the filter's way back goes on by the delivery rule, once the heading is back
+      // inside the old interval: one heading every 10 s after the last that went on, none between.
+      val times = listOf(40L) + back.map { 1_000L + it * 20 }
+      val inside = times.filter { it >= 3_000 }
+      assertTrue("$startMs: one per limit over 30 s: $times", inside.size in 2..3)
+      val gaps = inside.map { t -> t - times.last { it < t } }
+      assertTrue("$startMs: 10 s apart: $times", gaps.all { it in 9_900..10_020 })
     }
   }
 
