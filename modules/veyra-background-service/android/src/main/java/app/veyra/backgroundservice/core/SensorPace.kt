@@ -11,15 +11,15 @@ enum class SensorRate {
 /**
  * Whether the phone lies still, from the filtered heading of every reading it handles: once the
  * headings have stayed within [stillDegrees] of where they settled (the middle of their span) for
- * [stillNanos], the sensor may
- * read slowly, and the LEDs keep what they show ([holding]). The first change of more than
- * [wakeDegrees] from there, in the filtered heading or in the reading itself, brings the full rate
- * back at once; the LEDs follow it as soon as a reading at the full rate shows the filtered
- * heading beyond [wakeDegrees] and still going away, or beyond it still after [confirmNanos]. A
- * few readings a second are too few for the filter to smooth the sensor's jitter, so a lone
- * reading off by a degree proves nothing: when the full rate brings the heading back within
- * [stillDegrees], or leaves it within [wakeDegrees] once [confirmNanos] have passed, the phone
- * still lies as it did, the LEDs have not moved, and the sensor reads slowly again.
+ * [stillNanos], the sensor may read slowly, and the LEDs keep what they show ([holding]). The
+ * first change of more than [wakeDegrees] from there, in the filtered heading or in the reading
+ * itself, brings the full rate back at once ([waking]); the LEDs follow it as soon as a reading at
+ * the full rate shows the filtered heading beyond [wakeDegrees] and still going away, or beyond it
+ * still after [confirmNanos]. A few readings a second are too few for the filter to smooth the
+ * sensor's jitter, so a lone reading off by a degree proves nothing: when the full rate brings the
+ * heading back within [stillDegrees], or leaves it within [wakeDegrees] once [confirmNanos] have
+ * passed, the phone still lies as it did, the LEDs have not moved, and the sensor reads slowly
+ * again.
  */
 class SensorPace(
   private val stillDegrees: Double = 0.5,
