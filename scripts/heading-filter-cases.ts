@@ -95,6 +95,10 @@ function inputs(): { name: string; readings: [number, number][] }[] {
       ],
     },
     {
+      name: "readings ten seconds apart for a quarter of an hour",
+      readings: at(0.1, [177, ...times(90, () => 176)]),
+    },
+    {
       name: "steps of 90° and a half turn either way",
       readings: at(60, [
         ...times(20, () => 0),

@@ -106,6 +106,13 @@ describe("the heading filter", () => {
     expect(filter.heading).toBeLessThan(46);
   });
 
+  test("readings ten seconds apart for a quarter of an hour stay finite and end on the reading", () => {
+    const filter = new HeadingFilter();
+    const outputs = run([177, ...repeat(176, 90)], 0.1, filter);
+    expect(outputs.every((output) => Number.isFinite(output))).toBe(true);
+    expect(outputs.at(-1)).toBe(176);
+  });
+
   test("a reading that stands while no other comes is settled on exactly", () => {
     const filter = new HeadingFilter();
     run([40, 41.3, 39.1, 40.7], 50, filter);

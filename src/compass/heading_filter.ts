@@ -92,7 +92,8 @@ const towards = (to: number, from: number) => mod360(to - from + 180) - 180;
 
 /**
  * The variance of the gap between two low-pass filters of weights `a` and `b` over white noise of
- * variance 1: each filter's own, less twice what they share.
+ * variance 1: each filter's own, less twice what they share. For weights of 1 it is 0, which the
+ * rounding can take a hair below.
  */
 const gapVariance = (a: number, b: number) =>
   a / (2 - a) + b / (2 - b) - (2 * a * b) / (a + b - a * b);
@@ -242,7 +243,8 @@ export class HeadingFilter {
     // jitter alone moves the speed by the spread of the two headings' gap.
     const jitter = (this.jitterSquare * (2 - quickWeight)) / 2;
     const speedSpread =
-      Math.sqrt(jitter * gapVariance(quickWeight, slowWeight)) / (slowTime - quickTime);
+      Math.sqrt(jitter * Math.max(0, gapVariance(quickWeight, slowWeight))) /
+      (slowTime - quickTime);
     // A speed far beyond a hand's tremor (a step, a flick) counts at once.
     const turnSpeed = Math.max(Math.abs(this.sustained), Math.abs(speed) - tremorDegreesPerSecond);
     const beyondStill = Math.max(0, turnSpeed - stillSpreads * speedSpread);

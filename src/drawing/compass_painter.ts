@@ -4,6 +4,7 @@ import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/rea
 import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
 import { LineList } from "../platform/skia/line_list";
 import { palette } from "../theme/palette";
+import { colorSchemes } from "../theme/color_schemes";
 import { fontFamilies } from "../theme/font_families";
 import type { Brightness } from "../theme/app_theme";
 import { type DialColors as DialColours, dialColors } from "../theme/dial_colors";
@@ -14,6 +15,11 @@ import type { CustomPainter } from "./custom_painter";
 /** Dash pattern of every dotted line of the dial: zero-length dashes, 4 apart. */
 const dots = [0, 4, 0, 0];
 const crosshairArm = 28;
+/** The target's arrowhead: from inside the tick ring out past it, in fractions of the radius. */
+const targetMarkReach = { base: 0.66, apex: 0.94 };
+const targetMarkHalfBase = 8;
+/** Its dots a little larger than the ticks', to stand out from them. */
+const targetMarkStroke = 3.5;
 const red = palette.red;
 
 /** The grey at half opacity, rounded to a whole alpha as colour bytes are. */
@@ -351,18 +357,29 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     });
   }
 
-  /** A bold bar across the tick ring at the target's bearing, with a dot at its outer end. */
+  /**
+   * A dotted arrowhead across the tick ring at the target's bearing, pointing out to it: dots
+   * like the north marker's, in the scheme's primary colour, which north's red never is.
+   */
   private _drawTargetMark(canvas: SkCanvas, dial: Dial, cardTurn: number): void {
     const bearing = this.options.targetBearing;
     if (bearing === undefined || bearing === null || !Number.isFinite(bearing)) return;
     const theta = (bearing * Math.PI) / 180 + cardTurn;
-    const colour = palette.target[this.options.brightness === "light" ? "light" : "dark"];
-    const paint = roundStrokePaint(colour, 5);
-    const inner = dial.point(0.7 * dial.r, theta);
-    const outer = dial.point(0.9 * dial.r, theta);
-    canvas.drawLine(inner.x, inner.y, outer.x, outer.y, paint);
-    paint.setStyle(PaintStyle.Fill);
-    canvas.drawCircle(outer.x, outer.y, 0.045 * dial.r, paint);
+    const colour = colorSchemes[this.options.brightness === "light" ? "light" : "dark"].primary;
+    const paint = roundStrokePaint(colour, targetMarkStroke);
+    const apex = dial.point(targetMarkReach.apex * dial.r, theta);
+    const base = dial.point(targetMarkReach.base * dial.r, theta);
+    // Across the radius: the base's corners either side of it.
+    const across = {
+      x: -Math.sin(theta) * targetMarkHalfBase,
+      y: Math.cos(theta) * targetMarkHalfBase,
+    };
+    const left = { x: base.x - across.x, y: base.y - across.y };
+    const right = { x: base.x + across.x, y: base.y + across.y };
+    // From the apex, so that its dot stands on the bearing's very point.
+    drawDashedLine(canvas, apex, left, paint, dots);
+    drawDashedLine(canvas, apex, right, paint, dots);
+    drawDashedLine(canvas, left, right, paint, dots);
     paint.dispose();
   }
 

@@ -27,6 +27,7 @@ export type PainterDescription =
       readonly phoneType: NothingPhoneType;
       readonly glyphIndices: readonly number[];
       readonly brightness: Brightness;
+      readonly fit: number;
     };
 
 /** Whether `painter` is of a kind that can be made again elsewhere from its description. */
@@ -64,6 +65,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
       phoneType: painter.phoneType,
       glyphIndices: [...painter.glyphIndices],
       brightness: painter.brightness,
+      fit: painter.fit,
     };
   }
   return undefined;
@@ -105,5 +107,6 @@ export function painterFrom(
     glyphIndices: description.glyphIndices,
     brightness: description.brightness,
     outlines: resources.outlines,
+    fit: description.fit,
   }) as CustomPainter<unknown>;
 }

@@ -40,6 +40,8 @@ export interface HeadingTexts {
   readonly calibrateCaps: string;
   /** What the figure of eight says when shown on request or on first use. */
   readonly calibrationHowTo: string;
+  /** Said while the compass has sent nothing for a while. */
+  readonly noReading: string;
 }
 
 /** The texts of the colour theme screen's look for sunlight. */
@@ -102,6 +104,8 @@ export interface SaveFailureTexts {
  * the LEDs' choice. The parts are filled in by the screen: degree texts and distances.
  */
 export interface TargetTexts {
+  /** The main screen's one control of the target, in capitals as the screen's others. */
+  readonly targetCaps: string;
   readonly takeThisHeading: string;
   readonly saveThisPlace: string;
   readonly setATarget: string;
@@ -120,7 +124,10 @@ export interface TargetTexts {
   readonly turnLeft: (degrees: string) => string;
   readonly turnRight: (degrees: string) => string;
   readonly onCourse: string;
-  readonly arrived: string;
+  /** At the place, as near as the position's accuracy, given as a distance, can tell. */
+  readonly arrivedWithin: (distance: string) => string;
+  /** A distance shorter than the position's accuracy, given as that accuracy. */
+  readonly withinDistance: (distance: string) => string;
   /** A distance, given as the number in the language's own digits. */
   readonly metres: (number: string) => string;
   readonly kilometres: (number: string) => string;

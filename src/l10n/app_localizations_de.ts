@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Magnetisch Nord: Es wird keine Missweisung addiert.",
     calibrateCaps: "KALIBRIEREN",
     calibrationHowTo: "Zum Kalibrieren des Kompasses bewege das Telefon in Form einer Acht.",
+    noReading: "Der Kompass liefert keine Messwerte",
   },
   look: {
     highContrast: "Hoher Kontrast",
@@ -69,6 +70,7 @@ const sections: CatalogueSections = {
     retry: "Erneut",
   },
   target: {
+    targetCaps: "ZIEL",
     takeThisHeading: "Diese Richtung nehmen",
     saveThisPlace: "Diesen Ort merken",
     setATarget: "Ziel eingeben",
@@ -83,7 +85,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `${degrees}° nach links drehen`,
     turnRight: (degrees) => `${degrees}° nach rechts drehen`,
     onCourse: "Auf Kurs",
-    arrived: "angekommen",
+    arrivedWithin: (distance) => `Angekommen, im Umkreis von ${distance}`,
+    withinDistance: (distance) => `im Umkreis von ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,

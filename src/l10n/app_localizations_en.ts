@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Magnetic north: no declination is added.",
     calibrateCaps: "CALIBRATE",
     calibrationHowTo: "To calibrate the compass, move the phone in a figure of eight.",
+    noReading: "The compass gives no reading",
   },
   look: {
     highContrast: "High contrast",
@@ -67,6 +68,7 @@ const sections: CatalogueSections = {
     retry: "Retry",
   },
   target: {
+    targetCaps: "TARGET",
     takeThisHeading: "Take this heading",
     saveThisPlace: "Save this place",
     setATarget: "Set a target",
@@ -81,7 +83,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Turn left ${degrees}°`,
     turnRight: (degrees) => `Turn right ${degrees}°`,
     onCourse: "On course",
-    arrived: "arrived",
+    arrivedWithin: (distance) => `Arrived, within ${distance}`,
+    withinDistance: (distance) => `within ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,

@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Norte magnético: no se suma ninguna declinación.",
     calibrateCaps: "CALIBRAR",
     calibrationHowTo: "Para calibrar la brújula, mueve el teléfono trazando un ocho.",
+    noReading: "La brújula no da lecturas",
   },
   look: {
     highContrast: "Alto contraste",
@@ -68,6 +69,7 @@ const sections: CatalogueSections = {
     retry: "Reintentar",
   },
   target: {
+    targetCaps: "OBJETIVO",
     takeThisHeading: "Tomar este rumbo",
     saveThisPlace: "Guardar este lugar",
     setATarget: "Indicar un destino",
@@ -82,7 +84,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Gira ${degrees}° a la izquierda`,
     turnRight: (degrees) => `Gira ${degrees}° a la derecha`,
     onCourse: "En rumbo",
-    arrived: "has llegado",
+    arrivedWithin: (distance) => `Has llegado, a menos de ${distance}`,
+    withinDistance: (distance) => `a menos de ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,

@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Nord magnétique : aucune déclinaison n'est ajoutée.",
     calibrateCaps: "CALIBRER",
     calibrationHowTo: "Pour calibrer la boussole, décrivez un huit avec le téléphone.",
+    noReading: "La boussole ne donne aucune mesure",
   },
   look: {
     highContrast: "Contraste élevé",
@@ -69,6 +70,7 @@ const sections: CatalogueSections = {
     retry: "Réessayer",
   },
   target: {
+    targetCaps: "CIBLE",
     takeThisHeading: "Prendre ce cap",
     saveThisPlace: "Enregistrer ce lieu",
     setATarget: "Saisir une cible",
@@ -83,7 +85,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Tournez de ${degrees}° à gauche`,
     turnRight: (degrees) => `Tournez de ${degrees}° à droite`,
     onCourse: "Dans l’axe",
-    arrived: "arrivé",
+    arrivedWithin: (distance) => `Arrivé, à moins de ${distance}`,
+    withinDistance: (distance) => `à moins de ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,

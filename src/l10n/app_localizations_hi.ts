@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "चुंबकीय उत्तर: कोई दिक्पात नहीं जोड़ा जाता।",
     calibrateCaps: "कैलिब्रेट करें",
     calibrationHowTo: "कंपास को कैलिब्रेट करने के लिए फ़ोन को आठ के आकार में घुमाएँ।",
+    noReading: "कम्पास कोई रीडिंग नहीं दे रहा",
   },
   look: {
     highContrast: "उच्च कंट्रास्ट",
@@ -65,6 +66,7 @@ const sections: CatalogueSections = {
     retry: "फिर से",
   },
   target: {
+    targetCaps: "लक्ष्य",
     takeThisHeading: "यह दिशा लें",
     saveThisPlace: "यह जगह सहेजें",
     setATarget: "लक्ष्य लिखें",
@@ -79,7 +81,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `${degrees}° बाएँ मुड़ें`,
     turnRight: (degrees) => `${degrees}° दाएँ मुड़ें`,
     onCourse: "सही दिशा में",
-    arrived: "पहुँच गए",
+    arrivedWithin: (distance) => `पहुँच गए, ${distance} के भीतर`,
+    withinDistance: (distance) => `${distance} के भीतर`,
     metres: (number) => `${number} मी`,
     kilometres: (number) => `${number} किमी`,
     feet: (number) => `${number} फ़ुट`,

@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
     calibrateCaps: "CALIBRA",
     calibrationHowTo: "Per calibrare la bussola, muovi il telefono disegnando un otto.",
+    noReading: "La bussola non dà letture",
   },
   look: {
     highContrast: "Contrasto elevato",
@@ -68,6 +69,7 @@ const sections: CatalogueSections = {
     retry: "Riprova",
   },
   target: {
+    targetCaps: "OBIETTIVO",
     takeThisHeading: "Prendi questa direzione",
     saveThisPlace: "Salva questo luogo",
     setATarget: "Inserisci una meta",
@@ -82,7 +84,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Gira di ${degrees}° a sinistra`,
     turnRight: (degrees) => `Gira di ${degrees}° a destra`,
     onCourse: "In rotta",
-    arrived: "arrivato",
+    arrivedWithin: (distance) => `Arrivato, entro ${distance}`,
+    withinDistance: (distance) => `entro ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,

@@ -30,6 +30,7 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Магнитный север: склонение не добавляется.",
     calibrateCaps: "КАЛИБРОВКА",
     calibrationHowTo: "Чтобы откалибровать компас, поводите телефоном восьмёркой.",
+    noReading: "Компас не даёт показаний",
   },
   look: {
     highContrast: "Высокая контрастность",
@@ -67,6 +68,7 @@ const sections: CatalogueSections = {
     retry: "Повторить",
   },
   target: {
+    targetCaps: "ЦЕЛЬ",
     takeThisHeading: "Взять это направление",
     saveThisPlace: "Запомнить это место",
     setATarget: "Ввести цель",
@@ -81,7 +83,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Поверните налево на ${degrees}°`,
     turnRight: (degrees) => `Поверните направо на ${degrees}°`,
     onCourse: "Точно на цель",
-    arrived: "вы на месте",
+    arrivedWithin: (distance) => `Вы на месте, в пределах ${distance}`,
+    withinDistance: (distance) => `в пределах ${distance}`,
     metres: (number) => `${number} м`,
     kilometres: (number) => `${number} км`,
     feet: (number) => `${number} фт`,

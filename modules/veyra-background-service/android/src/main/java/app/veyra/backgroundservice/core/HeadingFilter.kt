@@ -124,7 +124,7 @@ class HeadingFilter(
     sustained += weight(SUSTAINED_MS / 1000, dt) * (speed - sustained)
     // The jitter alone moves the speed by the spread of the two headings' gap.
     val jitter = (jitterSquare * (2 - quickWeight)) / 2
-    val speedSpread = sqrt(jitter * gapVariance(quickWeight, slowWeight)) / (slowTime - quickTime)
+    val speedSpread = sqrt(jitter * maxOf(0.0, gapVariance(quickWeight, slowWeight))) / (slowTime - quickTime)
     // A speed far beyond a hand's tremor (a step, a flick) counts at once.
     val turnSpeed = maxOf(abs(sustained), abs(speed) - TREMOR_DEGREES_PER_SECOND)
     val beyondStill = maxOf(0.0, turnSpeed - STILL_SPREADS * speedSpread)
