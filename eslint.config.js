@@ -76,6 +76,10 @@ module.exports = defineConfig([
       "node_modules/*",
       "dist-web/*",
       "dist-e2e/*",
+      // A mutation run's copy of the project and its report, and a scratch folder: all ignored by git.
+      ".stryker-tmp/*",
+      "reports/*",
+      ".scratch/*",
       "coverage/*",
       "test-results/*",
       "playwright-report/*",
