@@ -76,7 +76,8 @@ module.exports = defineConfig([
       "node_modules/*",
       "dist-web/*",
       "dist-e2e/*",
-      // A mutation run's copy of the project and its report, and a scratch folder: all ignored by git.
+      // A mutation run's copy of the project and its report, and a scratch folder, all of them
+      // outside git.
       ".stryker-tmp/*",
       "reports/*",
       ".scratch/*",

@@ -1,6 +1,7 @@
-// Builds the browser export into dist-web/ (the browser tests' into dist-e2e/): the app (CanvasKit's WebAssembly included), its
-// drawing worker, the web app manifest and icons from public/, and the service worker that keeps
-// it all for offline use, and each compressible file's brotli and gzip forms for the server.
+// Builds the browser export into dist-web/ (the browser tests' into dist-e2e/): the app
+// (CanvasKit's WebAssembly included), its drawing worker, the web app manifest and icons from
+// public/, and the service worker that keeps it all for offline use, and each compressible file's
+// brotli and gzip forms for the server.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -52,8 +53,8 @@ export function exportExists(outputDir = exportDir) {
 
 /**
  * Exports into `outputDir` (dist-web/ unless told otherwise). Run it from plain Node (`node
- * scripts/export-web.mjs [--for-tests | --output-dir DIR]`): it reads the app's texts through tsx's API, which
- * does not load inside a process that tsx already runs.
+ * scripts/export-web.mjs [--for-tests | --output-dir DIR]`): it reads the app's texts through
+ * tsx's API, which does not load inside a process that tsx already runs.
  */
 export async function exportWeb(outputDir = exportDir) {
   mkdirSync(path.join(root, "public"), { recursive: true });
@@ -77,7 +78,8 @@ export async function exportWeb(outputDir = exportDir) {
       console.log(
         uncached === 0
           ? `Precompressing ${files} files from the cache...`
-          : `Precompressing ${files} files, ${uncached} of them anew by brotli at its best quality (about half a minute for CanvasKit's WebAssembly)...`,
+          : `Precompressing ${files} files, ${uncached} of them anew (brotli at its best ` +
+              "quality takes about half a minute for CanvasKit's WebAssembly)...",
       ),
   });
   console.log(
