@@ -91,6 +91,10 @@ class BackgroundServiceModule : Module() {
       if (magnetometer.isInitialized()) calls.watchMagnetometerAccuracy(false)
     }
 
+    // Behind another app the screens' heading stops too; Android sends it no readings anyway.
+    OnActivityEntersForeground { if (magnetometer.isInitialized()) magnetometer.value.accuracy.inFront(true) }
+    OnActivityEntersBackground { if (magnetometer.isInitialized()) magnetometer.value.accuracy.inFront(false) }
+
     AsyncFunction(BridgeContract.CONFIGURE) { options: Map<String, Any?> -> answering { calls.configure(options) } }
     AsyncFunction(BridgeContract.START) { answering { calls.start() } }
     AsyncFunction(BridgeContract.STORED_CONFIGURATION) { calls.storedConfiguration() }

@@ -17,15 +17,18 @@ fun interface AccuracySink {
  * The magnetometer's own accuracy, for the screens' calibration hint. The heading the screens show
  * comes from a source that reports the last accuracy of any of its sensors, so an accelerometer's
  * high accuracy can hide a magnetometer that needs calibrating; this listens to the magnetometer
- * alone. Its listener is held only while JavaScript watches. Each watch tells the accuracy as
- * soon as the sensor first reports one (every reading carries it), then only its changes; a phone
- * without a magnetometer answers [NO_SENSOR] once. Only Android's four statuses, from
- * [UNRELIABLE] to [HIGH], are told: the magnetometer has no other that means anything.
+ * alone. Its listener is held only while JavaScript watches and the app is in front (the screens'
+ * heading stops behind it too, and Android sends a sensor's readings to no app behind). Each watch
+ * tells the accuracy as soon as the sensor first reports one (every reading carries it), then only
+ * its changes, also across a spell behind; a phone without a magnetometer answers [NO_SENSOR]
+ * once. Only Android's four statuses, from [UNRELIABLE] to [HIGH], are told: the magnetometer has
+ * no other that means anything.
  *
- * Calls come from the JavaScript thread and the sensor's thread alike, hence the lock.
+ * Calls come from the JavaScript thread and the main thread alike, hence the lock.
  */
 class MagnetometerAccuracy(private val listener: MagnetometerListener, private val sink: AccuracySink) {
   private var watching = false
+  private var inFront = true
   private var registered = false
   /** The accuracy told in this watch; null before the first. */
   private var told: Int? = null
@@ -35,21 +38,34 @@ class MagnetometerAccuracy(private val listener: MagnetometerListener, private v
     if (watching == this.watching) return
     this.watching = watching
     told = null
-    if (watching) {
-      registered = listener.register()
-      if (!registered) tell(NO_SENSOR)
-    } else if (registered) {
-      registered = false
-      listener.unregister()
-    }
+    update()
+  }
+
+  /** The app's screens came to the front, or went behind another app or the home screen. */
+  @Synchronized
+  fun inFront(inFront: Boolean) {
+    if (inFront == this.inFront) return
+    this.inFront = inFront
+    update()
   }
 
   /** The accuracy of a reading, or a change of it: told when it differs from the last one told. */
   @Synchronized
   fun onAccuracy(accuracy: Int) {
-    // A reading already queued when the watch ended comes after it: nobody listens any more.
+    // A reading already queued when the listener went comes after it: nobody listens any more.
     if (!registered || accuracy !in UNRELIABLE..HIGH) return
     tell(accuracy)
+  }
+
+  private fun update() {
+    val wanted = watching && inFront
+    if (wanted && !registered) {
+      registered = listener.register()
+      if (!registered) tell(NO_SENSOR)
+    } else if (!wanted && registered) {
+      registered = false
+      listener.unregister()
+    }
   }
 
   private fun tell(accuracy: Int) {

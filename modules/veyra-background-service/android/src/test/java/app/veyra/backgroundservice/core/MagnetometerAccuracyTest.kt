@@ -22,7 +22,10 @@ class MagnetometerAccuracyTest {
     }
   }
 
-  /** A step: JavaScript watches (true) or stops (false), or the sensor reports an accuracy (Int). */
+  /**
+   * A step: JavaScript watches (true) or stops (false), the sensor reports an accuracy (Int), or
+   * the app goes behind ("behind") or comes to the front ("front").
+   */
   private data class Case(
     val name: String,
     val steps: List<Any>,
@@ -41,6 +44,11 @@ class MagnetometerAccuracyTest {
       Case("a stop without a watch lets go of nothing", listOf(false, true, false, false), emptyList(), listening = false),
       Case("statuses of other sensors are not told", listOf(true, -1, 4, 2, -1), listOf(2), listening = true),
       Case("no magnetometer answers once per watch", listOf(true, true, 3, false, true), listOf(-1, -1), listening = false, present = false),
+      Case("behind, the listener goes and nothing is told", listOf(true, 2, "behind", 0), listOf(2), listening = false),
+      Case("back in front, only a change is told", listOf(true, 2, "behind", "front", 2, 1), listOf(2, 1), listening = true),
+      Case("a watch that starts behind listens once in front", listOf("behind", true, 3, "front", 3), listOf(3), listening = true),
+      Case("a watch that ends behind stays ended in front", listOf(true, "behind", false, "front", 2), emptyList(), listening = false),
+      Case("no magnetometer is told once across a spell behind", listOf(true, "behind", "front"), listOf(-1), listening = false, present = false),
     )
 
   @Test
@@ -53,6 +61,8 @@ class MagnetometerAccuracyTest {
         when (step) {
           is Boolean -> accuracy.watch(step)
           is Int -> accuracy.onAccuracy(step)
+          "behind" -> accuracy.inFront(false)
+          "front" -> accuracy.inFront(true)
         }
       }
       assertEquals(case.name, case.told, told)
@@ -61,13 +71,24 @@ class MagnetometerAccuracyTest {
   }
 
   @Test
-  fun `the listener is registered once per watch and let go at its end`() {
+  fun `the listener is registered once per watch or return to the front, and let go at their end`() {
     val magnetometer = Magnetometer(present = true)
     val accuracy = MagnetometerAccuracy(magnetometer) {}
-    for (watching in listOf(true, true, false, false, true, false)) {
-      accuracy.watch(watching)
-      assertEquals("watching $watching", watching, magnetometer.listening)
+    val steps =
+      listOf(
+        { accuracy.watch(true) } to true,
+        { accuracy.watch(true) } to true,
+        { accuracy.inFront(false) } to false,
+        { accuracy.inFront(false) } to false,
+        { accuracy.inFront(true) } to true,
+        { accuracy.watch(false) } to false,
+        { accuracy.watch(false) } to false,
+        { accuracy.watch(true) } to true,
+      )
+    for ((index, step) in steps.withIndex()) {
+      step.first()
+      assertEquals("after step $index", step.second, magnetometer.listening)
     }
-    assertEquals(2, magnetometer.registrations)
+    assertEquals(3, magnetometer.registrations)
   }
 }
