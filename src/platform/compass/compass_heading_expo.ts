@@ -53,10 +53,11 @@ function withAccuracy(event: CompassEvent, accuracy: HeadingAccuracy | undefined
 
 /**
  * Compass events from expo-location's heading updates, their accuracy combined with the
- * magnetometer's own where `magnetometerAccuracy` tells it (see `combinedAccuracy`). The platform keeps one heading watch per
- * JavaScript runtime (a second watch takes the updates over, and removing any ends them all), so
- * every subscription shares one watch: it starts with the first subscriber and ends with the last.
- * Make one source per runtime and hand it to every isolate's object graph.
+ * magnetometer's own where `magnetometerAccuracy` tells it (see `combinedAccuracy`). The platform
+ * keeps one heading watch per JavaScript runtime (a second watch takes the updates over, and
+ * removing any ends them all), so every subscription shares one watch, and the magnetometer's
+ * with it: they start with the first subscriber and end with the last. Make one source per
+ * runtime and hand it to every isolate's object graph.
  */
 export function createExpoCompassHeading(
   watchHeading: WatchHeading,
