@@ -79,6 +79,13 @@ export function fieldFaults(
   return faults;
 }
 
+/** What is wrong with `payload` as the native half's event `name`; empty when nothing is. */
+export function eventFaults(name: string, payload: unknown): string[] {
+  const fields = moduleContract.events[name];
+  if (!fields) return [`${name} is no event of the contract`];
+  return fieldFaults(fields, payload).map((fault) => `${name}: ${fault}`);
+}
+
 /** What is wrong with a call of `name` with `args` from the JavaScript side; empty when nothing. */
 export function callFaults(name: string, args: readonly unknown[]): string[] {
   const call = moduleContract.calls[name];

@@ -4,14 +4,17 @@ import {
   type InProcessDeviceFacilities,
 } from "../../test_support/in_process_device_facilities";
 import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_channel_recording";
+import { FakeMagnetometerAccuracyModule } from "../../test_support/magnetometer_accuracy_module";
 import type { ManualClock } from "../../test_support/manual_clock";
 import {
   answerFaults,
   callFaults,
+  eventFaults,
   fieldFaults,
   moduleContract,
 } from "../../test_support/module_contract";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
+import { createModuleMagnetometerAccuracy } from "../magnetometer/magnetometer_accuracy";
 import {
   keptUnlessGiven,
   type ServiceEntryPoint,
@@ -670,7 +673,7 @@ describe("the module's contract", () => {
     expect(moduleContract.task.name).toBe(backgroundServiceTaskName);
   });
 
-  test("a service's life uses exactly the contract's calls, each as the contract has it", async () => {
+  test("a service's life and the screens' compass use exactly the contract's calls, each as the contract has it", async () => {
     const { android, ui } = androidPhone("20111");
     await ui.glyphInterface.changeHeadingDeclination(undefined);
     await ui.glyphInterface.initBackgroundService();
@@ -684,7 +687,11 @@ describe("the module's contract", () => {
     await settle();
     new NativeBackgroundService(android).invoke("stop");
     await settle();
-    expect(new Set(android.calls)).toEqual(new Set(Object.keys(moduleContract.calls)));
+    const magnetometer = new FakeMagnetometerAccuracyModule();
+    createModuleMagnetometerAccuracy(magnetometer).watch(() => {})();
+    expect(new Set([...android.calls, ...magnetometer.calls])).toEqual(
+      new Set(Object.keys(moduleContract.calls)),
+    );
   });
 
   test("a call or an event that strays from it is told apart", () => {
@@ -697,6 +704,15 @@ describe("the module's contract", () => {
     expect(callFaults("stopServices", [1])).toEqual(["stopServices is no call of the contract"]);
     expect(fieldFaults(moduleContract.events.compassHeading, { run: 1 })).toEqual([
       "heading is missing",
+    ]);
+    expect(callFaults("watchMagnetometerAccuracy", [1])).toEqual([
+      "watchMagnetometerAccuracy(watching) is 1, not boolean",
+    ]);
+    expect(eventFaults("magnetometerAccuracy", { accuracy: 1.5 })).toEqual([
+      "magnetometerAccuracy: accuracy is 1.5, not integer",
+    ]);
+    expect(eventFaults("magnetometerAccuracies", { accuracy: 1 })).toEqual([
+      "magnetometerAccuracies is no event of the contract",
     ]);
   });
 
@@ -713,6 +729,8 @@ describe("the module's contract", () => {
     ],
     ["subscribeHeadings", null, []],
     ["showLitInterval", 0, ["showLitInterval answered 0, not null"]],
+    ["watchMagnetometerAccuracy", null, []],
+    ["watchMagnetometerAccuracy", false, ["watchMagnetometerAccuracy answered false, not null"]],
   ])("%s answering %p is held to the contract", (name, answer, faults) => {
     expect(answerFaults(name, answer)).toEqual(faults);
   });

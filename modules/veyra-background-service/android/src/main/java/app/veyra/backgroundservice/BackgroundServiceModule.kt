@@ -44,6 +44,12 @@ class BackgroundServiceModule : Module() {
     sendEvent(BridgeContract.COMPASS_HEADING, BridgeContract.compassHeading(run, degrees))
   }
 
+  private val magnetometer = lazy {
+    AndroidMagnetometerAccuracy(context) { accuracy ->
+      sendEvent(BridgeContract.MAGNETOMETER_ACCURACY, BridgeContract.magnetometerAccuracy(accuracy))
+    }
+  }
+
   private val calls =
     ModuleCalls(
       object : ModuleHost {
@@ -63,6 +69,8 @@ class BackgroundServiceModule : Module() {
         override fun emit(event: String, payload: Map<String, Any?>) = sendEvent(event, payload)
 
         override fun follower() = ServiceCompass.follower(context)
+
+        override fun magnetometerAccuracy() = magnetometer.value.accuracy
       },
     )
 
@@ -79,7 +87,13 @@ class BackgroundServiceModule : Module() {
     OnDestroy {
       ServiceStops.remove(onRunEnded)
       ServiceCompass.removeSink(onHeading)
+      // A runtime that goes (a reload) leaves no listener behind.
+      if (magnetometer.isInitialized()) calls.watchMagnetometerAccuracy(false)
     }
+
+    // Behind another app the screens' heading stops too; Android sends it no readings anyway.
+    OnActivityEntersForeground { if (magnetometer.isInitialized()) magnetometer.value.accuracy.inFront(true) }
+    OnActivityEntersBackground { if (magnetometer.isInitialized()) magnetometer.value.accuracy.inFront(false) }
 
     AsyncFunction(BridgeContract.CONFIGURE) { options: Map<String, Any?> -> answering { calls.configure(options) } }
     AsyncFunction(BridgeContract.START) { answering { calls.start() } }
@@ -93,6 +107,10 @@ class BackgroundServiceModule : Module() {
     Function(BridgeContract.CANCEL_HEADINGS) { run: Int, id: Int -> calls.cancelHeadings(run, id) }
     Function(BridgeContract.SHOW_LIT_INTERVAL) { run: Int, id: Int, from: Double, to: Double ->
       calls.showLitInterval(run, id, from, to)
+    }
+    // The screens' calibration hint: the magnetometer's own accuracy, for as long as they watch.
+    Function(BridgeContract.WATCH_MAGNETOMETER_ACCURACY) { watching: Boolean ->
+      calls.watchMagnetometerAccuracy(watching)
     }
   }
 }

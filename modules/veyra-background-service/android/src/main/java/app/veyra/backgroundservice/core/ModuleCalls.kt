@@ -21,6 +21,9 @@ interface ModuleHost {
 
   /** The process's compass, for the run's subscriptions. */
   fun follower(): HeadingFollower
+
+  /** The screens' watch of the magnetometer's own accuracy. */
+  fun magnetometerAccuracy(): MagnetometerAccuracy
 }
 
 /** A call the module refuses; the shell turns it into the rejection JavaScript sees. */
@@ -80,4 +83,8 @@ class ModuleCalls(private val host: ModuleHost) {
   /** The answer to each heading: the interval in which the LEDs stay as they are. */
   fun showLitInterval(run: Int, id: Int, from: Double, to: Double): Nothing? =
     null.also { host.follower().showLitInterval(run, id, from, to) }
+
+  /** Holds the magnetometer's listener while [watching], for its accuracy alone. */
+  fun watchMagnetometerAccuracy(watching: Boolean): Nothing? =
+    null.also { host.magnetometerAccuracy().watch(watching) }
 }

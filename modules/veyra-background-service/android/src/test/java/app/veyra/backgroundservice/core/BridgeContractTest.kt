@@ -86,6 +86,8 @@ class BridgeContractTest {
         BridgeContract.SERVICE_STOPPED to BridgeContract.serviceStopped(3),
         BridgeContract.COMPASS_HEADING to BridgeContract.compassHeading(3, 181.5),
         BridgeContract.COMPASS_HEADING to BridgeContract.compassHeading(3, null),
+        BridgeContract.MAGNETOMETER_ACCURACY to BridgeContract.magnetometerAccuracy(2),
+        BridgeContract.MAGNETOMETER_ACCURACY to BridgeContract.magnetometerAccuracy(MagnetometerAccuracy.NO_SENSOR),
       )
     for ((event, payload) in payloads) assertFields(event, map(events[event]), payload)
     val task = map(map(contract["task"])["data"])
@@ -143,6 +145,17 @@ class BridgeContractTest {
     }
 
     override fun follower() = follower
+
+    private val magnetometer =
+      MagnetometerAccuracy(
+        object : MagnetometerListener {
+          override fun register() = true
+
+          override fun unregister() = Unit
+        },
+      ) { emitted += BridgeContract.MAGNETOMETER_ACCURACY }
+
+    override fun magnetometerAccuracy() = magnetometer
   }
 
   @Test
@@ -164,6 +177,7 @@ class BridgeContractTest {
           BridgeContract.RESUME_HEADINGS to { calls.resumeHeadings(1, 1) },
           BridgeContract.CANCEL_HEADINGS to { calls.cancelHeadings(1, 1) },
           BridgeContract.SHOW_LIT_INTERVAL to { calls.showLitInterval(1, 1, 10.0, 20.0) },
+          BridgeContract.WATCH_MAGNETOMETER_ACCURACY to { calls.watchMagnetometerAccuracy(true) },
         )
       assertEquals("every call of the contract is answered here", this.calls.keys, answers.keys)
       for ((name, call) in answers) {
