@@ -4,6 +4,7 @@ import path from "node:path";
 import { mod360 } from "../platform/compass/heading_degrees";
 import {
   bearingAndDistance,
+  decodeQuery,
   maxCoordinatesTextLength,
   parseCoordinates,
   readCoordinates,
@@ -71,6 +72,14 @@ describe("bearingAndDistance", () => {
     expect(Number.isNaN(result.distanceMeters)).toBe(false);
   });
 
+  test("from a point that is no number no bearing is given, and no distance", () => {
+    const result = bearingAndDistance(
+      { latitude: Number.NaN, longitude: 2 },
+      { latitude: 48.85837, longitude: 2.294481 },
+    );
+    expect(result).toEqual({ bearingDegrees: null, distanceMeters: 0 });
+  });
+
   test("to the poles the bearing is due north or due south", () => {
     const from = { latitude: 48.85837, longitude: 2.294481 };
     expect(bearingAndDistance(from, { latitude: 90, longitude: 0 }).bearingDegrees).toBeCloseTo(
@@ -104,6 +113,7 @@ describe("parseCoordinates", () => {
     ["N 48°51′30″ E 2°17′40″", dms],
     ["33°51′S 151°13′E", { latitude: -(33 + 51 / 60), longitude: 151 + 13 / 60 }],
     ["48.85837N 2.294481W", { latitude: 48.85837, longitude: -2.294481 }],
+    ["48.8584N 2.2945 E", { latitude: 48.8584, longitude: 2.2945 }],
     ["geo:48.85837,2.294481", eiffel],
     ["GEO:48.85837,2.294481", eiffel],
     ["geo:48.85837,2.294481,330", eiffel],
@@ -192,6 +202,7 @@ describe("parseCoordinates", () => {
     "geo:48.8",
     "geo:48.8,abc",
     "geo:48.8,2.2,3,4",
+    "geo:48.8,2.3,10,5",
     "geo:91,2",
     "geo:48.8,2.2junk",
     "geo:NaN,2",
@@ -213,6 +224,7 @@ describe("parseCoordinates", () => {
     "1+2, 3",
     "48.8 N 2.2 E junk",
     "https://www.openstreetmap.org/#map=17/91/2.29",
+    "https://www.openstreetmap.org/#map=17/48.85/2.29/x",
     "https://www.openstreetmap.org/?mlat=48.8",
     "https://www.google.com/maps/@abc,def,17z",
     "https://example.com/",
@@ -272,5 +284,16 @@ describe("long and hostile texts", () => {
     expect(text.length).toBeLessThanOrEqual(answer === "tooLong" ? Infinity : limit);
     const reading = readCoordinates(text);
     expect("point" in reading ? "point" : reading.refusal).toBe(answer);
+  });
+});
+
+describe("decodeQuery", () => {
+  test.each([
+    ["Eiffel+Tower", "Eiffel Tower"],
+    ["Tour%20Eiffel", "Tour Eiffel"],
+    ["%", ""],
+    ["x%E0%A4", ""],
+  ])("%p reads as %p", (value, text) => {
+    expect(decodeQuery(value)).toBe(text);
   });
 });

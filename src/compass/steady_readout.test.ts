@@ -225,3 +225,50 @@ describe("the readout's own rules", () => {
     expect([readout.degrees, readout.sector]).toEqual([45, 1]);
   });
 });
+
+describe("the readout's edges, one row each", () => {
+  test("a reading that is no number leaves a text shown exactly as it was", () => {
+    const readout = new SteadyReadout();
+    readout.next(10, 0);
+    readout.next(10, 300);
+    expect(readout.shownExactly).toBe(true);
+    readout.next(Number.NaN, 320);
+    expect(readout.shownExactly).toBe(true);
+  });
+
+  test("the same reading for exactly the rest time shows it exactly, with no look in between", () => {
+    const readout = new SteadyReadout();
+    [10, 11, 12, 12.4].forEach((reading, i) => readout.next(reading, i * 20));
+    const firstAtMs = 60;
+    for (let t = firstAtMs + 20; t < firstAtMs + defaultSteadyReadoutTuning.unchangedMs; t += 20) {
+      readout.next(12.4, t);
+    }
+    expect(readout.degrees).not.toBe(12);
+    readout.next(12.4, firstAtMs + defaultSteadyReadoutTuning.unchangedMs);
+    expect([readout.degrees, readout.shownExactly]).toEqual([12, true]);
+  });
+
+  test("degrees shown exactly with the direction held are not shown exactly", () => {
+    const readout = new SteadyReadout();
+    // Up past the sector's edge to 25°, a moment there, and back down to 21.6°, never resting
+    // (a hair of noise on every other reading): the degrees follow down, the direction holds NE.
+    const path = [
+      ...Array.from({ length: 51 }, (_, i) => 20 + i * 0.1),
+      ...Array.from({ length: 25 }, () => 25),
+      ...Array.from({ length: 34 }, (_, i) => 25 - (i + 1) * 0.1),
+      ...Array.from({ length: 8 }, () => 21.6),
+    ];
+    path.forEach((reading, i) => readout.next(reading + (i % 2) * 1e-4, i * 20));
+    expect([readout.degrees, readout.sector]).toEqual([22, 1]);
+    expect(readout.shownExactly).toBe(false);
+  });
+
+  test("a filtered heading exactly the hold away does not move the figure", () => {
+    const tuning = { ...defaultSteadyReadoutTuning, unchangedMs: Infinity, silentMs: Infinity };
+    const readout = new SteadyReadout(tuning);
+    readout.next(10, 0);
+    // The filter comes to rest on the reading exactly: 2°, the half degree and the hold.
+    for (let t = 20; t <= 10_000; t += 20) readout.next(10 + 0.5 + tuning.degreeHoldDegrees, t);
+    expect(readout.degrees).toBe(10);
+  });
+});

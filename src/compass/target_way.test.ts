@@ -1,4 +1,5 @@
 import { magneticDeclination } from "./declination";
+import { bearingAndDistance } from "./destination";
 import { targetWay, turnHint } from "./target_way";
 
 const now = new Date("2026-06-01T12:00:00Z");
@@ -69,6 +70,9 @@ describe("targetWay of a place", () => {
     ["25 m away with a 30 m fix", 25, 30, true],
     ["25 m away with a 5 m fix", 25, 5, false],
     ["25 m away with an unknown accuracy", 25, null, false],
+    ["5 m away with an accuracy that is no number: within the 10 m floor", 5, Number.NaN, true],
+    ["5 m away with an endless accuracy: within the 10 m floor", 5, Infinity, true],
+    ["1 km away with an endless accuracy", 1000, Infinity, false],
   ])("%s: arrived is %p", (_, metresNorth, accuracyMeters, arrived) => {
     // About 111.2 km to a degree of latitude here.
     const from = { latitude: 48.8584 - metresNorth / 111_200, longitude: 2.2945, accuracyMeters };
@@ -77,6 +81,18 @@ describe("targetWay of a place", () => {
     expect(Number.isNaN(way.distanceMeters)).toBe(false);
     if (arrived) expect(way.bearing).toBeNull();
     else expect(way.bearing).not.toBeNull();
+  });
+
+  test("a fix whose accuracy is exactly its distance from the place has arrived", () => {
+    const from = { latitude: 48.8584 - 40 / 111_200, longitude: 2.2945, accuracyMeters: 0 };
+    const accuracyMeters = bearingAndDistance(from, tower).distanceMeters;
+    expect(targetWay(tower, magnetic, { ...from, accuracyMeters }, now).arrived).toBe(true);
+  });
+
+  test("from a pole with magnetic north in force no bearing either", () => {
+    const way = targetWay(tower, magnetic, { latitude: 90, longitude: 0, accuracyMeters: 5 }, now);
+    expect(way.bearing).toBeNull();
+    expect(way.distanceMeters).toBeGreaterThan(1_000_000);
   });
 
   test("from a pole no bearing, but a distance", () => {
