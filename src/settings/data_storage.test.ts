@@ -411,8 +411,10 @@ describe("a platform whose file writes may not finish before it closes", () => {
     const first = await new DataStorage(files).init();
     await first.setInt("themeMode", 1);
     expect(texts.has(settingsFile)).toBe(false);
+    // A page that closes gives up its lock with it.
     const closing = await new DataStorage({
       ...files,
+      exclusive: undefined,
       writeText: () => new Promise<void>(() => {}),
     }).init();
     void closing.setInt("compassVisualization", 2);
@@ -459,8 +461,10 @@ describe("a platform whose file writes may not finish before it closes", () => {
     await first.setInt("themeMode", 2);
     await second.setInt("northReference", 1);
     // A third page closes before its file write finishes: the journal alone holds its change.
+    // A page that closes gives up its lock with it.
     const closing = await new DataStorage({
       ...files,
+      exclusive: undefined,
       writeText: () => new Promise<void>(() => {}),
     }).init();
     void closing.setString("language", "de");
