@@ -684,6 +684,27 @@ describe("a settings file that holds no settings", () => {
     ).toEqual([]);
   });
 
+  test("one that cannot be moved at load is never replaced by a temporary file", async () => {
+    await fs.writeFile(settingsFile, "not json");
+    await fs.writeFile(path.join(directory, temporaryNamed(4)), '{"themeMode":2}');
+    const files = createNodeDocumentsFiles(directory);
+    let movable = false;
+    const storage = await new DataStorage({
+      ...files,
+      rename: (from, to) =>
+        to.includes(".bad-") && !movable
+          ? Promise.reject(new Error("EPERM"))
+          : files.rename(from, to),
+    }).init();
+    expect(storage.get("themeMode")).toBe(2);
+    expect(await readFile()).toBe("not json");
+    movable = true;
+    await storage.setString("language", "de");
+    expect(JSON.parse(await readFile())).toEqual({ themeMode: 2, language: "de" });
+    const [aside] = storage.takeSetAside();
+    expect(await fs.readFile(path.join(directory, aside), "utf8")).toBe("not json");
+  });
+
   test("one that turns bad after loading is set aside by the save, which never replaces it otherwise", async () => {
     const files = createNodeDocumentsFiles(directory);
     let renameAside = true;

@@ -433,7 +433,15 @@ export class DataStorage {
       rewrite = true;
     }
     const read = kind === "file" ? await this._readMap(file) : undefined;
-    if (read && "bad" in read) await this._setAsideSettings(file).catch(() => undefined);
+    // A bad file that cannot be moved now stays where it is: nothing is renamed over it, and the
+    // save at the end of loading tries again before it writes.
+    const kept =
+      read !== undefined &&
+      "bad" in read &&
+      !(await this._setAsideSettings(file).then(
+        () => true,
+        () => false,
+      ));
     let data = read && "map" in read ? read.map : undefined;
     // With the file read, or a temporary file put in its place, what is left over is older or
     // was never complete; while the file cannot be read, they may be all there is.
@@ -446,10 +454,12 @@ export class DataStorage {
       for (const temporary of temporaries) {
         data = await this._readTemporary(temporary);
         if (data === undefined) continue;
-        settled = await this._files.rename(temporary, file).then(
-          () => true,
-          () => false,
-        );
+        settled =
+          !kept &&
+          (await this._files.rename(temporary, file).then(
+            () => true,
+            () => false,
+          ));
         rewrite ||= !settled;
         break;
       }
