@@ -152,6 +152,7 @@ test("a write that fails half-way leaves the previous complete file and fails th
 
   await expect(storage.setString("language", "de")).rejects.toThrow("disk full");
   expect(await readFile()).toBe('{"themeMode":2}');
+  expect(await fs.readdir(directory)).toEqual(["settings.json"]);
   expect(storage.getString("language")).toBe("de");
 
   const reloaded = await new DataStorage(files).init();
@@ -596,18 +597,79 @@ describe("recovery from the temporary files a stopped save left", () => {
       if (loaded !== undefined) {
         expect(JSON.parse(await readFile())).toEqual({ v: loaded });
         expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+      } else {
+        // With nothing read, what is there may be all that is left: it stays.
+        expect((await fs.readdir(directory)).sort()).toEqual(
+          temporaries.map(([sequence]) => temporaryNamed(sequence)).sort(),
+        );
       }
     },
   );
+
+  test("a temporary file that cannot be put in place is written by the save at the end of loading", async () => {
+    await fs.writeFile(path.join(directory, temporaryNamed(8)), '{"v":8}');
+    const files = createNodeDocumentsFiles(directory);
+    let refused = false;
+    const storage = await new DataStorage({
+      ...files,
+      rename(from, to) {
+        if (from.endsWith(temporaryNamed(8)) && !refused) {
+          refused = true;
+          return Promise.reject(new Error("EBUSY"));
+        }
+        return files.rename(from, to);
+      },
+    }).init();
+    expect(refused).toBe(true);
+    expect(storage.get("v")).toBe(8);
+    expect(await readFile()).toBe('{"v":8}');
+  });
+
+  test("a save is numbered above the leftovers of a writer still running", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    let killed = false;
+    // Both writers start before either leaves anything over.
+    const other = await new DataStorage({
+      ...files,
+      exclusive: undefined,
+      rename: (from, to) =>
+        killed && to.endsWith("settings.json")
+          ? new Promise<void>(() => {})
+          : files.rename(from, to),
+    }).init();
+    let stopping = false;
+    const writer = await new DataStorage({
+      ...files,
+      async rename(from, to) {
+        if (stopping) {
+          await fs.rm(to, { force: true });
+          throw new Error("killed");
+        }
+        return files.rename(from, to);
+      },
+    }).init();
+    for (let i = 0; i < 20; i++) await other.setInt("compassVisualization", i % 3);
+    killed = true;
+    void other.setInt("compassVisualization", 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await writer.setInt("compassVisualization", 3);
+    stopping = true;
+    await expect(writer.setInt("themeMode", 2)).rejects.toThrow("killed");
+
+    const recovered = await new DataStorage(files).init();
+    expect([recovered.get("compassVisualization"), recovered.get("themeMode")]).toEqual([3, 2]);
+  });
 
   test("a start that reads the settings file clears what earlier saves left over", async () => {
     await fs.writeFile(settingsFile, '{"v":1}');
     await fs.writeFile(path.join(directory, temporaryNamed(40)), '{"v":40}');
     await fs.writeFile(path.join(directory, temporaryNamed(41)), '{"v":');
     await fs.writeFile(`${settingsFile}.tmp`, '{"v":0}');
+    const keptAside = ["settings.json.bad-17", `${temporaryNamed(3)}.bad-18`];
+    for (const name of keptAside) await fs.writeFile(path.join(directory, name), '{"v":2}');
     const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
     expect(storage.get("v")).toBe(1);
-    expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+    expect((await fs.readdir(directory)).sort()).toEqual(["settings.json", ...keptAside].sort());
   });
 
   test("a crash never brings back a value older than the last confirmed one", async () => {
@@ -846,6 +908,24 @@ describe("writers that share one folder", () => {
     },
   );
 
+  test("dropping a key this writer never held leaves another writer's value of it", async () => {
+    const first = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    const second = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    first.remove("language");
+    await second.setString("language", "de");
+    await first.setInt("themeMode", 1);
+    expect(JSON.parse(await readFile())).toEqual({ language: "de", themeMode: 1 });
+  });
+
+  test("a deleted key is gone from memory and from the file", async () => {
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    await storage.setString("language", "de");
+    await storage.setInt("themeMode", 1);
+    await storage.delete("language");
+    expect(storage.containsKey("language")).toBe(false);
+    expect(await readFile()).toBe('{"themeMode":1}');
+  });
+
   test("two writers saving at once lose nothing in any round", async () => {
     const writers = await Promise.all(
       ["a", "b"].map(async (key) => ({
@@ -909,7 +989,20 @@ describe("the browser's journal", () => {
     ],
     ["settings that are a list", '{"sequence":3,"settings":[2],"changed":["themeMode"]}'],
     ["changes that are not names", '{"sequence":3,"settings":{"themeMode":2},"changed":[1]}'],
-    ["a time that is a text", '{"sequence":3,"settings":{},"changed":[],"time":"now"}'],
+    [
+      "a time that is a text",
+      '{"sequence":3,"settings":{"themeMode":2},"changed":["themeMode"],"time":"now"}',
+    ],
+    ["a sequence of 1.5", '{"sequence":1.5,"settings":{"themeMode":2},"changed":["themeMode"]}'],
+    ["a sequence of 0", '{"sequence":0,"settings":{"themeMode":2},"changed":["themeMode"]}'],
+    [
+      "changes partly not names",
+      '{"sequence":3,"settings":{"themeMode":2},"changed":["themeMode",1]}',
+    ],
+    ["only a sequence", '{"sequence":3,"themeMode":2}'],
+    ["only settings", '{"settings":{"themeMode":2},"themeMode":2}'],
+    ["only changes", '{"changed":["themeMode"],"themeMode":2}'],
+    ["only a time", '{"time":5,"themeMode":2}'],
     ["a list", "[1,2]"],
     ["a number", "12"],
     ["no JSON", '{"sequence":'],
@@ -951,9 +1044,10 @@ describe("the browser's journal", () => {
   });
 
   test.each([
-    ["older than the file", -60_000, 1],
-    ["newer than the file", 60_000, 2],
-  ])("without its written record, an entry %s", async (_, offset, loaded) => {
+    ["without its written record, an entry older than the file loses", -60_000, undefined, 1],
+    ["without its written record, an entry newer than the file wins", 60_000, undefined, 2],
+    ["with a record it has not reached, an entry older than the file wins", -60_000, "8", 2],
+  ])("%s", async (_, offset, record, loaded) => {
     await fs.writeFile(settingsFile, '{"themeMode":1}');
     const fileTime = new Date(Date.now() - 120_000);
     await fs.utimes(settingsFile, fileTime, fileTime);
@@ -964,6 +1058,7 @@ describe("the browser's journal", () => {
       time: fileTime.getTime() + offset,
     };
     const texts = new Map([[settingsFile, JSON.stringify(entry)]]);
+    if (record) texts.set(written(), record);
     const storage = await new DataStorage(
       createNodeDocumentsFiles(directory, journalOf(texts)),
     ).init();
@@ -994,22 +1089,56 @@ describe("the browser's journal", () => {
   ])("a file write that fails when %s says so", async (_, journalWorks, kind) => {
     const texts = new Map<string, string>();
     const journal = journalOf(texts);
+    let broken = false;
     const files = createNodeDocumentsFiles(directory, {
       ...journal,
       write(file, text) {
-        if (!journalWorks) throw new Error("quota exceeded");
+        if (broken && !journalWorks) throw new Error("quota exceeded");
         journal.write(file, text);
       },
     });
     const storage = await new DataStorage({
       ...files,
-      writeText: () => Promise.reject(new Error("createWritable is not a function")),
+      writeText: (file, text) =>
+        broken
+          ? Promise.reject(new Error("createWritable is not a function"))
+          : files.writeText(file, text),
     }).init();
+    // An earlier change reached both.
+    await storage.setString("language", "de");
+    broken = true;
     const failure = await storage.setInt("themeMode", 2).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
     expect(failure instanceof KeptInJournalError).toBe(journalWorks);
     expect((failure as Error).message).toContain("createWritable is not a function");
+    broken = false;
     const next = await new DataStorage(files).init();
     expect(next.get("themeMode")).toBe(journalWorks ? 2 : undefined);
+    expect(next.get("language")).toBe("de");
+  });
+
+  test.each([
+    ["both pages close before their writes finish", false],
+    ["the later page's save finishes", true],
+  ])("two pages change one key: the later change wins when %s", async (_, laterSaves) => {
+    const texts = new Map<string, string>();
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    const closing = (): DocumentsFiles => ({
+      ...files,
+      exclusive: undefined,
+      writeText: () => new Promise<void>(() => {}),
+    });
+    const earlier = await new DataStorage(closing()).init();
+    const later = await new DataStorage(laterSaves ? files : closing()).init();
+    void earlier.setInt("themeMode", 2);
+    const saving = later.setInt("themeMode", 1);
+    if (laterSaves) {
+      await saving;
+      expect(JSON.parse(await readFile())).toEqual({ themeMode: 1 });
+    }
+    const fresh = await new DataStorage(files).init();
+    expect(fresh.get("themeMode")).toBe(1);
+    // Nothing was of an unknown shape, so nothing was set aside.
+    expect([...texts.keys()].filter((key) => key.includes(".bad-"))).toEqual([]);
   });
 });

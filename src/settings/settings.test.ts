@@ -245,6 +245,32 @@ describe("what cannot be stored", () => {
   });
 
   test.each([
+    ["a listener that stopped hears nothing", "stopped"],
+    ["a file that turns bad after loading is named when the change sets it aside", "later"],
+    ["a store that never loaded names nothing", "unloaded"],
+  ])("%s", async (_, kind) => {
+    const settings =
+      kind === "unloaded"
+        ? new Settings(
+            () =>
+              new DataStorage({
+                ...createNodeDocumentsFiles(directory),
+                documentsDirectory: () => Promise.reject(new Error("no documents directory")),
+              }),
+          )
+        : start();
+    await settings.init("light").catch(() => undefined);
+    const heard: string[] = [];
+    const stop = settings.onSettingsFileSetAside((name) => heard.push(name));
+    if (kind === "stopped") stop();
+    await fs.writeFile(settingsFile, "{not json");
+    await settings.changeThemeMode(ThemeMode.dark, recordingRoot()).catch(() => undefined);
+    expect(heard).toEqual(
+      kind === "later" ? [expect.stringMatching(/^settings\.json\.bad-\d+$/)] : [],
+    );
+  });
+
+  test.each([
     ["corrupt", "{not json"],
     ["too large", `{"themeMode":2,"x":"${"y".repeat(9 * 2 ** 20)}"}`],
   ])(
