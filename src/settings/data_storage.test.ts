@@ -942,6 +942,28 @@ describe("writers that share one folder", () => {
     expect(lost).toEqual([]);
   });
 
+  test("two writer processes saving at once lose neither's last change", async () => {
+    const imports = (unit: string) => JSON.stringify(path.resolve(__dirname, unit));
+    const writer = `
+      import { DataStorage } from ${imports("data_storage")};
+      import { createNodeDocumentsFiles } from ${imports("../platform/files/node_documents_files")};
+      const [directory, key, count] = process.argv.slice(-3);
+      void (async () => {
+        const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+        for (let i = 1; i <= Number(count); i++) await storage.setInt(key, i);
+      })();
+    `;
+    const tsx = path.resolve(__dirname, "../../node_modules/.bin/tsx");
+    const run = (key: string) =>
+      new Promise<void>((resolve, reject) =>
+        execFile(tsx, ["-e", writer, directory, key, "200"], (error) =>
+          error ? reject(error) : resolve(),
+        ),
+      );
+    await Promise.all([run("a"), run("b")]);
+    expect(JSON.parse(await readFile())).toEqual({ a: 200, b: 200 });
+  }, 30_000);
+
   test("a save waits for another writer's lock, and takes over a stale one", async () => {
     const files = createNodeDocumentsFiles(directory);
     let entered!: () => void;
