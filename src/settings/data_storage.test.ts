@@ -767,6 +767,36 @@ describe("a settings file that holds no settings", () => {
     expect(await fs.readFile(path.join(directory, aside), "utf8")).toBe("not json");
   });
 
+  test.each([
+    ["for good is set aside by the next save", false],
+    ["only at loading is merged by the next save", true],
+  ])("a file that cannot be read %s; no temporary file replaces it", async (_, heals) => {
+    await fs.writeFile(settingsFile, '{"language":"de"}');
+    await fs.writeFile(path.join(directory, temporaryNamed(4)), '{"themeMode":2}');
+    const files = createNodeDocumentsFiles(directory);
+    let loading = true;
+    const storage = await new DataStorage({
+      ...files,
+      readBytes: (file) =>
+        file === settingsFile && (loading || !heals)
+          ? Promise.reject(new Error("EIO"))
+          : files.readBytes(file),
+    }).init();
+    loading = false;
+    expect([storage.get("themeMode"), storage.get("language")]).toEqual([undefined, undefined]);
+    expect(await readFile()).toBe('{"language":"de"}');
+
+    await storage.setInt("compassVisualization", 1);
+    const aside = storage.takeSetAside();
+    if (heals) {
+      expect(aside).toEqual([]);
+      expect(JSON.parse(await readFile())).toEqual({ language: "de", compassVisualization: 1 });
+    } else {
+      expect(JSON.parse(await readFile())).toEqual({ compassVisualization: 1 });
+      expect(await fs.readFile(path.join(directory, aside[0]), "utf8")).toBe('{"language":"de"}');
+    }
+  });
+
   test("one that turns bad after loading is set aside by the save, which never replaces it otherwise", async () => {
     const files = createNodeDocumentsFiles(directory);
     let renameAside = true;

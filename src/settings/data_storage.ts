@@ -235,8 +235,8 @@ type FileRead =
  * Keys this store was not told about (left by another version) are kept, but only while the file
  * stays one that the next start can read: a save drops them, largest first, before it would
  * write a file too large or one JSON cannot write. A settings file that holds no map of settings
- * (corrupt, or larger than any this store writes) is set aside before anything replaces it, and
- * `takeSetAside` names it once.
+ * (corrupt, or larger than any this store writes), or that a save cannot read to merge it, is set
+ * aside before anything replaces it, and `takeSetAside` names it once.
  */
 export class DataStorage {
   private _data = new Map<string, JsonValue>();
@@ -434,7 +434,7 @@ export class DataStorage {
     }
     const read = kind === "file" ? await this._readMap(file) : undefined;
     // A bad file that cannot be moved now stays where it is: nothing is renamed over it, and the
-    // save at the end of loading tries again before it writes.
+    // save at the end of loading tries again to set it aside.
     const kept =
       read !== undefined &&
       "bad" in read &&
@@ -448,7 +448,9 @@ export class DataStorage {
     let settled = data !== undefined;
     const legacy = await this._legacyTemporary(file);
     const temporaries = await this._temporaries(file, legacy);
-    if (data === undefined) {
+    // A file that could not be read is there, so the temporary files are left over: the map
+    // starts empty and the next save reads the file again.
+    if (data === undefined && !(read && "unreadable" in read)) {
       // A complete temporary file is a save that stopped between delete and rename; where the
       // rename fails now, the save at the end of loading writes the file instead.
       for (const temporary of temporaries) {
@@ -549,7 +551,7 @@ export class DataStorage {
     return aside;
   }
 
-  /** Sets a settings file that holds no map of settings aside, to be reported once. */
+  /** Sets a settings file that could not be read as a map of settings aside, to be reported once. */
   private async _setAsideSettings(file: string): Promise<void> {
     const aside = await this._setAside(file, { orRemove: false });
     this._setAsideNames.push(nameOf(aside));
@@ -646,8 +648,9 @@ export class DataStorage {
     // What other writers saved since: the file as it is now, and changes still in the journal.
     const current =
       (await this._files.kind(file)) === "file" ? await this._readMap(file) : undefined;
-    // A file that holds no settings is kept, never replaced: the save fails where it cannot be.
-    if (current && "bad" in current) await this._setAsideSettings(file);
+    // A file that holds no settings, or that cannot be read to merge it, is kept, never
+    // replaced: the save fails where it cannot be set aside.
+    if (current && !("map" in current)) await this._setAsideSettings(file);
     const read = journal && readJournal(journal, file);
     const other = read?.pending;
     let data = current && "map" in current ? current.map : this._data;
