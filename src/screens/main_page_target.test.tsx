@@ -10,7 +10,6 @@ import type { PositionUpdate, PositionWatch } from "../platform/location/positio
 import { CompassVisualization, LedsPointTo } from "../settings/settings_schema";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
-import { typedTarget } from "./main_page_target";
 import { linkedPlace } from "./main_page_target_link";
 
 let directory: string;
@@ -253,27 +252,6 @@ test("a phone's drawing lights the segments toward the target", async () => {
   );
   // Facing the target: its marks light as north's do facing north.
   expect(lit()).toEqual(GlyphInterface.getGlyphIndices(CompassVisualization.phone1Glyph, 180));
-});
-
-describe("typedTarget", () => {
-  const magnetic = { north: "magnetic", reason: "chosen" } as const;
-  const trueNorth = {
-    north: "true",
-    declination: 3,
-    outsideModelDates: false,
-    position: { latitude: 50, longitude: 10, altitudeKm: 0 },
-    computedAt: new Date(),
-  } as const;
-  test.each([
-    ["245", magnetic, { kind: "bearing", degrees: 245, north: "magnetic" }],
-    [" 12.5° ", magnetic, { kind: "bearing", degrees: 12.5, north: "magnetic" }],
-    ["0", trueNorth, { kind: "bearing", degrees: 0, north: "true", declination: 3 }],
-    ["48.8584, 2.2945", magnetic, { kind: "place", latitude: 48.8584, longitude: 2.2945 }],
-    ["360", magnetic, undefined],
-    ["abc", magnetic, undefined],
-  ])("%p is %p", (text, state, expected) => {
-    expect(typedTarget(text, state)).toEqual(expected);
-  });
 });
 
 describe("a geo: address the phone opens the app with", () => {

@@ -6,9 +6,9 @@ import { useMainApp } from "../context/main_app_context";
 import { useSettings } from "../settings/settings_context";
 import { mod360 } from "../platform/compass/heading_degrees";
 import { degreeText } from "../compass/direction_names";
-import { parseCoordinates } from "../compass/destination";
-import type { HeadingReference, HeadingReferenceState } from "../compass/heading_reference";
-import { type NorthInForce, targetWay, type TargetWay, turnHint } from "../compass/target_way";
+import { bearingTarget, northInForce, typedTarget } from "../compass/typed_target";
+import type { HeadingReference } from "../compass/heading_reference";
+import { targetWay, type TargetWay, turnHint } from "../compass/target_way";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import type { TargetTexts } from "../l10n/app_localizations_base";
 import { distanceText, usesImperialUnits } from "../l10n/target_distance";
@@ -38,19 +38,6 @@ export interface TargetGuidance {
   readonly savingPlace: boolean;
   end(): void;
 }
-
-function northInForce(state: HeadingReferenceState): NorthInForce {
-  return state.north === "true"
-    ? { north: "true", declination: state.declination }
-    : { north: "magnetic" };
-}
-
-/** A bearing from the north in force. */
-const bearingTarget = (degrees: number, north: NorthInForce): Target => ({
-  kind: "bearing",
-  degrees,
-  ...north,
-});
 
 /**
  * The target from the settings and the way to it. The position is watched only while a place is
@@ -140,23 +127,6 @@ export function useTargetGuidance(reference: HeadingReference, active: boolean):
       void settings.changeTarget(undefined);
     },
   };
-}
-
-const bearingNumber = /^\s*(\d{1,3}(?:[.,]\d+)?)\s*°?\s*$/;
-
-/**
- * The target a typed text names: a bare number of degrees is a bearing from the north in force,
- * anything else must be coordinates. Undefined for a text that is neither.
- */
-export function typedTarget(text: string, state: HeadingReferenceState): Target | undefined {
-  const bearing = bearingNumber.exec(text);
-  if (bearing) {
-    const degrees = Number(bearing[1].replace(",", "."));
-    if (!(degrees >= 0 && degrees < 360)) return undefined;
-    return bearingTarget(degrees, northInForce(state));
-  }
-  const point = parseCoordinates(text);
-  return point ? { kind: "place", ...point } : undefined;
 }
 
 /** The line with the target's bearing and, for a place, its distance. */

@@ -1,0 +1,76 @@
+import { SteadyTurnHint } from "./steady_turn_hint";
+import type { TurnHint } from "./target_way";
+
+const hintText = (hint: TurnHint) =>
+  hint.turn === "none" ? "on course" : `${hint.turn} ${hint.degrees}`;
+
+describe("the hint's edges", () => {
+  /** The hint after each heading in turn, each 20 ms after the one before. */
+  function hints(headings: readonly number[], bearing: number): string[] {
+    const hint = new SteadyTurnHint();
+    return headings.map((heading, i) => hintText(hint.next(heading, bearing, i * 20)));
+  }
+
+  test.each([
+    {
+      case: "on course is entered within 3°",
+      headings: [84, 86.5, 87.5],
+      want: ["right 6", "right 4", "on course"],
+    },
+    {
+      case: "and left only past 5°",
+      headings: [90, 94.9, 95.2],
+      want: ["on course", "on course", "left 5"],
+    },
+    {
+      case: "from rest the number holds, then a turn moves the number at each whole degree",
+      headings: [80, 82, 82.6, 83.6, 84.6],
+      want: ["right 10", "right 8", "right 7", "right 6", "right 5"],
+    },
+    {
+      case: "a step back needs more than the half degree",
+      headings: [80, 82, 82.6, 82.1, 81],
+      want: ["right 10", "right 8", "right 7", "right 7", "right 9"],
+    },
+    {
+      case: "behind, the side named holds up to 10° past the half turn",
+      headings: [272, 268, 262, 259],
+      want: ["right 178", "right 180", "right 180", "left 169"],
+    },
+  ])(
+    "$case",
+    ({
+      headings,
+      bearing = 90,
+      want,
+    }: {
+      headings: number[];
+      bearing?: number;
+      want: string[];
+    }) => {
+      expect(hints(headings, bearing)).toEqual(want);
+    },
+  );
+
+  test.each([
+    { case: "a heading that is no number", heading: Number.NaN, bearing: 10 },
+    { case: "an endless bearing", heading: 5, bearing: Infinity },
+  ])("$case leaves the hint as it was", ({ heading, bearing }) => {
+    const hint = new SteadyTurnHint();
+    const before = hintText(hint.next(30, 60, 0));
+    expect(hintText(hint.next(heading, bearing, 20))).toBe(before);
+  });
+
+  test("a bearing outside a turn is wrapped", () => {
+    const hint = new SteadyTurnHint();
+    expect(hintText(hint.next(10, 380 + 360, 0))).toBe("right 10");
+  });
+
+  test("reset forgets the held number", () => {
+    const hint = new SteadyTurnHint();
+    hint.next(80, 90, 0);
+    hint.next(80.6, 90, 20);
+    hint.reset();
+    expect(hintText(hint.next(79.4, 90, 40))).toBe("right 11");
+  });
+});
