@@ -309,6 +309,19 @@ describe("a settings path that is not a regular file", () => {
     expect(await readFile()).toBe('{"themeMode":2}');
   });
 
+  test("a directory that cannot be moved aside is removed, and saves succeed", async () => {
+    await fs.mkdir(settingsFile);
+    const files = createNodeDocumentsFiles(directory);
+    const storage = await new DataStorage({
+      ...files,
+      rename: (from, to) =>
+        to.includes(".bad-") ? Promise.reject(new Error("EXDEV")) : files.rename(from, to),
+    }).init();
+    await storage.setInt("themeMode", 2);
+    expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+
   const temporaryFile = () => `${settingsFile}.tmp`;
   const elsewhere = () => path.join(directory, "elsewhere.txt");
 
@@ -665,7 +678,11 @@ describe("recovery from the temporary files a stopped save left", () => {
     await fs.writeFile(path.join(directory, temporaryNamed(40)), '{"v":40}');
     await fs.writeFile(path.join(directory, temporaryNamed(41)), '{"v":');
     await fs.writeFile(`${settingsFile}.tmp`, '{"v":0}');
-    const keptAside = ["settings.json.bad-17", `${temporaryNamed(3)}.bad-18`];
+    const keptAside = [
+      "settings.json.bad-17",
+      `${temporaryNamed(3)}.bad-18`,
+      `my-${temporaryNamed(90)}`,
+    ];
     for (const name of keptAside) await fs.writeFile(path.join(directory, name), '{"v":2}');
     const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
     expect(storage.get("v")).toBe(1);
@@ -1060,14 +1077,18 @@ describe("the browser's journal", () => {
     ["no JSON", '{"sequence":'],
   ])("one with %s is set aside, never stored", async (_, text) => {
     await fs.writeFile(settingsFile, '{"themeMode":1}');
-    const texts = new Map([[settingsFile, text]]);
+    // A record below any sequence: read as an entry, the text would win over the file.
+    const texts = new Map([
+      [settingsFile, text],
+      [written(), "0"],
+    ]);
     const files = createNodeDocumentsFiles(directory, journalOf(texts));
     const storage = await new DataStorage(files).init();
     expect(storage.get("themeMode")).toBe(1);
     await storage.setString("language", "de");
 
     expect(JSON.parse(await readFile())).toEqual({ themeMode: 1, language: "de" });
-    const aside = [...texts].filter(([key]) => /^.*settings\.json\.bad-\d+$/.test(key));
+    const aside = [...texts].filter(([key]) => /settings\.json\.bad-\d+$/.test(key));
     expect(aside.map(([, kept]) => kept)).toEqual([text]);
   });
 
@@ -1099,6 +1120,7 @@ describe("the browser's journal", () => {
     ["without its written record, an entry older than the file loses", -60_000, undefined, 1],
     ["without its written record, an entry newer than the file wins", 60_000, undefined, 2],
     ["with a record it has not reached, an entry older than the file wins", -60_000, "8", 2],
+    ["where the platform keeps no file times, an entry without a record wins", -60_000, "none", 2],
   ])("%s", async (_, offset, record, loaded) => {
     await fs.writeFile(settingsFile, '{"themeMode":1}');
     const fileTime = new Date(Date.now() - 120_000);
@@ -1110,15 +1132,59 @@ describe("the browser's journal", () => {
       time: fileTime.getTime() + offset,
     };
     const texts = new Map([[settingsFile, JSON.stringify(entry)]]);
-    if (record) texts.set(written(), record);
+    if (record && record !== "none") texts.set(written(), record);
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
     const storage = await new DataStorage(
-      createNodeDocumentsFiles(directory, journalOf(texts)),
+      record === "none" ? { ...files, modified: async () => undefined } : files,
     ).init();
     expect(storage.get("themeMode")).toBe(loaded);
     // Whichever lost is kept: the older entry aside in the journal.
     if (loaded === 1) {
       expect([...texts.values()]).toContain(JSON.stringify(entry));
     }
+  });
+
+  test("the file's record decides, whatever the file's clock says", async () => {
+    const texts = new Map<string, string>();
+    const journal = journalOf(texts);
+    // A journal that cannot let go of an entry: it stays after the save that wrote it.
+    const files = createNodeDocumentsFiles(directory, { ...journal, remove: () => undefined });
+    await (await new DataStorage(files).init()).setInt("themeMode", 1);
+    // Then a tool writes the file, and its time lies in the past.
+    await fs.writeFile(settingsFile, '{"themeMode":2}');
+    const past = new Date(Date.now() - 3_600_000);
+    await fs.utimes(settingsFile, past, past);
+    const next = await new DataStorage(files).init();
+    expect(next.get("themeMode")).toBe(2);
+  });
+
+  test("a change another page journals while this page saves outlives the save", async () => {
+    const texts = new Map<string, string>();
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let entered!: () => void;
+    const writing = new Promise<void>((resolve) => (entered = resolve));
+    const saving = await new DataStorage({
+      ...files,
+      async writeText(file, text) {
+        entered();
+        await gate;
+        return files.writeText(file, text);
+      },
+    }).init();
+    const closing = await new DataStorage({
+      ...files,
+      exclusive: undefined,
+      writeText: () => new Promise<void>(() => {}),
+    }).init();
+    const saved = saving.setInt("themeMode", 2);
+    await writing;
+    void closing.setString("language", "de");
+    release();
+    await saved;
+    const fresh = await new DataStorage(files).init();
+    expect([fresh.get("themeMode"), fresh.get("language")]).toEqual([2, "de"]);
   });
 
   test("this page's save keeps another page's unsaved change", async () => {

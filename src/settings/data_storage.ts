@@ -654,12 +654,8 @@ export class DataStorage {
     const read = journal && readJournal(journal, file);
     const other = read?.pending;
     let data = current && "map" in current ? current.map : this._data;
-    if (other) {
-      data = withChanges(
-        data,
-        entryChanges(other).filter(([key]) => !written.has(key)),
-      );
-    }
+    // This store's own changes go over the other pages' journalled ones, being later.
+    if (other) data = withChanges(data, entryChanges(other));
     data = withChanges(data, written);
     const directory = directoryOf(file);
     const onDisk = Math.max(0, ...(await this._numbered(directory)).map((entry) => entry.sequence));
@@ -682,22 +678,23 @@ export class DataStorage {
     for (const [key, value] of written) {
       if (this._pending.get(key) === value) this._pending.delete(key);
     }
-    if (journal) this._settleJournal(journal, file, sequence);
+    if (journal && other) this._settleJournal(journal, file, other.sequence);
   }
 
   /**
-   * Once the file holds a change, the journal's copy of it is older than the file: the file's
-   * sequence number says so, and a journal no newer than it goes.
+   * Once the file holds the journal's entry of sequence number `merged`, that entry and any older
+   * one are older than the file: the file's record says so, and such an entry goes. An entry
+   * another page wrote while this save ran has a higher number, and stays.
    */
-  private _settleJournal(journal: TextJournal, file: string, sequence: number): void {
+  private _settleJournal(journal: TextJournal, file: string, merged: number): void {
     try {
-      journal.write(file + writtenSuffix, String(sequence));
+      journal.write(file + writtenSuffix, String(merged));
     } catch {
       // Removing an older journal below is what matters.
     }
     try {
       const entry = readJournalEntry(journal, file);
-      if (entry && entry.sequence <= sequence) journal.remove(file);
+      if (entry && entry.sequence <= merged) journal.remove(file);
     } catch {
       // A journal left behind is read again and rewritten at the next start: harmless.
     }
