@@ -1121,6 +1121,7 @@ describe("the browser's journal", () => {
     ["without its written record, an entry newer than the file wins", 60_000, undefined, 2],
     ["with a record it has not reached, an entry older than the file wins", -60_000, "8", 2],
     ["where the platform keeps no file times, an entry without a record wins", -60_000, "none", 2],
+    ["an earlier version's entry, without a time, wins over its record", undefined, "8", 2],
   ])("%s", async (_, offset, record, loaded) => {
     await fs.writeFile(settingsFile, '{"themeMode":1}');
     const fileTime = new Date(Date.now() - 120_000);
@@ -1129,7 +1130,7 @@ describe("the browser's journal", () => {
       sequence: 9,
       settings: { themeMode: 2 },
       changed: ["themeMode"],
-      time: fileTime.getTime() + offset,
+      time: offset === undefined ? undefined : fileTime.getTime() + offset,
     };
     const texts = new Map([[settingsFile, JSON.stringify(entry)]]);
     if (record && record !== "none") texts.set(written(), record);
@@ -1142,6 +1143,19 @@ describe("the browser's journal", () => {
     if (loaded === 1) {
       expect([...texts.values()]).toContain(JSON.stringify(entry));
     }
+  });
+
+  test("with no room in the journal from the start, saves still reach the file", async () => {
+    const files = createNodeDocumentsFiles(directory, {
+      read: () => undefined,
+      write: () => {
+        throw new Error("quota exceeded");
+      },
+      remove: () => undefined,
+    });
+    const storage = await new DataStorage(files).init();
+    await storage.setInt("themeMode", 2);
+    expect(await readFile()).toBe('{"themeMode":2}');
   });
 
   test("the file's record decides, whatever the file's clock says", async () => {
