@@ -4,7 +4,7 @@
 // (the app's screens bring their own header). React Navigation's stack takes the interaction
 // manager from our own module, which asks React Native for it by name (see that module), and
 // React Native for Web's Animated takes its animated lists from ours, which evaluate them only
-// when one is first shown.
+// when one is first shown, and its native-animation helper from ours, which does not warn.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
@@ -62,6 +62,32 @@ function lazyAnimatedList(moduleName, origin) {
   return file && path.join(__dirname, "src", "platform", "animated", file);
 }
 
+const animatedDirectory = path.join(
+  "react-native-web",
+  "dist",
+  "vendor",
+  "react-native",
+  "Animated",
+);
+const nativeAnimatedHelper = path.join(
+  __dirname,
+  "src",
+  "platform",
+  "animated",
+  "native_animated_helper.web.ts",
+);
+
+/**
+ * Our native-animation helper where React Native for Web's Animated asks for its own: the same,
+ * but quiet about the native driver that no browser has (see that module).
+ */
+function isNativeAnimatedHelper(moduleName, origin) {
+  return (
+    origin.includes(`${path.sep}${animatedDirectory}${path.sep}`) &&
+    /^(\.\.?\/)+NativeAnimatedHelper$/.test(moduleName)
+  );
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && unusedOnWeb(moduleName, context.originModulePath)) {
@@ -69,6 +95,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === "web" && isStackInteractionManager(moduleName, context.originModulePath)) {
     return { type: "sourceFile", filePath: stackInteractionManager };
+  }
+  if (platform === "web" && isNativeAnimatedHelper(moduleName, context.originModulePath)) {
+    return { type: "sourceFile", filePath: nativeAnimatedHelper };
   }
   const lazyList = platform === "web" && lazyAnimatedList(moduleName, context.originModulePath);
   if (lazyList) return { type: "sourceFile", filePath: lazyList };

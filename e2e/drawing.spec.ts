@@ -1,7 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { expect, type Page, test, type Worker } from "@playwright/test";
 
 import { EmulatedCompass, sensorPermissions } from "./compass";
 import { centreOf, type Pixel, pixelsOfColour } from "./page_colour";
+import {
+  drawingWorkerIn,
+  loseRecordedContexts,
+  recordDrawingWorkerContexts,
+  recordWebGLContexts,
+  reportRenderer,
+} from "./webgl";
 
 /** Where the dial's red shows on screen, in fractions of the drawing's side. */
 interface RedPixels {
@@ -175,10 +183,14 @@ test("a drawing worker whose fonts never arrive is dropped, and the page draws t
   await drawnFacingNorth(page);
 });
 
+/** CanvasKit's engine file as the export serves it. */
+const canvasKitWasm = () => readFileSync(require.resolve("canvaskit-wasm/bin/full/canvaskit.wasm"));
+
 for (const { missing, pattern, answer } of [
   { missing: "CanvasKit", pattern: "**/canvaskit.wasm", answer: "404" },
   { missing: "CanvasKit, whose download hangs,", pattern: "**/canvaskit.wasm", answer: "hang" },
   { missing: "a sound CanvasKit", pattern: "**/canvaskit.wasm", answer: "corrupt" },
+  { missing: "a whole CanvasKit", pattern: "**/canvaskit.wasm", answer: "truncated" },
   { missing: "a font", pattern: "**/Doto_400Regular*.ttf", answer: "404" },
 ] as const) {
   test(`without ${missing} the texts show, with a note in place of the drawing`, async ({
@@ -188,12 +200,22 @@ for (const { missing, pattern, answer } of [
       if (answer === "hang") return;
       if (answer === "corrupt") {
         await route.fulfill({ status: 200, contentType: "application/wasm", body: "not wasm" });
+      } else if (answer === "truncated") {
+        const whole = canvasKitWasm();
+        const body = whole.subarray(0, Math.floor(whole.length * 0.6));
+        await route.fulfill({ status: 200, contentType: "application/wasm", body });
       } else {
         await route.fulfill({ status: 404, body: "" });
       }
     });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // What the worker or the page threw where nothing caught it, logged by the browser.
+    page.on("console", (message) => {
+      if (message.type() === "error" && !/^Failed to load resource/.test(message.text())) {
+        errors.push(message.text());
+      }
+    });
     await openAt(page, 0);
     // A download that hangs is given up after its stall limit.
     await expect(page.getByTestId("drawing-unavailable")).toHaveText(
@@ -204,23 +226,6 @@ for (const { missing, pattern, answer } of [
     await expect(page.getByTestId("compass-visualization").locator("canvas")).toHaveCount(0);
     expect(errors).toEqual([]);
   });
-}
-
-/**
- * Makes the page's WebGL name `renderer` as the graphics processor behind it, as a browser on
- * that hardware would.
- */
-async function reportRenderer(page: Page, renderer: string) {
-  await page.addInitScript((name) => {
-    const unmaskedRenderer = 0x9246;
-    for (const context of [WebGLRenderingContext, WebGL2RenderingContext]) {
-      const getParameter = context.prototype.getParameter;
-      context.prototype.getParameter = function (this: WebGLRenderingContext, which: number) {
-        if (which === unmaskedRenderer || which === this.RENDERER) return name;
-        return getParameter.call(this, which) as unknown;
-      };
-    }
-  }, renderer);
 }
 
 /** How the dial's canvas was drawn, as the page marks it once it is drawn. */
@@ -246,3 +251,85 @@ for (const [renderer, expected] of [
     expect(await dialDrawing(page)).toEqual({ thread: "worker", drawing: expected });
   });
 }
+
+/** The page's drawing worker, once it runs. */
+async function drawingWorkerOf(page: Page): Promise<Worker> {
+  await expect.poll(() => drawingWorkerIn(page) !== undefined).toBe(true);
+  return drawingWorkerIn(page)!;
+}
+
+for (const [what, answer] of [
+  ["nothing", null],
+  ["a text", "drawn"],
+  ["an answer with a field of the wrong kind", { type: "drawn", id: "1", withWebGL: true }],
+] as const) {
+  test(`a drawing worker that answers ${what} is dropped, and the page draws the dial`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const compass = await openAt(page, 0);
+    await expect(
+      page.getByTestId("compass-visualization").locator('canvas[data-thread="worker"]'),
+    ).toBeVisible();
+    await drawnFacingNorth(page);
+    const worker = await drawingWorkerOf(page);
+    await worker.evaluate((sent) => self.postMessage(sent), answer).catch(() => undefined);
+    await expect(
+      page.getByTestId("compass-visualization").locator('canvas[data-thread="main"]'),
+    ).toBeVisible({ timeout: 20_000 });
+    await drawnFacingNorth(page);
+    await compass.turnTo(90);
+    await expect.poll(async () => (await redPixels(page)).card.x).toBeLessThan(0.3);
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe("a lost WebGL context", () => {
+  test.beforeEach(async ({ page }) => {
+    // A graphics processor of a phone, so that the dial is drawn through WebGL.
+    await reportRenderer(page, "Adreno (TM) 740");
+  });
+
+  const canvasOf = (page: Page, thread: "worker" | "main") =>
+    page.getByTestId("compass-visualization").locator(`canvas[data-thread="${thread}"]`);
+
+  /** Loses the dial's context, checks the dial comes back drawn on the CPU and turns on. */
+  async function loseAndRecover(
+    page: Page,
+    compass: EmulatedCompass,
+    thread: "worker" | "main",
+    lose: () => Promise<{ lost: number }>,
+  ) {
+    await expect(canvasOf(page, thread)).toHaveAttribute("data-drawing", "webgl");
+    await drawnFacingNorth(page);
+    expect((await lose()).lost).toBeGreaterThan(0);
+    await expect(canvasOf(page, thread)).toHaveAttribute("data-drawing", "cpu");
+    await drawnFacingNorth(page);
+    await compass.turnTo(90);
+    await expect(page.getByTestId("degrees")).toHaveText("90°");
+    await expect.poll(async () => (await redPixels(page)).card.x).toBeLessThan(0.3);
+  }
+
+  test("in the drawing worker, the dial comes back drawn on the CPU", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await recordDrawingWorkerContexts(page);
+    const compass = await openAt(page, 0);
+    const worker = await drawingWorkerOf(page);
+    await loseAndRecover(page, compass, "worker", () => worker.evaluate(loseRecordedContexts));
+    expect(errors).toEqual([]);
+  });
+
+  test("on the page, the dial comes back drawn on the CPU", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    });
+    await page.addInitScript(recordWebGLContexts, "HTMLCanvasElement" as const);
+    const compass = await openAt(page, 0);
+    await loseAndRecover(page, compass, "main", () => page.evaluate(loseRecordedContexts));
+    expect(errors).toEqual([]);
+  });
+});

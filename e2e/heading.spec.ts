@@ -126,7 +126,7 @@ test("true north refused: the notice asks again, and the north screen tells the 
   await back(page);
   const notice = inFront(page, "true-north-notice");
   await expect(notice).toHaveText(
-    "True north needs your position. Until it is known, headings are from magnetic north.ASK AGAIN",
+    "True north needs your position. Until it is known, headings are from magnetic north.",
   );
   await expect(page.getByTestId("north-reference")).toHaveText("MAG");
   await expect(page.getByTestId("degrees")).toHaveText("90°");

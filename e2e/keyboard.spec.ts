@@ -29,18 +29,21 @@ test("the settings by keyboard alone: focus follows each screen, Space picks, Es
   // A title is no control: it takes the focus without a ring.
   await expect(title(page, "APP-SETTINGS")).toHaveCSS("outline-style", "none");
 
-  // The north reference: Space takes the focused disc.
+  // The north reference: the Tab key reaches the disc in force, the arrows move the choice.
   const northRow = inFront(page, "settings-north-reference");
   await tabTo(page, northRow);
   await page.keyboard.press("Enter");
   await expect(title(page, "NORTH REFERENCE")).toBeFocused();
   const trueNorth = page.getByRole("radio", { name: "TRUE NORTH" });
-  await tabTo(page, trueNorth);
+  const magneticNorth = page.getByRole("radio", { name: "MAGNETIC NORTH" });
+  await tabTo(page, magneticNorth);
+  await page.keyboard.press("ArrowDown");
+  await expect(trueNorth).toBeChecked();
+  await expect(trueNorth).toBeFocused();
+  // Space and Enter take the focused disc, as a tap does.
   await page.keyboard.press(" ");
   await expect(trueNorth).toBeChecked();
-  // Enter takes a disc as well.
-  await page.keyboard.press("Shift+Tab");
-  const magneticNorth = page.getByRole("radio", { name: "MAGNETIC NORTH" });
+  await page.keyboard.press("ArrowUp");
   await expect(magneticNorth).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(magneticNorth).toBeChecked();

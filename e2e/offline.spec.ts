@@ -179,6 +179,63 @@ test("the offline cache is filled only once the first heading is on screen", asy
   expect(registrations).toEqual([true]);
 });
 
+test("a first visit to any other screen installs the offline cache once the page is idle", async ({
+  context,
+  page,
+}) => {
+  // The main screen's late registration without a heading never comes: only the idle page's can.
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      delay !== undefined && delay >= 10000
+        ? 0
+        : setTimer(handler, delay, ...rest)) as typeof window.setTimeout;
+  });
+  await page.goto("/settings");
+  await expect(page.getByRole("heading", { name: "APP-SETTINGS" })).toBeVisible();
+  await controlledByServiceWorker(page);
+
+  // Offline, the screens of both later bundles open from the cache.
+  await context.setOffline(true);
+  await page.getByText("UPDATE INFORMATION", { exact: true }).click();
+  await expect(page.getByTestId("update-information")).toHaveText(
+    "You are offline. The release notes need an internet connection.",
+  );
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "UPDATE INFORMATION" })).toBeVisible();
+});
+
+test.describe("without the offline cache", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a screen whose code cannot be downloaded says so, and shows itself once online", async ({
+    context,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("/settings");
+    await expect(page.getByRole("heading", { name: "APP-SETTINGS" })).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByText("UPDATE INFORMATION", { exact: true }).click();
+    await expect(page.getByRole("heading", { name: "OFFLINE" })).toBeVisible();
+    await expect(page.getByTestId("screen-offline")).toHaveText(
+      "You are offline, and this screen has not been kept for use offline yet. It opens as soon as the connection is back.",
+    );
+    // It is a screen like the others: back goes back.
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("heading", { name: "APP-SETTINGS" })).toBeVisible();
+    await page.getByText("UPDATE INFORMATION", { exact: true }).click();
+    await expect(page.getByTestId("screen-offline")).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByRole("heading", { name: "UPDATE INFORMATION" })).toBeVisible();
+    await expect(page.getByTestId("screen-offline")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 test("a registration the browser refuses is logged, not a page error", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

@@ -8,11 +8,17 @@ import { controlledByServiceWorker } from "./service_worker";
 const paris = { latitude: 48.85837, longitude: 2.294481, accuracy: 20 };
 const eastOfParis = "/to/48.85837,2.4";
 
-/** The light theme's mark, 0x0D47A1, as the browser draws it: its centre, in fractions of the side. */
+/** The light scheme's primary colour, 0x36618E, of the mark as the browser draws it: its centre, in fractions of the side. */
 async function targetMark(page: Page): Promise<{ x: number; y: number; count: number }> {
   const png = await page.getByTestId("compass-visualization").locator("canvas").screenshot();
-  const { width, pixels } = await pixelsOfColour(page, png, 0x0d47a1, 3);
+  const { width, pixels } = await pixelsOfColour(page, png, 0x36618e, 3);
   return centreOf(pixels, width);
+}
+
+/** Opens TARGET's sheet and chooses one of its entries. */
+async function fromTargetMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole("button", { name: "TARGET" }).click();
+  await page.getByTestId(entry).click();
 }
 
 // A region that measures in kilometres.
@@ -52,11 +58,11 @@ test("a /to/ link shows the way to the place, turns with the phone, survives a r
   await page.reload();
   await expect(line).toHaveText("Target 88° · 7.7 km");
 
-  await page.getByTestId("end-target").click();
+  await fromTargetMenu(page, "end-target");
   await expect(line).toHaveCount(0);
   await expect.poll(async () => (await targetMark(page)).count).toBe(0);
   await page.reload();
-  await expect(page.getByTestId("take-this-heading")).toBeVisible();
+  await expect(page.getByRole("button", { name: "TARGET" })).toBeVisible();
   await expect(line).toHaveCount(0);
 });
 
@@ -82,17 +88,17 @@ test("a typed bearing becomes the target; junk is refused with the target kept",
   const compass = await EmulatedCompass.attach(context, page, 10);
   await page.goto("/");
   await expect(page.getByTestId("degrees")).toHaveText("10°");
-  await page.getByTestId("set-a-target").click();
+  await fromTargetMenu(page, "set-a-target");
   await page.getByTestId("target-input").fill("245");
   await page.getByTestId("target-input-set").click();
   await expect(page.getByTestId("target-line")).toHaveText("Target 245°");
   await expect(page.getByTestId("target-hint")).toHaveText("Turn left 125°");
 
-  await page.getByTestId("set-a-target").click();
+  await fromTargetMenu(page, "set-a-target");
   await page.getByTestId("target-input").fill("geo:48.8,junk");
   await page.getByTestId("target-input-set").click();
   await expect(page.getByTestId("target-input-error")).toHaveText(
-    "Not a bearing or coordinates. The target is unchanged.",
+    "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.",
   );
   await expect(page.getByTestId("target-line")).toHaveText("Target 245°");
 
@@ -100,7 +106,7 @@ test("a typed bearing becomes the target; junk is refused with the target kept",
   await page.getByTestId("target-input-cancel").click();
   await compass.turnTo(300);
   await expect(page.getByTestId("degrees")).toHaveText("300°");
-  await page.getByTestId("take-this-heading").click();
+  await fromTargetMenu(page, "take-this-heading");
   await expect(page.getByTestId("target-line")).toHaveText("Target 300°");
   await expect(page.getByTestId("target-hint")).toHaveText("On course");
 });

@@ -63,7 +63,7 @@ function inputs(): { name: string; readings: [number, number][] }[] {
       ),
     },
     {
-      name: "a still phone at 5 Hz ends on its exact reading",
+      name: "a still phone at 5 Hz comes to its reading",
       readings: at(5, [330, ...times(30, () => 337.5)]),
     },
     {
@@ -72,6 +72,31 @@ function inputs(): { name: string; readings: [number, number][] }[] {
         50,
         times(150, (i) => 100 + i * 0.2 + noise(1)),
       ),
+    },
+    {
+      name: "a turn of 180° a second at 50 Hz is led out of its trail",
+      readings: at(
+        50,
+        times(100, (i) => 20 + i * 3.6 + noise(0.5)),
+      ),
+    },
+    {
+      name: "after a pause of 1.2 s the first reading weighs as one interval",
+      readings: [
+        ...at(
+          50,
+          times(50, () => 45 + noise(1)),
+        ),
+        ...at(
+          50,
+          times(25, () => 45 + noise(1)),
+          2200,
+        ),
+      ],
+    },
+    {
+      name: "readings ten seconds apart for a quarter of an hour",
+      readings: at(0.1, [177, ...times(90, () => 176)]),
     },
     {
       name: "steps of 90° and a half turn either way",

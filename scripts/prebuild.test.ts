@@ -131,7 +131,9 @@ describe("the prebuilt Android project", () => {
   });
 
   test("declares the widget provider with its description and class", async () => {
-    const provider = named(application.receiver, ".widget.Compass");
+    // The background service module's provider, which starts the service inside a tap's broadcast.
+    const provider = named(application.receiver, "app.veyra.backgroundservice.widget.Compass");
+    expect(application.receiver?.map((r) => r.$["android:name"])).not.toContain(".widget.Compass");
     expect(actionsOf(provider)).toEqual([
       "android.appwidget.action.APPWIDGET_UPDATE",
       `${appConfig.applicationId}.WIDGET_CLICK`,

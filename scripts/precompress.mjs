@@ -10,6 +10,8 @@ import zlib from "node:zlib";
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
+const unbrotli = promisify(zlib.brotliDecompress);
+const gunzip = promisify(zlib.gunzip);
 
 /**
  * What compresses: text, WebAssembly, TrueType and the browser's icon file, whose images are
@@ -29,9 +31,33 @@ const codecs = [
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       }),
+    decompress: unbrotli,
   },
-  { suffix: ".gz", compress: (bytes) => gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }) },
+  {
+    suffix: ".gz",
+    compress: (bytes) => gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    decompress: gunzip,
+  },
 ];
+
+/**
+ * The cached form of `bytes` in `file`, when it is there and decodes to them: an export killed
+ * while it wrote the cache (an earlier version wrote in place) leaves entries cut short, which
+ * would otherwise be served as the file for good.
+ */
+async function cachedForm(file, bytes, decompress) {
+  const packed = await fs.readFile(file).catch(() => undefined);
+  if (packed === undefined) return undefined;
+  const unpacked = await decompress(packed).catch(() => undefined);
+  return unpacked?.equals(bytes) ? packed : undefined;
+}
+
+/** Writes `file` whole or not at all: a reader never sees it half written. */
+async function writeWhole(file, bytes) {
+  const partial = `${file}.${process.pid}.partial`;
+  await fs.writeFile(partial, bytes);
+  await fs.rename(partial, file);
+}
 
 async function* filesUnder(directory) {
   for (const entry of await fs.readdir(directory, { withFileTypes: true })) {
@@ -54,12 +80,12 @@ async function compressOne(file, cacheDir) {
   const bytes = await fs.readFile(file);
   const key = createHash("sha256").update(bytes).digest("hex");
   let saved = 0;
-  for (const { suffix, compress } of codecs) {
+  for (const { suffix, compress, decompress } of codecs) {
     const cached = cacheDir && path.join(cacheDir, key + suffix);
-    let packed = cached ? await fs.readFile(cached).catch(() => undefined) : undefined;
+    let packed = cached ? await cachedForm(cached, bytes, decompress) : undefined;
     if (packed === undefined) {
       packed = await compress(bytes);
-      if (cached) await fs.writeFile(cached, packed);
+      if (cached) await writeWhole(cached, packed);
     }
     // A sibling no smaller than the file would only cost the browser its decoding.
     if (packed.length < bytes.length) {

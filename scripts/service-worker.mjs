@@ -13,8 +13,10 @@ export const firstHeadingEvent = "veyra-first-heading";
 
 /**
  * Registers the worker once the first heading is on screen, so that its precaching does not
- * compete with the app's own first downloads; a page that never shows one (no compass) registers
- * a while after it has loaded. A page that a worker already controlled and that sees the
+ * compete with the app's own first downloads (the drawing's engine comes with the first heading);
+ * a main screen that never shows one (no compass) registers a while after it has loaded. A first
+ * visit to any other screen shows no heading: it registers as soon as the page is idle after it
+ * has loaded. A page that a worker already controlled and that sees the
  * controller change has been overtaken by a new export (the worker skips waiting): it reloads
  * once, so that the bundle, the WebAssembly and the fonts it runs on all come from the same
  * export. A registration that fails (private windows, a blocked scope) leaves the page as it is.
@@ -35,7 +37,9 @@ const registrationScript = `<script>
     };
     document.addEventListener("${firstHeadingEvent}", veyraRegister, { once: true });
     window.addEventListener("load", function () {
-      setTimeout(veyraRegister, 10000);
+      if (window.location.pathname === "/") setTimeout(veyraRegister, 10000);
+      else if ("requestIdleCallback" in window) requestIdleCallback(veyraRegister, { timeout: 3000 });
+      else setTimeout(veyraRegister, 1000);
     });
   }
 </script>`;

@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { createReadStream, promises as fs } from "node:fs";
 import http from "node:http";
 import path from "node:path";
+import { pipeline } from "node:stream";
 
 const types = {
   ".html": "text/html; charset=utf-8",
@@ -77,11 +78,11 @@ const commonHeaders = {
 class BadRequest extends Error {}
 
 /**
- * The decoded path of a request target: origin form (`/a/b?c`) or absolute form
- * (`http://host/a/b`). A target that is neither, or whose path holds a NUL or is not valid
- * percent-encoding, is a bad request.
+ * The path of a request target: origin form (`/a/b?c`) or absolute form (`http://host/a/b`).
+ * `decoded` is undefined when the path is not valid percent-encoding or holds a NUL. A target
+ * that is neither form is a bad request.
  */
-export function targetPath(target) {
+function requestPath(target) {
   let pathname;
   try {
     if (typeof target !== "string" || target === "") throw new BadRequest();
@@ -92,13 +93,30 @@ export function targetPath(target) {
     } else {
       throw new BadRequest();
     }
-    const decoded = decodeURIComponent(pathname);
-    if (decoded.includes("\0")) throw new BadRequest();
-    return decoded;
   } catch {
     throw new BadRequest(`Bad request target`);
   }
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return { pathname, decoded: undefined };
+  }
+  return { pathname, decoded: decoded.includes("\0") ? undefined : decoded };
 }
+
+/** The decoded path of a request target; a bad request where it has none (see requestPath). */
+export function targetPath(target) {
+  const { decoded } = requestPath(target);
+  if (decoded === undefined) throw new BadRequest(`Bad request target`);
+  return decoded;
+}
+
+/**
+ * The app's route for a place handed to it by address. Whatever follows it is the app's to read
+ * and judge, even when it does not decode: the app then says the link holds no place.
+ */
+const placeRoute = "/to/";
 
 /** The file that serves `decoded` with its stat, or undefined when there is none in `root`. */
 async function resolveFile(root, decoded) {
@@ -166,12 +184,16 @@ export function byteRange(header, size) {
   return { start, end };
 }
 
-async function answer(root, request, response) {
+async function answer(root, request, response, time) {
   if (request.method !== "GET" && request.method !== "HEAD") {
     response.writeHead(405, { ...commonHeaders, Allow: "GET, HEAD" }).end();
     return;
   }
-  const decoded = targetPath(request.url);
+  const target = requestPath(request.url);
+  if (target.decoded === undefined && !target.pathname.startsWith(placeRoute)) {
+    throw new BadRequest(`Bad request target`);
+  }
+  const decoded = target.decoded ?? "/index.html";
   // Every route of the app is the single page: a path without a file extension, or one a
   // browser navigates to (a target's "/to/48.85837,2.294481" ends in what looks like one).
   const navigation = /\btext\/html\b/.test(request.headers.accept ?? "");
@@ -240,10 +262,27 @@ async function answer(root, request, response) {
     response.end();
     return;
   }
-  // The file may go between its stat and its reading, while an export is rebuilt.
-  createReadStream(sent.file, streamRange)
-    .on("error", () => response.destroy())
-    .pipe(response);
+  sendFile(sent.file, streamRange, response, time);
+}
+
+/**
+ * Streams `file` (the part `range` names) into `response`. Both are destroyed when either ends
+ * early: the client went away, the file went (between its stat and its reading, while an export
+ * is rebuilt), or the answer took no step for the idle limit. The socket's own timeout cannot
+ * tell the last: it counts the kernel's taking of already queued bytes as activity, so a client
+ * that never reads holds the file open for up to twice the limit.
+ */
+function sendFile(file, range, response, { idle, timers }) {
+  const source = createReadStream(file, range);
+  let stall;
+  const watch = () => {
+    timers.clearTimeout(stall);
+    stall = timers.setTimeout(() => response.destroy(), idle);
+  };
+  watch();
+  source.on("data", watch);
+  response.on("drain", watch);
+  pipeline(source, response, () => timers.clearTimeout(stall));
 }
 
 /**
@@ -255,12 +294,25 @@ async function answer(root, request, response) {
 export const clientTimeLimits = { headers: 10_000, request: 30_000, idle: 30_000 };
 
 /**
- * Serves `directory` on host:port; resolves with the listening server. `limits` replaces some of
- * `clientTimeLimits`.
+ * The clock the answers' idle limit is kept by.
+ * @typedef {{ setTimeout(run: () => void, ms: number): unknown; clearTimeout(handle: unknown): void }} Timers
+ * @type {Timers}
  */
-export function serveStatic(directory, { host = "127.0.0.1", port = 8080, limits = {} } = {}) {
+const nodeTimers = { setTimeout, clearTimeout };
+
+/**
+ * Serves `directory` on host:port; resolves with the listening server. `limits` replaces some of
+ * `clientTimeLimits`; `timers` keeps the idle limit of answers under way.
+ * @param {string} directory
+ * @param {{ host?: string; port?: number; limits?: Partial<typeof clientTimeLimits>; timers?: Timers }} [options]
+ * @returns {Promise<http.Server>}
+ */
+export function serveStatic(
+  directory,
+  { host = "127.0.0.1", port = 8080, limits = {}, timers = nodeTimers } = {},
+) {
   const root = path.resolve(directory);
-  const time = { ...clientTimeLimits, ...limits };
+  const time = { ...clientTimeLimits, ...limits, timers };
   const server = http.createServer(
     {
       headersTimeout: time.headers,
@@ -270,7 +322,7 @@ export function serveStatic(directory, { host = "127.0.0.1", port = 8080, limits
       connectionsCheckingInterval: Math.max(10, Math.min(time.headers, time.request) / 4),
     },
     (request, response) => {
-      answer(root, request, response).catch((error) => {
+      answer(root, request, response, time).catch((error) => {
         if (response.headersSent) {
           response.destroy();
           return;

@@ -1,16 +1,30 @@
-// Builds the browser export and serves it on loopback: `npm run web`. The port is PORT or
-// `--port N` (8080 by default; when 8080 is taken and no port was asked for, the next free one).
-// `--no-build` serves the last export as it is, building one only when there is none.
+// Builds the browser export and serves it: `npm run web`. The port is PORT or `--port N` (8080
+// by default; when 8080 is taken and no port was asked for, the next free one). The server binds
+// to loopback; `--host 0.0.0.0` (or `--host` alone) serves on every interface, for a phone on the
+// same network, and `--host ADDRESS` on that one. `--no-build` serves the last export as it is,
+// building one only when there is none.
 import { exportDir, exportExists, exportWeb } from "./export-web.mjs";
+import { servedAddresses } from "./served-addresses.mjs";
 import { serveStatic } from "./static-server.mjs";
 
-const host = "127.0.0.1";
+const defaultHost = "127.0.0.1";
 const defaultPort = 8080;
 const spareDefaultPorts = 20;
 
+/** The value of `--name VALUE` or `--name=VALUE`; `bare` for the flag given alone. */
+function option(name, bare) {
+  const args = process.argv.slice(2);
+  for (const [i, argument] of args.entries()) {
+    if (argument.startsWith(`--${name}=`)) return argument.slice(name.length + 3);
+    if (argument !== `--${name}`) continue;
+    const next = args[i + 1];
+    return next === undefined || next.startsWith("--") ? bare : next;
+  }
+  return undefined;
+}
+
 function askedPort() {
-  const flag = process.argv.findIndex((argument) => argument === "--port");
-  const value = flag >= 0 ? process.argv[flag + 1] : process.env.PORT;
+  const value = option("port", "") ?? process.env.PORT;
   if (value === undefined || value === "") return undefined;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -20,18 +34,23 @@ function askedPort() {
   return port;
 }
 
-async function listen(port, tries) {
+async function listen(host, port, tries) {
   try {
     return await serveStatic(exportDir, { host, port });
   } catch (error) {
-    if (error.code === "EADDRINUSE" && tries > 1) return listen(port + 1, tries - 1);
+    if (error.code === "EADDRINUSE" && tries > 1) return listen(host, port + 1, tries - 1);
     console.error(`Could not serve on ${host}:${port}: ${error.message}. Set PORT to a free port.`);
     process.exit(1);
   }
 }
 
+const host = option("host", "0.0.0.0") || defaultHost;
 const port = askedPort();
 if (!process.argv.includes("--no-build") || !exportExists()) await exportWeb();
-const server = await listen(port ?? defaultPort, port === undefined ? spareDefaultPorts : 1);
+const server = await listen(host, port ?? defaultPort, port === undefined ? spareDefaultPorts : 1);
 const { port: served } = server.address();
-console.log(`\nVeyra is served at http://${host}:${served}/  (Ctrl+C stops it)`);
+// In one write, so that whoever reads the output gets every address at once.
+const lines = servedAddresses(host, served).map(
+  ({ label, url }) => `  ${`${label}:`.padEnd(9)}${url}`,
+);
+console.log(["", "Veyra is served (Ctrl+C stops it) at", ...lines].join("\n"));

@@ -3,6 +3,12 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from "expo/conf
 type ManifestApplication = AndroidConfig.Manifest.ManifestApplication;
 type ManifestService = NonNullable<ManifestApplication["service"]>[number];
 type ManifestReceiver = NonNullable<ManifestApplication["receiver"]>[number];
+type ManifestMetaData = AndroidConfig.Manifest.ManifestMetaData;
+
+/** A receiver with the meta-data an app widget's provider has (one entry until written out). */
+interface WidgetReceiver extends ManifestReceiver {
+  "meta-data"?: ManifestMetaData | ManifestMetaData[];
+}
 
 /** A service element with the property Android 14 reads for a special-use foreground service. */
 interface SpecialUseService extends ManifestService {
@@ -12,6 +18,14 @@ interface SpecialUseService extends ManifestService {
 const kotlinPackage = "app.veyra.backgroundservice";
 const compassServiceName = `${kotlinPackage}.CompassService`;
 const bootReceiverName = `${kotlinPackage}.BootReceiver`;
+/**
+ * The compass widget's provider of this module, which starts the service inside the tap's
+ * broadcast. The widget library finds a widget's provider by the last part of its name, so it is
+ * named as the widget is.
+ */
+export const compassWidgetProviderName = `${kotlinPackage}.widget.Compass`;
+/** The widget description the widget library writes for the widget named "Compass". */
+const compassWidgetDescription = "@xml/widgetprovider_compass";
 
 /**
  * What the service needs besides the location the compass reads: Android 8 and later keep only a
@@ -69,7 +83,36 @@ function withElement<T extends { $: { "android:name": string } }>(
   return [...others, element];
 }
 
-/** Declares the compass service, its boot receiver and their permissions in the app's manifest. */
+function describesCompassWidget(receiver: WidgetReceiver): boolean {
+  const metaData = receiver["meta-data"];
+  const entries = Array.isArray(metaData) ? metaData : metaData ? [metaData] : [];
+  return entries.some(
+    (entry) =>
+      entry.$["android:name"] === "android.appwidget.provider" &&
+      entry.$["android:resource"] === compassWidgetDescription,
+  );
+}
+
+/**
+ * Makes this module's provider the compass widget's receiver, in place of the one the widget
+ * library declares. The library's plugin must be listed after this one in the app's config:
+ * Expo runs the manifest changes of the plugins listed later first, so its receiver is there.
+ */
+export function withCompassWidgetProvider(application: ManifestApplication): void {
+  const receiver = (application.receiver ?? []).find(describesCompassWidget);
+  if (!receiver) {
+    throw new Error(
+      "No receiver for the compass widget: list react-native-android-widget after " +
+        "this module's plugin in the app's config, so that it declares the widget first.",
+    );
+  }
+  receiver.$["android:name"] = compassWidgetProviderName;
+}
+
+/**
+ * Declares the compass service, its boot receiver and their permissions in the app's manifest,
+ * and has the compass widget's taps reach this module's provider.
+ */
 const withBackgroundService: ConfigPlugin = (config) => {
   const withPermissions = AndroidConfig.Permissions.withPermissions(
     config,
@@ -79,6 +122,7 @@ const withBackgroundService: ConfigPlugin = (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
     application.service = withElement(application.service, compassService);
     application.receiver = withElement(application.receiver, bootReceiver);
+    withCompassWidgetProvider(application);
     return manifestConfig;
   });
 };

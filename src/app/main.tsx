@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ProgressIndicator } from "../ui/progress_indicator";
 import { BannerProvider } from "../ui/animated_banner";
 import { SaveFailureBanner } from "./save_failure_banner";
-import { type AppTheme, createAppTheme, type Brightness } from "../theme/app_theme";
+import { type AppTheme, appTheme, type Brightness } from "../theme/app_theme";
 import { DataStorage } from "../settings/data_storage";
 import { fontAssets, iconFontAssets, textWeightAssets } from "../theme/font_assets";
 import { fontFamilies } from "../theme/font_families";
@@ -33,6 +33,7 @@ import { GlyphOutlines } from "../drawing/glyph_painter";
 import { readFontAsset, SkiaFonts } from "../drawing/skia_fonts";
 import { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { createOrientationSensor } from "../platform/orientation/device_orientation_sensor";
+import { createFieldSensor } from "../platform/magnetometer/field_sensor_platform";
 import { createDocumentsFiles } from "../platform/files/documents_files";
 import { createLocationPermission } from "../platform/permission/location_permission";
 import { loadPackageInfo, type PackageInfo } from "../platform/package_info/package_info";
@@ -68,11 +69,6 @@ const laterFonts = Object.fromEntries(
     ([family]) => !(family in firstScreenFonts),
   ),
 );
-
-const themes: Record<Brightness, AppTheme> = {
-  light: createAppTheme("light"),
-  dark: createAppTheme("dark"),
-};
 
 function themeBrightness(mode: ThemeMode, system: Brightness): Brightness {
   if (mode === ThemeMode.light) return "light";
@@ -126,7 +122,10 @@ export function MainApp({ services, home }: MainAppProps) {
       .then(() => setLoaded(true));
   }, [services, forceRebuild]);
 
-  const theme = themes[themeBrightness(settingsValues.themeMode, systemBrightness)];
+  const theme = appTheme(
+    themeBrightness(settingsValues.themeMode, systemBrightness),
+    settingsValues.highContrast,
+  );
   const { languageCode } = resolveAppLocale(settingsValues.locale, services.preferredLocales());
   const locale = useMemo(() => languageLocale(languageCode), [languageCode]);
 
@@ -231,6 +230,7 @@ function createAppServices(glyphPlatform: DeviceFacilities, skia: SkiaLoader): A
     incomingLinks: createPlatformIncomingLinks(),
     screenKeepAwake: createPlatformScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation(createOrientationSensor()),
+    fieldSensor: createFieldSensor(),
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () =>
       skia.load().then((side) => (side === "worker" ? undefined : SkiaFonts.load(readFontAsset))),

@@ -1,4 +1,9 @@
-import { calculateMagVarForDecimalYear, MODEL_EPOCH, MODEL_VALID_UNTIL } from "magvar";
+import {
+  calculateMagneticField,
+  calculateMagVarForDecimalYear,
+  MODEL_EPOCH,
+  MODEL_VALID_UNTIL,
+} from "magvar";
 import { dateToDecimalYear } from "magvar/utils";
 
 import { mod360 } from "../platform/compass/heading_degrees";
@@ -29,13 +34,35 @@ export function magneticDeclination(
   date: Date,
   altitudeKm = 0,
 ): number | null {
+  const modelYear = modelYearAt(latitude, longitude, date, altitudeKm);
+  if (modelYear === null) return null;
+  return calculateMagVarForDecimalYear(modelYear, latitude, longitude, altitudeKm) + 0;
+}
+
+/**
+ * The strength of the Earth's field that the World Magnetic Model 2025 expects at a position, in
+ * microtesla (its total intensity), with the same rules for dates and positions as the
+ * declination.
+ */
+export function expectedFieldMicroTesla(
+  latitude: number,
+  longitude: number,
+  date: Date,
+  altitudeKm = 0,
+): number | null {
+  const modelYear = modelYearAt(latitude, longitude, date, altitudeKm);
+  if (modelYear === null) return null;
+  return calculateMagneticField(modelYear, latitude, longitude, altitudeKm).f / 1000;
+}
+
+/** The model's year for a date at a position, or null where either cannot be used. */
+function modelYearAt(latitude: number, longitude: number, date: Date, altitudeKm: number) {
   if (!Number.isFinite(latitude) || latitude < -90 || latitude > 90) return null;
   if (!Number.isFinite(longitude) || longitude < -180 || longitude > 180) return null;
   if (!Number.isFinite(altitudeKm)) return null;
   const year = decimalYearOf(date);
   if (year === null) return null;
-  const modelYear = Math.min(Math.max(year, MODEL_EPOCH), lastValidDecimalYear);
-  return calculateMagVarForDecimalYear(modelYear, latitude, longitude, altitudeKm) + 0;
+  return Math.min(Math.max(year, MODEL_EPOCH), lastValidDecimalYear);
 }
 
 /** The heading from true north of a heading from magnetic north, in [0, 360). */

@@ -29,6 +29,32 @@ test.each([
   expect(getCardinalDirection(((heading % 360) + 360) % 360, en)).toBe(direction);
 });
 
+/** The next double toward minus or plus infinity: one floating-point step away. */
+function step(value: number, direction: -1 | 1): number {
+  const bits = new BigInt64Array(new Float64Array([value]).buffer);
+  bits[0] += BigInt(direction * Math.sign(value));
+  return new Float64Array(bits.buffer)[0];
+}
+
+test.each([
+  [22.5, "N", "NE"],
+  [67.5, "NE", "E"],
+  [112.5, "E", "SE"],
+  [157.5, "SE", "S"],
+  [202.5, "S", "SW"],
+  [247.5, "SW", "W"],
+  [292.5, "W", "NW"],
+  [337.5, "NW", "N"],
+])("one step below %p is still %s, the edge and one step above are %s", (edge, below, above) => {
+  expect(getCardinalDirection(step(edge, -1), en)).toBe(below);
+  expect(getCardinalDirection(edge, en)).toBe(above);
+  expect(getCardinalDirection(step(edge, 1), en)).toBe(above);
+});
+
+test("one step below a full turn is north", () => {
+  expect(getCardinalDirection(step(360, -1), en)).toBe("N");
+});
+
 test("directions come from the catalogue in force", () => {
   const es = new AppLocalizationsEs(appConfig);
   expect([270, 315, 45].map((x) => getCardinalDirection(x, es))).toEqual(["O", "NO", "NE"]);

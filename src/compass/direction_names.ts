@@ -2,8 +2,20 @@ import type { AppLocalizations } from "../l10n/app_localizations";
 import { decimalText } from "../l10n/decimal_text";
 import { mod360 } from "../platform/compass/heading_degrees";
 
-/** The eight-point sector, 0 for north and on clockwise; its centre is `sector * 45`. */
-export const sectorOf = (heading: number) => Math.floor(mod360(heading + 22.5) / 45) % 8;
+/** Where each sector from north-east on begins, clockwise: every sector is 45° wide. */
+const sectorEdges = [22.5, 67.5, 112.5, 157.5, 202.5, 247.5, 292.5, 337.5];
+
+/**
+ * The eight-point sector, 0 for north and on clockwise; its centre is `sector * 45`. The heading
+ * is compared with the edges themselves: adding half a sector first would round a heading just
+ * below an edge up onto it.
+ */
+export function sectorOf(heading: number): number {
+  const degrees = mod360(heading);
+  let passed = 0;
+  while (passed < sectorEdges.length && degrees >= sectorEdges[passed]) passed++;
+  return passed % 8;
+}
 
 /** The catalogue's names of the eight-point sectors, in `sectorOf`'s order. */
 const sectorNames = [

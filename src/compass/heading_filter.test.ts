@@ -38,12 +38,12 @@ describe("the heading filter", () => {
     for (const output of outputs) expect(distance(output!, 0)).toBeLessThanOrEqual(1);
   });
 
-  // Jitter of a few degrees is what a phone held in the hand reports; once the first half
-  // second has passed, what is shown swings by a fraction of it.
+  // Jitter of a few degrees is what a phone held in the hand reports; once the filter has taken
+  // its measure (two seconds), what is shown swings by a small fraction of it.
   test.each([
-    [60, 3, 0, 0.75],
-    [60, 3, 100, 0.75],
-    [60, 2, 250, 0.5],
+    [60, 3, 0, 0.3],
+    [60, 3, 100, 0.3],
+    [60, 2, 250, 0.2],
   ])(
     "at %p Hz, ±%p° jitter around %p° swings the shown heading by at most %p°",
     (hz, swing, centre, most) => {
@@ -51,7 +51,7 @@ describe("the heading filter", () => {
         { length: hz * 5 },
         (_, i) => centre + (i % 2 === 0 ? -swing : swing),
       );
-      const settled = run(jitter, hz).slice(hz / 2);
+      const settled = run(jitter, hz).slice(hz * 2);
       for (const output of settled) expect(distance(output!, centre)).toBeLessThanOrEqual(most);
     },
   );
@@ -69,12 +69,55 @@ describe("the heading filter", () => {
     expect(((within - before) * 1000) / hz).toBeLessThanOrEqual(150);
   });
 
-  test("a small turn settles alike at 5 and at 60 readings a second", () => {
+  test("a small turn is followed at 5 and at 60 readings a second, the more readings the sooner", () => {
     const after = (hz: number) =>
       run([...repeat(40, hz), ...repeat(42, Math.round(hz * 0.4) + 1)], hz).at(-1)!;
-    expect(Math.abs(after(5) - after(60))).toBeLessThan(0.15);
-    // And it is smoothed: not yet at the new reading 0.4 s on.
-    expect(after(60)).toBeLessThan(42);
+    for (const hz of [5, 60]) {
+      expect(after(hz)).toBeGreaterThan(40.5);
+      expect(after(hz)).toBeLessThanOrEqual(42);
+    }
+    expect(after(60)).toBeGreaterThanOrEqual(after(5));
+  });
+
+  test.each([
+    { speed: 10, most: 0.3 },
+    { speed: 45, most: 0.3 },
+    { speed: 180, most: 0.5 },
+  ])("a steady turn of $speed°/s is shown within $most° of the reading", ({ speed, most }) => {
+    const readings = Array.from({ length: 150 }, (_, i) => 30 + (speed * i) / 50);
+    const outputs = run(readings, 50);
+    // After its first second the turn is shown without the smoothing's trail.
+    for (let i = 50; i < 150; i++)
+      expect(distance(outputs[i]!, readings[i])).toBeLessThanOrEqual(most);
+  });
+
+  test.each([
+    { case: "in a stream", pauseMs: 0 },
+    { case: "after a pause of 1.2 s", pauseMs: 1200 },
+    { case: "after a pause of a minute", pauseMs: 60_000 },
+  ])("a lone outlying reading $case moves the shown heading as one reading", ({ pauseMs }) => {
+    const filter = new HeadingFilter();
+    run(repeat(45, 100), 50, filter);
+    filter.next(48, 99 * 20 + 20 + pauseMs);
+    const inStream = new HeadingFilter();
+    run(repeat(45, 100), 50, inStream);
+    inStream.next(48, 99 * 20 + 20);
+    expect(filter.heading).toBeCloseTo(inStream.heading, 9);
+    expect(filter.heading).toBeLessThan(46);
+  });
+
+  test("readings ten seconds apart for a quarter of an hour stay finite and end on the reading", () => {
+    const filter = new HeadingFilter();
+    const outputs = run([177, ...repeat(176, 90)], 0.1, filter);
+    expect(outputs.every((output) => Number.isFinite(output))).toBe(true);
+    expect(outputs.at(-1)).toBe(176);
+  });
+
+  test("a reading that stands while no other comes is settled on exactly", () => {
+    const filter = new HeadingFilter();
+    run([40, 41.3, 39.1, 40.7], 50, filter);
+    for (let t = 100; t <= 3000; t += 100) filter.rest(t);
+    expect(filter.heading).toBe(40.7);
   });
 
   test.each([NaN, Infinity])("a first reading timed %p still lets the filter follow", (time) => {
@@ -82,9 +125,9 @@ describe("the heading filter", () => {
     expect(shown(filter, 10, time)).toBe(10);
     expect(shown(filter, 20, 0)).toBe(20);
     // From the first timed reading on, later ones are smoothed and the filter ends on them.
-    const outputs = run(repeat(90, 300), 60, filter);
-    expect(outputs[1]).toBeLessThan(90);
-    expect(outputs.at(-1)).toBe(90);
+    const outputs = run(repeat(22, 300), 60, filter);
+    expect(outputs[1]).toBeLessThan(22);
+    expect(outputs.at(-1)).toBe(22);
   });
 
   test.each([NaN, Infinity, -Infinity])("a reading of %p is dropped", (bad) => {

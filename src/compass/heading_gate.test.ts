@@ -46,7 +46,8 @@ describe("the in-process service's heading gate", () => {
     const [beforeMend, mend] = times.slice(-2);
     expect(mend - beforeMend).toBeGreaterThanOrEqual(mendAfterMs);
     expect(mend - beforeMend).toBeLessThan(mendAfterMs + 20);
-    expect(beforeMend).toBeLessThan(1500);
+    // The way back is the filter settling on the still heading, within a second or so.
+    expect(beforeMend).toBeLessThan(2500);
   });
 
   test.each([

@@ -7,6 +7,13 @@ declare module "magvar" {
     longitude: number,
     altitudeKm?: number,
   ): number;
+  /** The field's elements at a position; `f` is the total intensity in nanotesla. */
+  export function calculateMagneticField(
+    decimalYear: number,
+    latitude: number,
+    longitude: number,
+    altitudeKm?: number,
+  ): { readonly declination: number; readonly f: number };
   /** The first decimal year of the model. */
   export const MODEL_EPOCH: number;
   /** The decimal year from which the model is no longer valid. */

@@ -124,7 +124,11 @@ class SteadySubscription implements StreamSubscription {
   /** Shows the heading at `atMs`, for a new reading or again for the one before (`fresh` false). */
   private show(atMs: number, fresh: boolean): void {
     const { filter, readout } = this;
-    if (!filter.next(this.lastHeading, atMs)) return;
+    if (fresh) {
+      if (!filter.next(this.lastHeading, atMs)) return;
+    } else {
+      filter.rest(atMs);
+    }
     const declination = this.declination();
     // A declination that is no finite number would turn every heading into NaN.
     const offset = declination !== null && Number.isFinite(declination) ? declination : null;

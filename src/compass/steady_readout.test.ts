@@ -3,7 +3,8 @@ import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { ManualCompassHeading } from "../test_support/compass_heading_manual";
 import { ManualClock } from "../test_support/manual_clock";
 import { noisyReadingsPerSecond, SeededNoise } from "../test_support/seeded_noise";
-import { degreeText, getCardinalDirection } from "./direction_names";
+import { degreeText, getCardinalDirection, sectorOf } from "./direction_names";
+import { defaultSteadyReadoutTuning, SteadyReadout } from "./steady_readout";
 import { type SteadyHeadingEvent, steadyHeadingEvents } from "./steady_heading";
 
 const en = new AppLocalizationsEn(appConfig);
@@ -136,5 +137,91 @@ describe("a turn and a phone at rest", () => {
     for (const heading of noisy(4, 45, 1, 2)) compass.emit({ heading });
     for (const heading of noisy(5, 50, 1, 0.3)) compass.emit({ heading });
     expect(Math.abs(events.at(-1)!.shownDegrees! - 50)).toBeLessThanOrEqual(2);
+  });
+});
+
+describe("the readout's own rules", () => {
+  /** A readout fed `readings` at 50 Hz from `fromMs`; answers it and the time after the last. */
+  function fed(readings: readonly number[], readout = new SteadyReadout(), fromMs = 0) {
+    readings.forEach((reading, i) => readout.next(reading, fromMs + i * 20));
+    return { readout, endMs: fromMs + readings.length * 20 };
+  }
+  const still = (seed: number, centre: number, sigma: number, seconds: number) => {
+    const noise = new SeededNoise(seed);
+    return Array.from({ length: seconds * 50 }, () => centre + noise.gaussian(sigma));
+  };
+
+  test.each([
+    { turn: "clockwise from 30°", from: 30, speed: 20, edges: 1 },
+    { turn: "anticlockwise from 100°", from: 100, speed: -20, edges: 1 },
+    { turn: "clockwise across north", from: 330, speed: 45, edges: 2 },
+  ])(
+    "in a continuous turn $turn the direction follows without waiting for rest",
+    ({ from, speed, edges }) => {
+      const readout = new SteadyReadout();
+      const behind: number[] = [];
+      for (let i = 0; i < 150; i++) {
+        const heading = from + (speed * i) / 50;
+        readout.next(heading, i * 20);
+        // Every reading changes: the phone never rests, so only the turn can move the text.
+        if (i >= 60) behind.push((sectorOf(heading) - readout.sector + 8) % 8);
+      }
+      // A sector behind for a reading or two after each edge at most, never another way.
+      expect(behind.filter((sectors) => sectors !== 0).length).toBeLessThanOrEqual(2 * edges);
+      expect(behind.every((sectors) => sectors === 0 || sectors === (speed > 0 ? 1 : 7))).toBe(
+        true,
+      );
+    },
+  );
+
+  test.each([22.5, 67.5, 112.5, 157.5, 202.5, 247.5, 292.5, 337.5])(
+    "1.5° of noise on the edge at %p° changes the direction at most once in 5 s",
+    (edge) => {
+      for (const seed of [1, 2, 3]) {
+        const readout = new SteadyReadout();
+        let changes = 0;
+        let last = Number.NaN;
+        still(seed, edge, 1.5, 5).forEach((reading, i) => {
+          readout.next(reading, i * 20);
+          if (!Number.isNaN(last) && readout.sector !== last) changes++;
+          last = readout.sector;
+        });
+        expect(changes).toBeLessThanOrEqual(1);
+      }
+    },
+  );
+
+  test.each([
+    { case: "the degrees", reading: 46.2, degrees: 46, sector: 1 },
+    { case: "the direction", reading: 23.2, degrees: 23, sector: 1 },
+  ])(
+    "on a sensor that reports changes only, a lone reading inside the hold of $case is shown exactly once the rest time passes",
+    ({ reading, degrees, sector }) => {
+      const centre = Math.round(reading) - 1;
+      const { readout, endMs } = fed(still(9, centre, 0.3, 2));
+      readout.next(reading, endMs);
+      // Held at first: the reading lies within the hold of what is shown.
+      expect(readout.degrees).toBe(centre);
+      readout.rest(endMs + defaultSteadyReadoutTuning.silentMs - 20);
+      expect([readout.degrees, readout.shownExactly]).toEqual([centre, false]);
+      readout.rest(endMs + defaultSteadyReadoutTuning.silentMs);
+      expect([readout.degrees, readout.sector]).toEqual([degrees, sector]);
+    },
+  );
+
+  test("reset forgets the held figures: the next reading is shown as a first one", () => {
+    const { readout, endMs } = fed(still(4, 45, 0.3, 2));
+    expect(readout.degrees).toBe(45);
+    readout.reset();
+    expect([readout.degrees, readout.sector]).toEqual([Number.NaN, Number.NaN]);
+    readout.next(46.4, endMs);
+    expect([readout.degrees, readout.sector]).toEqual([46, 1]);
+  });
+
+  test.each([Number.NaN, Infinity, -Infinity])("a reading of %p is dropped, never shown", (bad) => {
+    const { readout, endMs } = fed(still(5, 45, 0.3, 1));
+    readout.next(bad, endMs);
+    readout.rest(endMs + 5000);
+    expect([readout.degrees, readout.sector]).toEqual([45, 1]);
   });
 });

@@ -1,8 +1,44 @@
+import { SeededNoise } from "../test_support/seeded_noise";
+import { HeadingFilter } from "./heading_filter";
 import { SteadyTurnHint } from "./steady_turn_hint";
 import type { TurnHint } from "./target_way";
 
 const hintText = (hint: TurnHint) =>
   hint.turn === "none" ? "on course" : `${hint.turn} ${hint.degrees}`;
+
+/** The hint texts shown in turn while headings come at 50 Hz, fed through the dial's filter. */
+function shownHints(headings: readonly number[], bearing: number): string[] {
+  const filter = new HeadingFilter();
+  const hint = new SteadyTurnHint();
+  const shown: string[] = [];
+  headings.forEach((heading, i) => {
+    const timeMs = i * 20;
+    filter.next(heading, timeMs);
+    const text = hintText(hint.next(filter.heading, bearing, timeMs));
+    if (shown.at(-1) !== text) shown.push(text);
+  });
+  return shown;
+}
+
+const still = (seed: number, centre: number, sigma: number, seconds: number) => {
+  const noise = new SeededNoise(seed);
+  return Array.from({ length: seconds * 50 }, () => centre + noise.gaussian(sigma));
+};
+
+describe("a still phone with the sensor's noise keeps its hint", () => {
+  test.each([
+    { case: "20° off course", bearing: 80 },
+    { case: "3° off course", bearing: 63 },
+    { case: "5° off course", bearing: 65 },
+    { case: "the target behind", bearing: 240 },
+    { case: "the target behind, across north", bearing: 180.4 },
+  ])("$case: at most one change in 5 s", ({ bearing }) => {
+    for (const seed of [1, 2, 3, 4]) {
+      const centre = bearing === 180.4 ? 0.4 : 60;
+      expect(shownHints(still(seed, centre, 1, 5), bearing).length - 1).toBeLessThanOrEqual(1);
+    }
+  });
+});
 
 describe("the hint's edges", () => {
   /** The hint after each heading in turn, each 20 ms after the one before. */

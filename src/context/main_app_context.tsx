@@ -14,6 +14,7 @@ import type { PositionWatch } from "../platform/location/position_watch";
 import type { PackageInfo } from "../platform/package_info/package_info";
 import type { LocationPermission } from "../platform/permission/location_permission";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
+import type { FieldSensor } from "../platform/magnetometer/field_sensor";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 import type { RootRebuilder, Settings } from "../settings/settings";
 
@@ -32,6 +33,8 @@ export interface AppServices {
   readonly locationPermission: LocationPermission;
   /** The shared tilt stream of the compass dial. */
   readonly deviceOrientation: DeviceOrientation;
+  /** The magnetometer, to tell something magnetic near the phone; null where there is none. */
+  readonly fieldSensor: FieldSensor | null;
   /** The phone drawings' outlines, built once per model. */
   readonly glyphOutlines: GlyphOutlines;
   /** Where the phone was last known to be, for the declination of true north. */

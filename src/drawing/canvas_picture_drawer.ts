@@ -13,6 +13,18 @@ export interface DisplayFrames {
   cancel(handle: number): void;
 }
 
+/** What the owner of a drawer is told. */
+export interface DrawerListeners {
+  /** Told once, after the first picture is drawn. */
+  readonly onFirstDraw?: () => void;
+  /**
+   * Told once the canvas's WebGL context is lost (the graphics processor was reset, or the
+   * browser took the context back). The canvas then shows nothing and takes no other context:
+   * the owner puts a new canvas in its place.
+   */
+  readonly onContextLost?: () => void;
+}
+
 /** Skia's pictures on the web wrap CanvasKit's. */
 const canvasKitPicture = (picture: SkPicture) =>
   (picture as unknown as { ref: Parameters<ReturnType<Surface["getCanvas"]>["drawPicture"]>[0] })
@@ -38,6 +50,8 @@ export class CanvasPictureDrawer {
   private _picture: SkPicture | undefined;
   private _frame: number | undefined;
   private _size = { width: 0, height: 0 };
+  private _onFirstDraw: (() => void) | undefined;
+  private _lost = false;
 
   /** Whether the canvas is drawn through WebGL, rather than by CanvasKit on the CPU. */
   get withWebGL(): boolean {
@@ -50,11 +64,12 @@ export class CanvasPictureDrawer {
     private readonly _pixelRatio: number,
     withWebGL: boolean,
     private readonly _frames: DisplayFrames,
-    /** Told once, after the first picture is drawn. */
-    private _onFirstDraw?: () => void,
+    private readonly _listeners: DrawerListeners = {},
   ) {
+    this._onFirstDraw = _listeners.onFirstDraw;
     this._handle = withWebGL ? _kit.GetWebGLContext(_canvas) : 0;
     this._context = this._handle ? _kit.MakeWebGLContext(this._handle) : null;
+    if (this._context !== null) _canvas.addEventListener("webglcontextlost", this._contextLost);
   }
 
   /** Makes the drawing buffer `width` × `height` logical pixels from the next frame on. */
@@ -93,6 +108,7 @@ export class CanvasPictureDrawer {
   }
 
   dispose(): void {
+    this._canvas.removeEventListener("webglcontextlost", this._contextLost);
     if (this._frame !== undefined) this._frames.cancel(this._frame);
     this._frame = undefined;
     this._surface?.delete();
@@ -102,8 +118,18 @@ export class CanvasPictureDrawer {
   }
 
   private _requestFrame(): void {
-    this._frame ??= this._frames.request(this._draw);
+    if (!this._lost) this._frame ??= this._frames.request(this._draw);
   }
+
+  private readonly _contextLost = (): void => {
+    if (this._lost) return;
+    this._lost = true;
+    if (this._frame !== undefined) this._frames.cancel(this._frame);
+    this._frame = undefined;
+    // Skia would otherwise free its GPU resources through a context that no longer exists.
+    this._context?.releaseResourcesAndAbandonContext();
+    this._listeners.onContextLost?.();
+  };
 
   private readonly _draw = (): void => {
     this._frame = undefined;

@@ -36,10 +36,12 @@ const dial = (
     labels = ["N", "E", "S", "W"],
     pixelRatio = undefined as number | undefined,
     targetBearing = undefined as number | null | undefined,
+    highContrast = false,
   } = {},
 ) =>
   new CompassPainter({
     brightness,
+    highContrast,
     rotation: -heading,
     labels: [labels[0], labels[1], labels[2], labels[3]],
     tiltAngles: tilt,
@@ -342,70 +344,84 @@ describe("a dial at heading 90", () => {
 
 describe("colours", () => {
   it.each([
-    ["light", 0xff000000, 0xff7c7c7c, 0xff000000, 0x807c7c7c],
-    ["dark", 0xffcccccc, 0xff727272, 0xffc5c5c5, 0x80727272],
-  ] as const)("%s scheme", (brightness, majorTick, grey, text, discColour) => {
-    const calls = drawCalls(dial(0, { brightness }));
-    const points = dotted(calls);
-    expect(points.slice(0, 2).map((call) => hex(call.colour))).toEqual([hex(grey), hex(grey)]);
-    expect(points.slice(0, 2).map((call) => call.width)).toEqual([2.5, 2.5]);
-    expect(hex(disc(calls)!.colour)).toBe(hex(discColour));
-    // Marker and the 0° tick stay red; the other major ticks take the scheme's colour.
-    expect(points.slice(2, 6).map((call) => hex(call.colour))).toEqual(Array(4).fill(hex(red)));
-    expect(new Set(points.slice(6).map((call) => hex(call.colour)))).toEqual(
-      new Set([hex(majorTick)]),
-    );
-    expect(new Set(solid(calls).map((call) => `${hex(call.colour)} ${call.width}`))).toEqual(
-      new Set([`${hex(grey)} 1`]),
-    );
-    const styles = texts(calls).map(({ text, style }) => [text, hex(style.colour), style.fontSize]);
-    expect(styles.slice(0, 4)).toEqual([
-      ["N", hex(red), 22],
-      ["E", hex(text), 22],
-      ["S", hex(text), 22],
-      ["W", hex(text), 22],
-    ]);
-    expect(new Set(styles.slice(4).map(([, colour, size]) => `${colour} ${size}`))).toEqual(
-      new Set([`${hex(text)} 10`]),
-    );
-  });
+    ["light", false, 0xff000000, 0xff7c7c7c, 0xff000000, 0x807c7c7c],
+    ["dark", false, 0xffcccccc, 0xff727272, 0xffc5c5c5, 0x80727272],
+    // For sunlight every tick and text in black or white.
+    ["light", true, 0xff000000, 0xff000000, 0xff000000, 0x80000000],
+    ["dark", true, 0xffffffff, 0xffffffff, 0xffffffff, 0x80ffffff],
+  ] as const)(
+    "%s scheme, for sunlight: %s",
+    (brightness, highContrast, majorTick, grey, text, discColour) => {
+      const calls = drawCalls(dial(0, { brightness, highContrast }));
+      const points = dotted(calls);
+      expect(points.slice(0, 2).map((call) => hex(call.colour))).toEqual([hex(grey), hex(grey)]);
+      expect(points.slice(0, 2).map((call) => call.width)).toEqual([2.5, 2.5]);
+      expect(hex(disc(calls)!.colour)).toBe(hex(discColour));
+      // Marker and the 0° tick stay red; the other major ticks take the scheme's colour.
+      expect(points.slice(2, 6).map((call) => hex(call.colour))).toEqual(Array(4).fill(hex(red)));
+      expect(new Set(points.slice(6).map((call) => hex(call.colour)))).toEqual(
+        new Set([hex(majorTick)]),
+      );
+      expect(new Set(solid(calls).map((call) => `${hex(call.colour)} ${call.width}`))).toEqual(
+        new Set([`${hex(grey)} 1`]),
+      );
+      const styles = texts(calls).map(({ text, style }) => [
+        text,
+        hex(style.colour),
+        style.fontSize,
+      ]);
+      expect(styles.slice(0, 4)).toEqual([
+        ["N", hex(red), 22],
+        ["E", hex(text), 22],
+        ["S", hex(text), 22],
+        ["W", hex(text), 22],
+      ]);
+      expect(new Set(styles.slice(4).map(([, colour, size]) => `${colour} ${size}`))).toEqual(
+        new Set([`${hex(text)} 10`]),
+      );
+    },
+  );
 });
 
 describe("the target's mark", () => {
-  const markOf = (calls: DrawCall[]) => {
-    const bars = solid(calls).filter((call) => call.width === 5);
-    const dots = calls.filter(
-      (call): call is Extract<DrawCall, { kind: "circle" }> =>
-        call.kind === "circle" && call.radius > 5,
+  const markOf = (calls: DrawCall[], colour: number) =>
+    calls.filter(
+      (call): call is Extract<DrawCall, { kind: "points" }> =>
+        call.kind === "points" && call.colour === colour,
     );
-    return { bars, dots };
-  };
 
   it.each([
-    ["light", 0xff0d47a1],
-    ["dark", 0xff4fc3f7],
+    ["light", 0xff36618e],
+    ["dark", 0xffa0cafd],
   ] as const)(
-    "is a bar across the ring in the %s scheme's blue, turning with the card",
-    (brightness, blue) => {
+    "is a dotted arrowhead across the ring in the %s scheme's primary colour, turning with the card",
+    (brightness, primary) => {
       // Heading 30, target 120: the target lies 90° clockwise, straight right of the centre.
-      const { bars, dots } = markOf(drawCalls(dial(30, { brightness, targetBearing: 120 })));
-      expect(bars).toHaveLength(1);
-      const [bar] = bars;
-      expect(hex(bar.colour)).toBe(hex(blue));
-      expect(hex(bar.colour)).not.toBe(hex(red));
-      expect(bar.from.x).toBeCloseTo(180 + 0.7 * 144, 6);
-      expect(bar.to.x).toBeCloseTo(180 + 0.9 * 144, 6);
-      expect(bar.from.y).toBeCloseTo(180, 6);
-      expect(bar.to.y).toBeCloseTo(180, 6);
-      expect(dots).toHaveLength(1);
-      expect(dots[0].x).toBeCloseTo(180 + 0.9 * 144, 6);
+      const calls = drawCalls(dial(30, { brightness, targetBearing: 120 }));
+      const mark = markOf(calls, primary);
+      expect(mark).toHaveLength(3);
+      expect(primary).not.toBe(red);
+      const points = mark.flatMap((call) => call.points);
+      const xs = points.map((point) => point.x);
+      const ys = points.map((point) => point.y);
+      // It reaches from inside the tick ring (0.725 R) out past it (0.875 R), toward the right.
+      expect(Math.min(...xs)).toBeCloseTo(180 + 0.66 * 144, 6);
+      expect(Math.max(...xs)).toBeCloseTo(180 + 0.94 * 144, 6);
+      expect(Math.min(...ys)).toBeCloseTo(172, 6);
+      expect(Math.max(...ys)).toBeCloseTo(188, 6);
+      // Its apex, the outermost dot, lies on the bearing.
+      const apex = points.find((point) => point.x === Math.max(...xs))!;
+      expect(apex.y).toBeCloseTo(180, 6);
+      // Dotted like the dial's own marks: dots 4 apart, never a solid bar.
+      for (const call of mark) expect(call.width).toBe(3.5);
+      expect(solid(calls).filter((call) => call.colour === primary)).toHaveLength(0);
     },
   );
 
   it.each([undefined, null, NaN])("is not drawn for a target bearing of %p", (targetBearing) => {
-    const { bars, dots } = markOf(drawCalls(dial(30, { targetBearing })));
-    expect(bars).toHaveLength(0);
-    expect(dots).toHaveLength(0);
+    const calls = drawCalls(dial(30, { targetBearing }));
+    expect(markOf(calls, 0xff36618e)).toHaveLength(0);
+    expect(calls.filter((call) => call.kind === "points" && call.width === 3.5)).toHaveLength(0);
   });
 });
 
@@ -479,6 +495,7 @@ describe("shouldRepaint", () => {
     ],
     ["different heading", dial(10.5), true],
     ["different brightness", dial(10, { brightness: "dark" }), true],
+    ["the look for sunlight", dial(10, { highContrast: true }), true],
     ["no target against none given", dial(10, { targetBearing: null }), false],
     ["a target where there was none", dial(10, { targetBearing: 40 }), true],
   ])("%s: %s", (_name, next, expected) => {

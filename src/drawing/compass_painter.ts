@@ -4,8 +4,10 @@ import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/rea
 import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
 import { LineList } from "../platform/skia/line_list";
 import { palette } from "../theme/palette";
+import { colorSchemes } from "../theme/color_schemes";
 import { fontFamilies } from "../theme/font_families";
 import type { Brightness } from "../theme/app_theme";
+import { type DialColors as DialColours, dialColors } from "../theme/dial_colors";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import type { CustomPainter } from "./custom_painter";
@@ -13,15 +15,12 @@ import type { CustomPainter } from "./custom_painter";
 /** Dash pattern of every dotted line of the dial: zero-length dashes, 4 apart. */
 const dots = [0, 4, 0, 0];
 const crosshairArm = 28;
+/** The target's arrowhead: from inside the tick ring out past it, in fractions of the radius. */
+const targetMarkReach = { base: 0.66, apex: 0.94 };
+const targetMarkHalfBase = 8;
+/** Its dots a little larger than the ticks', to stand out from them. */
+const targetMarkStroke = 3.5;
 const red = palette.red;
-
-interface DialColours {
-  readonly majorTick: number;
-  readonly minorTick: number;
-  readonly text: number;
-}
-
-const colours: Readonly<Record<Brightness, DialColours>> = palette.dial;
 
 /** The grey at half opacity, rounded to a whole alpha as colour bytes are. */
 const halfOpaque = (colour: number) =>
@@ -40,7 +39,11 @@ interface Dial {
   point(distance: number, theta: number): SkPoint;
 }
 
-const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial => {
+const dialOf = (
+  { width: w, height: h }: SkSize,
+  brightness: Brightness,
+  highContrast: boolean,
+): Dial => {
   const cx = w / 2;
   const cy = h / 2;
   return {
@@ -49,7 +52,7 @@ const dialOf = ({ width: w, height: h }: SkSize, brightness: Brightness): Dial =
     cx,
     cy,
     r: 0.8 * (w / 2),
-    colours: colours[brightness === "light" ? "light" : "dark"],
+    colours: dialColors(brightness === "light" ? "light" : "dark", highContrast),
     point: (distance, theta) => ({
       x: cx + distance * Math.cos(theta),
       y: cy + distance * Math.sin(theta),
@@ -227,6 +230,8 @@ export class CompassDialParts {
 /** What a dial painter draws. */
 export interface CompassPainterOptions {
   readonly brightness: Brightness;
+  /** The look for sunlight: ticks and texts in black or white. */
+  readonly highContrast?: boolean;
   /** Degrees the card is turned by: the negated heading. */
   readonly rotation: number;
   /** The cardinal letters: north, east, south and west. */
@@ -277,11 +282,12 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
    * neighbours can share a pixel on a small dial.
    */
   paint(canvas: SkCanvas, size: SkSize): void {
-    const { brightness, fonts, parts } = this.options;
+    const { brightness, fonts, parts, highContrast = false } = this.options;
     if (fonts === undefined) throw new Error("The dial is painted where its fonts are");
-    const dial = dialOf(size, brightness);
+    const dial = dialOf(size, brightness, highContrast);
     const { w, h } = dial;
-    const frameKey = `${w}x${h}:${brightness === "light" ? "light" : "dark"}`;
+    const look = `${brightness === "light" ? "light" : "dark"}${highContrast ? " sunlight" : ""}`;
+    const frameKey = `${w}x${h}:${look}`;
     const drawText: TextDrawer = (text, style, theta, distance) => {
       const part = parts.text(fonts, text, style, w);
       const centre = dial.point(distance, theta);
@@ -351,18 +357,29 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     });
   }
 
-  /** A bold bar across the tick ring at the target's bearing, with a dot at its outer end. */
+  /**
+   * A dotted arrowhead across the tick ring at the target's bearing, pointing out to it: dots
+   * like the north marker's, in the scheme's primary colour, which north's red never is.
+   */
   private _drawTargetMark(canvas: SkCanvas, dial: Dial, cardTurn: number): void {
     const bearing = this.options.targetBearing;
     if (bearing === undefined || bearing === null || !Number.isFinite(bearing)) return;
     const theta = (bearing * Math.PI) / 180 + cardTurn;
-    const colour = palette.target[this.options.brightness === "light" ? "light" : "dark"];
-    const paint = roundStrokePaint(colour, 5);
-    const inner = dial.point(0.7 * dial.r, theta);
-    const outer = dial.point(0.9 * dial.r, theta);
-    canvas.drawLine(inner.x, inner.y, outer.x, outer.y, paint);
-    paint.setStyle(PaintStyle.Fill);
-    canvas.drawCircle(outer.x, outer.y, 0.045 * dial.r, paint);
+    const colour = colorSchemes[this.options.brightness === "light" ? "light" : "dark"].primary;
+    const paint = roundStrokePaint(colour, targetMarkStroke);
+    const apex = dial.point(targetMarkReach.apex * dial.r, theta);
+    const base = dial.point(targetMarkReach.base * dial.r, theta);
+    // Across the radius: the base's corners either side of it.
+    const across = {
+      x: -Math.sin(theta) * targetMarkHalfBase,
+      y: Math.cos(theta) * targetMarkHalfBase,
+    };
+    const left = { x: base.x - across.x, y: base.y - across.y };
+    const right = { x: base.x + across.x, y: base.y + across.y };
+    // From the apex, so that its dot stands on the bearing's very point.
+    drawDashedLine(canvas, apex, left, paint, dots);
+    drawDashedLine(canvas, apex, right, paint, dots);
+    drawDashedLine(canvas, left, right, paint, dots);
     paint.dispose();
   }
 
@@ -372,6 +389,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     return (
       old.rotation !== next.rotation ||
       old.brightness !== next.brightness ||
+      (old.highContrast ?? false) !== (next.highContrast ?? false) ||
       (old.targetBearing ?? null) !== (next.targetBearing ?? null)
     );
   }

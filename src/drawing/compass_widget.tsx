@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useState } from "re
 import { PixelRatio, StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
+import type { AppTheme } from "../theme/app_theme";
 import type { SkiaFonts } from "./skia_fonts";
 import type { DeviceOrientation } from "../platform/orientation/device_orientation";
 import { CompassDialParts, CompassPainter } from "./compass_painter";
@@ -62,7 +63,9 @@ export function CompassWidget({
   side,
   targetBearing = null,
 }: CompassWidgetProps) {
-  const brightness = useTheme().dark ? "dark" : "light";
+  const theme = useTheme<AppTheme>();
+  const brightness = theme.dark ? "dark" : "light";
+  const { highContrast } = theme;
   const parts = useDialParts();
   // Subscribed for as long as the widget is shown; each painter reads the latest tilt.
   useEffect(() => orientation.subscribe(ignoreReading), [orientation]);
@@ -71,6 +74,7 @@ export function CompassWidget({
     (degrees: number) =>
       new CompassPainter({
         brightness,
+        highContrast,
         rotation: -degrees,
         labels: [north, east, south, west],
         tiltAngles: orientation.latest(),
@@ -82,6 +86,7 @@ export function CompassWidget({
       }),
     [
       brightness,
+      highContrast,
       north,
       east,
       south,

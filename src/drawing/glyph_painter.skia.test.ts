@@ -23,7 +23,7 @@ interface DrawnPath {
 
 /** Paints on a canvas whose origin is shifted into view; returns the image and the paths drawn. */
 function paintGlyphs(painter: GlyphPainter) {
-  const bounds = painter.outlines.paintBounds(painter.phoneType);
+  const bounds = painter.outlines.paintBounds(painter.phoneType, painter.fit);
   const drawn: DrawnPath[] = [];
   const image = drawToImage(
     bounds.width,
@@ -75,8 +75,12 @@ const midpoints = (path: SkPath) => {
 };
 
 const outlines = new GlyphOutlines();
-const painter = (type: NothingPhoneType, indices: readonly number[], brightness: Brightness) =>
-  new GlyphPainter({ phoneType: type, glyphIndices: indices, brightness, outlines });
+const painter = (
+  type: NothingPhoneType,
+  indices: readonly number[],
+  brightness: Brightness,
+  fit = 1,
+) => new GlyphPainter({ phoneType: type, glyphIndices: indices, brightness, outlines, fit });
 
 describe("GlyphPainter", () => {
   it("draws the Phone (1) dot from (2.3413, 312.286) to (2.3413, 315.38)", () => {
@@ -152,6 +156,32 @@ describe("GlyphPainter", () => {
     },
   );
 
+  it.each([
+    [NothingPhoneType.phone1, 0.62],
+    [NothingPhoneType.phone2, 0.8],
+    [NothingPhoneType.phone2a, 0.5],
+  ])(
+    "shrinks model %s's geometry by %s, keeping 10 px strokes and its paint bounds",
+    (type, fit) => {
+      const all = Array.from({ length: 33 }, (_, index) => index);
+      const full = paintGlyphs(painter(type, all, "dark"));
+      const shrunk = paintGlyphs(painter(type, all, "dark", fit));
+      expect(shrunk.drawn.map(({ width }) => width)).toEqual([10, 10]);
+      const [wide, narrow] = [full, shrunk].map(({ drawn }) => drawn[0].path.computeTightBounds());
+      for (const side of ["x", "y", "width", "height"] as const) {
+        expect(narrow[side]).toBeCloseTo(wide[side] * fit, 3);
+      }
+      // Nothing reaches the shrunk drawing's edge: it stays inside the bounds it is laid out by.
+      const pixels = imagePixels(shrunk.image);
+      const { width, height } = shrunk.bounds;
+      const edge = (x: number, y: number) => pixels[4 * (y * width + x)];
+      for (let x = 0; x < width; x++)
+        expect([edge(x, 0), edge(x, height - 1)]).toEqual([0x80, 0x80]);
+      for (let y = 0; y < height; y++)
+        expect([edge(0, y), edge(width - 1, y)]).toEqual([0x80, 0x80]);
+    },
+  );
+
   it("builds a model's outline once and draws the same one every frame", () => {
     const outlinesDrawn: SkPath[] = [];
     for (const indices of [[3], [4]]) {
@@ -173,6 +203,7 @@ describe("GlyphPainter", () => {
       ["only the brightness changed", painter(NothingPhoneType.phone1, indices, "dark"), true],
       ["an equal list", painter(NothingPhoneType.phone1, [4, 1, 14], "light"), true],
       ["another model", painter(NothingPhoneType.phone2, indices, "light"), true],
+      ["shrunk to fit", painter(NothingPhoneType.phone1, indices, "light", 0.9), true],
     ])("%s: %s", (_name, next, expected) => {
       expect(next.shouldRepaint(old)).toBe(expected);
     });

@@ -10,10 +10,21 @@ import type { Brightness } from "../theme/app_theme";
 /** Every index of the largest layout; a model simply has nothing for those it lacks. */
 const outlineIndices = Array.from({ length: 33 }, (_, index) => index);
 const strokeWidth = 10;
+/** Pixels a design unit at full size. */
+const fullScale = 1.3;
 
-/** Design space to screen: the layout's centre onto the origin, then 1.3 pixels a unit. */
-const screenPath = (phoneType: NothingPhoneType, indices: readonly number[]): SkPath => {
-  const toScreen = Skia.Matrix().scale(1.3, 1.3).translate(-139, -285);
+/**
+ * Design space to screen: the layout's centre onto the origin, then 1.3 pixels a unit, times
+ * `fit` where the screen has less room. Only the geometry shrinks: the strokes keep their width.
+ */
+const screenPath = (
+  phoneType: NothingPhoneType,
+  indices: readonly number[],
+  fit: number,
+): SkPath => {
+  const toScreen = Skia.Matrix()
+    .scale(fullScale * fit, fullScale * fit)
+    .translate(-139, -285);
   const path = NothingPhoneTypeExtension.getPath(phoneType, indices, toScreen);
   toScreen.dispose();
   return path;
@@ -24,25 +35,36 @@ const screenPath = (phoneType: NothingPhoneType, indices: readonly number[]): Sk
  * its arcs by length is most of a frame's work.
  */
 export class GlyphOutlines {
-  private readonly _outlines = new Map<NothingPhoneType, SkPath>();
+  /** Each model's outline at the fit it was last drawn at: a screen's fit seldom changes. */
+  private readonly _outlines = new Map<NothingPhoneType, { fit: number; path: SkPath }>();
 
-  /** The model's outline in screen space (around the origin). */
-  outline(phoneType: NothingPhoneType): SkPath {
-    let outline = this._outlines.get(phoneType);
-    if (outline === undefined) {
-      outline = screenPath(phoneType, outlineIndices);
-      this._outlines.set(phoneType, outline);
-    }
-    return outline;
+  /** The model's outline in screen space (around the origin), shrunk by `fit`. */
+  outline(phoneType: NothingPhoneType, fit = 1): SkPath {
+    const kept = this._outlines.get(phoneType);
+    if (kept !== undefined && kept.fit === fit) return kept.path;
+    kept?.path.dispose();
+    const path = screenPath(phoneType, outlineIndices, fit);
+    this._outlines.set(phoneType, { fit, path });
+    return path;
   }
 
   /**
-   * Where the model's drawing may reach around the origin, strokes included; the same rectangle
-   * for every call. Known without Skia, so that a page whose drawings are drawn elsewhere lays
+   * Where the model's drawing may reach around the origin, strokes included, with its geometry
+   * shrunk by `fit`. Known without Skia, so that a page whose drawings are drawn elsewhere lays
    * them out without loading it.
    */
-  paintBounds(phoneType: NothingPhoneType): SkRect {
-    return glyphPaintBounds[phoneType];
+  paintBounds(phoneType: NothingPhoneType, fit = 1): SkRect {
+    const full = glyphPaintBounds[phoneType];
+    if (fit === 1) return full;
+    // The table's rectangle less its margin holds the outline; its geometry shrinks, the
+    // strokes around it do not.
+    const margin = strokeWidth / 2 + 1;
+    return paintBoundsAround({
+      x: (full.x + margin) * fit,
+      y: (full.y + margin) * fit,
+      width: (full.width - 2 * margin) * fit,
+      height: (full.height - 2 * margin) * fit,
+    });
   }
 }
 
@@ -76,6 +98,8 @@ export interface GlyphPainterOptions {
   readonly glyphIndices: readonly number[];
   readonly brightness: Brightness;
   readonly outlines: GlyphOutlines;
+  /** How much the geometry is shrunk where the screen lacks room for it (1: full size). */
+  readonly fit?: number;
 }
 
 /**
@@ -87,12 +111,14 @@ export class GlyphPainter implements CustomPainter<GlyphPainter> {
   readonly glyphIndices: readonly number[];
   readonly brightness: Brightness;
   readonly outlines: GlyphOutlines;
+  readonly fit: number;
 
-  constructor({ phoneType, glyphIndices, brightness, outlines }: GlyphPainterOptions) {
+  constructor({ phoneType, glyphIndices, brightness, outlines, fit = 1 }: GlyphPainterOptions) {
     this.phoneType = phoneType;
     this.glyphIndices = glyphIndices;
     this.brightness = brightness;
     this.outlines = outlines;
+    this.fit = fit;
   }
 
   /** Draws around the canvas origin; the size is not used. */
@@ -100,8 +126,8 @@ export class GlyphPainter implements CustomPainter<GlyphPainter> {
     const colours = palette.glyphDrawing[this.brightness === "dark" ? "dark" : "light"];
     const outlinePaint = strokePaint(colours.outline);
     const litPaint = strokePaint(colours.lit);
-    canvas.drawPath(this.outlines.outline(this.phoneType), outlinePaint);
-    const lit = screenPath(this.phoneType, this.glyphIndices);
+    canvas.drawPath(this.outlines.outline(this.phoneType, this.fit), outlinePaint);
+    const lit = screenPath(this.phoneType, this.glyphIndices, this.fit);
     canvas.drawPath(lit, litPaint);
     lit.dispose();
     outlinePaint.dispose();
@@ -116,7 +142,8 @@ export class GlyphPainter implements CustomPainter<GlyphPainter> {
     return (
       oldPainter.phoneType !== this.phoneType ||
       oldPainter.glyphIndices !== this.glyphIndices ||
-      oldPainter.brightness !== this.brightness
+      oldPainter.brightness !== this.brightness ||
+      oldPainter.fit !== this.fit
     );
   }
 }

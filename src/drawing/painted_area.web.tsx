@@ -3,6 +3,7 @@ import { PixelRatio } from "react-native";
 
 import { announceFirstDrawing } from "../platform/page_events/first_heading";
 import { drawsWithWebGL } from "../platform/skia/webgl_renderer.web";
+import { useCanvasGeneration } from "./canvas_generation.web";
 import { RepaintCheck } from "./custom_painter";
 import {
   type DrawingWorkerClient,
@@ -45,6 +46,7 @@ function WorkerPaintedArea({
 }: PaintedAreaProps & { client: DrawingWorkerClient }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const attached = useRef<Attached | undefined>(undefined);
+  const { canvasKey, sizeRef, replaceLostCanvas } = useCanvasGeneration();
 
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -58,13 +60,16 @@ function WorkerPaintedArea({
         element.dataset.drawing = withWebGL ? "webgl" : "cpu";
         announceFirstDrawing();
       },
+      () => replaceLostCanvas(element),
     );
     attached.current = { id, check: new RepaintCheck() };
+    if (sizeRef.current !== undefined)
+      client.resize(id, sizeRef.current.width, sizeRef.current.height);
     return () => {
       client.detach(id);
       attached.current = undefined;
     };
-  }, [client]);
+  }, [client, canvasKey, sizeRef, replaceLostCanvas]);
 
   // The latest painter goes to the worker when it draws differently from the one before.
   const send = useCallback(() => {
@@ -75,16 +80,17 @@ function WorkerPaintedArea({
     if (description !== undefined) client.paint(current.id, description, area);
   }, [client, painter, area]);
   // In the commit of a render, as the texts that changed with it; a painter from the source
-  // between renders goes at once, without one.
+  // between renders goes at once, without one. A new canvas is sent the painter at once.
   useLayoutEffect(send);
   useLayoutEffect(() => painter.subscribe(send), [painter, send]);
 
   const onResize = useCallback(
     (width: number, height: number) => {
+      sizeRef.current = { width, height };
       const current = attached.current;
       if (current !== undefined) client.resize(current.id, width, height);
     },
-    [client],
+    [client, sizeRef],
   );
-  return <LaidOutCanvas style={style} canvas={canvas} onResize={onResize} />;
+  return <LaidOutCanvas style={style} canvas={canvas} canvasKey={canvasKey} onResize={onResize} />;
 }

@@ -14,6 +14,7 @@ export type PainterDescription =
   | {
       readonly kind: "compass";
       readonly brightness: Brightness;
+      readonly highContrast?: boolean;
       readonly rotation: number;
       readonly labels: readonly [string, string, string, string];
       readonly tiltAngles: EulerAngles | undefined;
@@ -26,6 +27,7 @@ export type PainterDescription =
       readonly phoneType: NothingPhoneType;
       readonly glyphIndices: readonly number[];
       readonly brightness: Brightness;
+      readonly fit: number;
     };
 
 /** Whether `painter` is of a kind that can be made again elsewhere from its description. */
@@ -37,6 +39,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
   if (painter instanceof CompassPainter) {
     const {
       brightness,
+      highContrast = false,
       rotation,
       labels,
       tiltAngles,
@@ -47,6 +50,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
     return {
       kind: "compass",
       brightness,
+      highContrast,
       rotation,
       labels: [...labels],
       tiltAngles: tiltAngles && { pitch: tiltAngles.pitch, roll: tiltAngles.roll },
@@ -61,6 +65,7 @@ export function describePainter(painter: unknown): PainterDescription | undefine
       phoneType: painter.phoneType,
       glyphIndices: [...painter.glyphIndices],
       brightness: painter.brightness,
+      fit: painter.fit,
     };
   }
   return undefined;
@@ -86,6 +91,7 @@ export function painterFrom(
   if (description.kind === "compass") {
     return new CompassPainter({
       brightness: description.brightness,
+      highContrast: description.highContrast,
       rotation: description.rotation,
       labels: description.labels,
       tiltAngles: description.tiltAngles,
@@ -101,5 +107,6 @@ export function painterFrom(
     glyphIndices: description.glyphIndices,
     brightness: description.brightness,
     outlines: resources.outlines,
+    fit: description.fit,
   }) as CustomPainter<unknown>;
 }

@@ -4,6 +4,7 @@ import { PixelRatio } from "react-native";
 
 import { announceFirstDrawing } from "../platform/page_events/first_heading";
 import { drawsWithWebGL } from "../platform/skia/webgl_renderer.web";
+import { useCanvasGeneration } from "./canvas_generation.web";
 import { CanvasPictureDrawer } from "./canvas_picture_drawer";
 import { LaidOutCanvas } from "./laid_out_canvas.web";
 import type { PictureViewProps } from "./picture_view";
@@ -25,6 +26,7 @@ const windowFrames = {
 export function PictureView({ picture, style }: PictureViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawer = useRef<CanvasPictureDrawer | null>(null);
+  const { canvasKey, sizeRef, replaceLostCanvas } = useCanvasGeneration();
 
   useLayoutEffect(() => {
     if (canvas.current === null) return;
@@ -36,27 +38,36 @@ export function PictureView({ picture, style }: PictureViewProps) {
       PixelRatio.get(),
       drawsWithWebGL(element.ownerDocument),
       windowFrames,
-      () => {
-        element.dataset.drawing = created.withWebGL ? "webgl" : "cpu";
-        announceFirstDrawing();
+      {
+        onFirstDraw: () => {
+          element.dataset.drawing = created.withWebGL ? "webgl" : "cpu";
+          announceFirstDrawing();
+        },
+        onContextLost: () => replaceLostCanvas(element),
       },
     );
     drawer.current = created;
+    if (sizeRef.current !== undefined)
+      created.resize(sizeRef.current.width, sizeRef.current.height);
     return () => {
       created.dispose();
       drawer.current = null;
     };
-  }, []);
+  }, [canvasKey, sizeRef, replaceLostCanvas]);
 
   // In the commit that brings the picture, not after it: the texts that changed with it go to the
-  // screen in the same frame as the drawing, and the compositor makes one frame for both.
+  // screen in the same frame as the drawing, and the compositor makes one frame for both. A new
+  // canvas is shown the picture the lost one had.
   useLayoutEffect(() => {
     if (picture) drawer.current?.show(picture);
-  }, [picture]);
+  }, [picture, canvasKey]);
 
   const onResize = useCallback(
-    (width: number, height: number) => drawer.current?.resize(width, height),
-    [],
+    (width: number, height: number) => {
+      sizeRef.current = { width, height };
+      drawer.current?.resize(width, height);
+    },
+    [sizeRef],
   );
-  return <LaidOutCanvas style={style} canvas={canvas} onResize={onResize} />;
+  return <LaidOutCanvas style={style} canvas={canvas} canvasKey={canvasKey} onResize={onResize} />;
 }

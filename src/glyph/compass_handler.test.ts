@@ -104,7 +104,8 @@ describe("the background compass service", () => {
   test("a change of the count-down marks only sends a new frame", async () => {
     const { heading, serviceFrames } = await runningService({ model: "20111" });
     heading(177);
-    heading(176);
+    // The phone turns a degree and rests there: the filtered heading comes to it.
+    for (let i = 0; i < 100; i++) heading(176);
     expect(serviceFrames()).toEqual([
       [4, 1, 14, 13, 12, 11, 10],
       [4, 1, 14, 13, 12, 11],

@@ -14,10 +14,11 @@ const lit = (layout: CompassVisualization, angle: number) =>
 /**
  * Where the mapping changes its lit set round the circle, found from the mapping alone: a sweep
  * in steps of a hundredth of a degree (no segment is narrower), each change then halved down to
- * the neighbouring numbers. Each answer is the first angle that lights the new set.
+ * the neighbouring numbers: the last angle that lights the old set (a segment's closed end, or a
+ * hair inside its open one) and the first that lights the new one.
  */
-function boundaries(layout: CompassVisualization): number[] {
-  const found: number[] = [];
+function boundaries(layout: CompassVisualization): { last: number; first: number }[] {
+  const found: { last: number; first: number }[] = [];
   for (let step = 0; step < 36_000; step++) {
     let below = step / 100;
     let above = (step + 1) / 100;
@@ -29,13 +30,14 @@ function boundaries(layout: CompassVisualization): number[] {
       if (sameIndices(lit(layout, middle), before)) below = middle;
       else above = middle;
     }
-    found.push(above);
+    found.push({ last: below, first: above });
   }
   return found;
 }
 
 describe.each(layouts)("the lit interval of layout %p", (layout) => {
-  const changes = boundaries(layout);
+  const ends = boundaries(layout);
+  const changes = ends.map(({ first }) => first);
 
   test("the layout has boundaries to test", () => {
     expect(changes.length).toBeGreaterThan(10);
@@ -47,6 +49,14 @@ describe.each(layouts)("the lit interval of layout %p", (layout) => {
       const justAbove = GlyphInterface.litInterval(layout, boundary);
       expect(Math.abs(justBelow.to - boundary)).toBeLessThan(hair);
       expect(Math.abs(justAbove.from - boundary)).toBeLessThan(hair);
+    }
+  });
+
+  test("at the last angle before every boundary, the interval ends at the boundary", () => {
+    for (const { last, first } of ends) {
+      const { from, to } = GlyphInterface.litInterval(layout, last);
+      expect(from).toBeLessThanOrEqual(last);
+      expect(to).toBe(first);
     }
   });
 

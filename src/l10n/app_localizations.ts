@@ -2,6 +2,7 @@ import { createContext, createElement, type ReactNode, useContext, useMemo } fro
 
 import type {
   HeadingTexts,
+  LookTexts,
   ReleaseNotesTexts,
   SaveFailureTexts,
   StatusTexts,
@@ -99,6 +100,7 @@ export abstract class AppLocalizations {
   abstract readonly couldNotLaunchTheURL: string;
 
   abstract readonly heading: HeadingTexts;
+  abstract readonly look: LookTexts;
   abstract readonly web: WebTexts;
   abstract readonly status: StatusTexts;
   abstract readonly releaseNotes: ReleaseNotesTexts;

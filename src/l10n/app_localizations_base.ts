@@ -20,6 +20,8 @@ export interface HeadingTexts {
   readonly degreesFromMagneticNorth: string;
   readonly degreesFromMagneticNorthNoPosition: string;
   readonly calibrationHint: string;
+  /** Under the degrees while the measured field says something magnetic is near the phone. */
+  readonly magneticInterference: string;
   readonly northReference: string;
   readonly chooseTheNorthForHeadings: string;
   readonly trueNorthCaps: string;
@@ -38,6 +40,15 @@ export interface HeadingTexts {
   readonly calibrateCaps: string;
   /** What the figure of eight says when shown on request or on first use. */
   readonly calibrationHowTo: string;
+  /** Said while the compass has sent nothing for a while. */
+  readonly noReading: string;
+}
+
+/** The texts of the colour theme screen's look for sunlight. */
+export interface LookTexts {
+  readonly highContrast: string;
+  /** Under it: what the look changes. */
+  readonly highContrastDescription: string;
 }
 
 /** The texts that only the browser build shows, where a browser differs from a phone. */
@@ -51,6 +62,13 @@ export interface WebTexts {
   /** Under the QR code of the app's address, on a computer without a compass. */
   readonly scanToOpenOnPhone: string;
   readonly tryAgain: string;
+  /** Under the QR code of a loopback address: why a phone cannot open it, before the command. */
+  readonly loopbackAddress: string;
+  /** While a retry looks for the compass again. */
+  readonly lookingForCompass: string;
+  /** The title of a screen whose code the browser has not kept, opened offline, and its text. */
+  readonly offlineCaps: string;
+  readonly screenOffline: string;
   /** The browser may not read the store page: the notes are there to be read. */
   readonly releaseNotesOnStorePage: string;
   readonly openStorePage: string;
@@ -90,6 +108,8 @@ export interface SaveFailureTexts {
  * the LEDs' choice. The parts are filled in by the screen: degree texts and distances.
  */
 export interface TargetTexts {
+  /** The main screen's one control of the target, in capitals as the screen's others. */
+  readonly targetCaps: string;
   readonly takeThisHeading: string;
   readonly saveThisPlace: string;
   readonly setATarget: string;
@@ -108,7 +128,10 @@ export interface TargetTexts {
   readonly turnLeft: (degrees: string) => string;
   readonly turnRight: (degrees: string) => string;
   readonly onCourse: string;
-  readonly arrived: string;
+  /** At the place, as near as the position's accuracy, given as a distance, can tell. */
+  readonly arrivedWithin: (distance: string) => string;
+  /** A distance shorter than the position's accuracy, given as that accuracy. */
+  readonly withinDistance: (distance: string) => string;
   /** A distance, given as the number in the language's own digits. */
   readonly metres: (number: string) => string;
   readonly kilometres: (number: string) => string;
@@ -117,8 +140,11 @@ export interface TargetTexts {
   readonly waitingForPosition: string;
   readonly positionNeeded: string;
   readonly askAgain: string;
+  /** A typed text that names no target, with the forms that are understood. */
   readonly notATarget: string;
   readonly linkNotATarget: string;
+  /** A typed text or a link over the length that is read at all. */
+  readonly tooLongForATarget: string;
   readonly ledsPointTo: string;
   readonly ledsPointToNorth: string;
   readonly ledsPointToTarget: string;
@@ -128,6 +154,7 @@ export interface TargetTexts {
 /** The app's own sections of a catalogue, beside the keys every language translates one by one. */
 export interface CatalogueSections {
   readonly heading: HeadingTexts;
+  readonly look: LookTexts;
   readonly web: WebTexts;
   readonly status: StatusTexts;
   readonly releaseNotes: ReleaseNotesTexts;
@@ -155,6 +182,10 @@ export abstract class AppLocalizationsBase implements CatalogueSections {
 
   get heading(): HeadingTexts {
     return this.#sections.heading;
+  }
+
+  get look(): LookTexts {
+    return this.#sections.look;
   }
 
   get web(): WebTexts {

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Grad ab magnetischem Norden: für geografisch Nord fehlt die Position des Telefons",
     calibrationHint: "Der Kompass muss kalibriert werden: Bewege das Telefon in Form einer Acht.",
+    magneticInterference: "Entferne dich von Metall, Magneten und Elektronik",
     northReference: "NORDRICHTUNG",
     chooseTheNorthForHeadings:
       "Wähle den Norden, ab dem die Richtung gemessen wird. Geografisch Nord braucht die Position des Telefons.",
@@ -29,6 +30,12 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Magnetisch Nord: Es wird keine Missweisung addiert.",
     calibrateCaps: "KALIBRIEREN",
     calibrationHowTo: "Zum Kalibrieren des Kompasses bewege das Telefon in Form einer Acht.",
+    noReading: "Der Kompass liefert keine Messwerte",
+  },
+  look: {
+    highContrast: "Hoher Kontrast",
+    highContrastDescription:
+      "Für helles Sonnenlicht: alle Texte in voller Stärke, das Zifferblatt in reinem Schwarz oder Weiß.",
   },
   web: {
     allowMotionSensors: "Bewegungssensoren erlauben",
@@ -38,6 +45,12 @@ const sections: CatalogueSections = {
       "Der Kompass braucht ein Smartphone oder Tablet mit Kompasssensor. Öffnen Sie Veyra auf einem solchen Gerät.",
     scanToOpenOnPhone: "Scanne diesen Code mit einem Telefon, um Veyra dort zu öffnen.",
     tryAgain: "Erneut versuchen",
+    loopbackAddress:
+      "Kein Telefon kann diese Adresse öffnen: Sie bezeichnet diesen Computer selbst. Um Veyra auf einem Telefon im selben Netzwerk zu nutzen, stellen Sie die App mit diesem Befehl im Netzwerk bereit und öffnen Sie eine der Adressen, die er ausgibt:",
+    lookingForCompass: "Kompass wird gesucht …",
+    offlineCaps: "KEINE VERBINDUNG",
+    screenOffline:
+      "Sie sind offline, und dieser Bildschirm ist noch nicht für die Nutzung ohne Verbindung gespeichert. Er öffnet sich, sobald die Verbindung wieder da ist.",
     releaseNotesOnStorePage:
       "Der Browser kann die Store-Seite nicht von hier aus lesen. Die Versionshinweise stehen auf der Store-Seite.",
     openStorePage: "Store-Seite öffnen",
@@ -61,6 +74,7 @@ const sections: CatalogueSections = {
     retry: "Erneut",
   },
   target: {
+    targetCaps: "ZIEL",
     takeThisHeading: "Diese Richtung nehmen",
     saveThisPlace: "Diesen Ort merken",
     setATarget: "Ziel eingeben",
@@ -75,7 +89,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `${degrees}° nach links drehen`,
     turnRight: (degrees) => `${degrees}° nach rechts drehen`,
     onCourse: "Auf Kurs",
-    arrived: "angekommen",
+    arrivedWithin: (distance) => `Angekommen, im Umkreis von ${distance}`,
+    withinDistance: (distance) => `im Umkreis von ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,
@@ -84,8 +99,10 @@ const sections: CatalogueSections = {
     positionNeeded:
       "Der Weg zu einem Ort braucht die Position des Telefons, die nicht freigegeben wurde.",
     askAgain: "Erneut fragen",
-    notATarget: "Keine Richtung und keine Koordinaten. Das Ziel bleibt unverändert.",
+    notATarget:
+      "Keine Richtung und keine Koordinaten. Verstanden werden: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · ein geo:-Link · eine Kartenadresse mit Koordinaten. Das Ziel bleibt unverändert.",
     linkNotATarget: "Der Link enthält keine Koordinaten. Das Ziel bleibt unverändert.",
+    tooLongForATarget: "Mehr als 1.000 Zeichen: zu lang für ein Ziel. Das Ziel bleibt unverändert.",
     ledsPointTo: "LEDs zeigen auf:",
     ledsPointToNorth: "Norden",
     ledsPointToTarget: "das Ziel",

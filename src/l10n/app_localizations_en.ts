@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Degrees from magnetic north: true north needs the phone's position, which is not known",
     calibrationHint: "The compass needs calibrating: move the phone in a figure of eight.",
+    magneticInterference: "Move away from metal, magnets and electronics",
     northReference: "NORTH REFERENCE",
     chooseTheNorthForHeadings:
       "Choose the north that headings are measured from. True north needs the phone's position.",
@@ -29,6 +30,12 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Magnetic north: no declination is added.",
     calibrateCaps: "CALIBRATE",
     calibrationHowTo: "To calibrate the compass, move the phone in a figure of eight.",
+    noReading: "The compass gives no reading",
+  },
+  look: {
+    highContrast: "High contrast",
+    highContrastDescription:
+      "For bright sunlight: every text at full strength, the dial in pure black or white.",
   },
   web: {
     allowMotionSensors: "Allow motion sensors",
@@ -38,6 +45,12 @@ const sections: CatalogueSections = {
       "The compass needs a phone or tablet with a compass sensor. Open Veyra on one of those.",
     scanToOpenOnPhone: "Scan this code with a phone to open Veyra there.",
     tryAgain: "Try again",
+    loopbackAddress:
+      "No phone can open this address: it names this computer itself. To use Veyra on a phone on the same network, serve the app on the network with this command and open one of the addresses it prints:",
+    lookingForCompass: "Looking for the compass…",
+    offlineCaps: "OFFLINE",
+    screenOffline:
+      "You are offline, and this screen has not been kept for use offline yet. It opens as soon as the connection is back.",
     releaseNotesOnStorePage:
       "The browser cannot read the store page from here. The release notes can be read on the store page.",
     openStorePage: "Open the store page",
@@ -58,6 +71,7 @@ const sections: CatalogueSections = {
     retry: "Retry",
   },
   target: {
+    targetCaps: "TARGET",
     takeThisHeading: "Take this heading",
     saveThisPlace: "Save this place",
     setATarget: "Set a target",
@@ -72,7 +86,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Turn left ${degrees}°`,
     turnRight: (degrees) => `Turn right ${degrees}°`,
     onCourse: "On course",
-    arrived: "arrived",
+    arrivedWithin: (distance) => `Arrived, within ${distance}`,
+    withinDistance: (distance) => `within ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,
@@ -80,8 +95,11 @@ const sections: CatalogueSections = {
     waitingForPosition: "Waiting for the phone's position…",
     positionNeeded: "The way to a place needs the phone's position, which was not given.",
     askAgain: "Ask again",
-    notATarget: "Not a bearing or coordinates. The target is unchanged.",
+    notATarget:
+      "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.",
     linkNotATarget: "The link holds no coordinates. The target is unchanged.",
+    tooLongForATarget:
+      "More than 1,000 characters: too long to name a target. The target is unchanged.",
     ledsPointTo: "LEDs point to:",
     ledsPointToNorth: "north",
     ledsPointToTarget: "the target",

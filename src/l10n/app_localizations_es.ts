@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Grados desde el norte magnético: el norte geográfico necesita la posición del teléfono, que no se conoce",
     calibrationHint: "La brújula necesita calibrarse: mueve el teléfono trazando un ocho.",
+    magneticInterference: "Aléjate de metales, imanes y aparatos electrónicos",
     northReference: "REFERENCIA DEL NORTE",
     chooseTheNorthForHeadings:
       "Elige el norte desde el que se miden los rumbos. El norte geográfico necesita la posición del teléfono.",
@@ -29,6 +30,12 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Norte magnético: no se suma ninguna declinación.",
     calibrateCaps: "CALIBRAR",
     calibrationHowTo: "Para calibrar la brújula, mueve el teléfono trazando un ocho.",
+    noReading: "La brújula no da lecturas",
+  },
+  look: {
+    highContrast: "Alto contraste",
+    highContrastDescription:
+      "Para la luz intensa del sol: todos los textos con plena intensidad, la esfera en negro o blanco puros.",
   },
   web: {
     allowMotionSensors: "Permitir sensores de movimiento",
@@ -38,6 +45,12 @@ const sections: CatalogueSections = {
       "La brújula necesita un teléfono o una tableta con sensor de brújula. Abre Veyra en uno de ellos.",
     scanToOpenOnPhone: "Escanea este código con un teléfono para abrir Veyra en él.",
     tryAgain: "Reintentar",
+    loopbackAddress:
+      "Ningún teléfono puede abrir esta dirección: designa a este mismo ordenador. Para usar Veyra en un teléfono de la misma red, sirve la aplicación en la red con este comando y abre una de las direcciones que muestra:",
+    lookingForCompass: "Buscando la brújula…",
+    offlineCaps: "SIN CONEXIÓN",
+    screenOffline:
+      "Estás sin conexión y esta pantalla aún no se ha guardado para usarla sin conexión. Se abrirá en cuanto vuelva la conexión.",
     releaseNotesOnStorePage:
       "El navegador no puede leer la página de la tienda desde aquí. Las notas de la versión se pueden leer en la página de la tienda.",
     openStorePage: "Abrir la página de la tienda",
@@ -60,6 +73,7 @@ const sections: CatalogueSections = {
     retry: "Reintentar",
   },
   target: {
+    targetCaps: "OBJETIVO",
     takeThisHeading: "Tomar este rumbo",
     saveThisPlace: "Guardar este lugar",
     setATarget: "Indicar un destino",
@@ -74,7 +88,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Gira ${degrees}° a la izquierda`,
     turnRight: (degrees) => `Gira ${degrees}° a la derecha`,
     onCourse: "En rumbo",
-    arrived: "has llegado",
+    arrivedWithin: (distance) => `Has llegado, a menos de ${distance}`,
+    withinDistance: (distance) => `a menos de ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,
@@ -83,8 +98,11 @@ const sections: CatalogueSections = {
     positionNeeded:
       "El camino a un lugar necesita la posición del teléfono, que no se ha concedido.",
     askAgain: "Volver a pedir",
-    notATarget: "No es un rumbo ni unas coordenadas. El destino no cambia.",
+    notATarget:
+      "No es un rumbo ni unas coordenadas. Se entienden: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · un enlace geo: · una dirección de mapa con coordenadas. El destino no cambia.",
     linkNotATarget: "El enlace no contiene coordenadas. El destino no cambia.",
+    tooLongForATarget:
+      "Más de 1000 caracteres: demasiado largo para un destino. El destino no cambia.",
     ledsPointTo: "Los LED señalan:",
     ledsPointToNorth: "el norte",
     ledsPointToTarget: "el destino",

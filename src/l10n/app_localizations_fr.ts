@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Degrés depuis le nord magnétique : le nord géographique demande la position du téléphone, qui est inconnue",
     calibrationHint: "La boussole doit être calibrée : décrivez un huit avec le téléphone.",
+    magneticInterference: "Éloignez-vous du métal, des aimants et des appareils électroniques",
     northReference: "RÉFÉRENCE DU NORD",
     chooseTheNorthForHeadings:
       "Choisissez le nord à partir duquel les caps sont mesurés. Le nord géographique demande la position du téléphone.",
@@ -29,6 +30,12 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Nord magnétique : aucune déclinaison n'est ajoutée.",
     calibrateCaps: "CALIBRER",
     calibrationHowTo: "Pour calibrer la boussole, décrivez un huit avec le téléphone.",
+    noReading: "La boussole ne donne aucune mesure",
+  },
+  look: {
+    highContrast: "Contraste élevé",
+    highContrastDescription:
+      "Pour le plein soleil : tous les textes à pleine intensité, le cadran en noir ou blanc purs.",
   },
   web: {
     allowMotionSensors: "Autoriser les capteurs de mouvement",
@@ -38,6 +45,12 @@ const sections: CatalogueSections = {
       "La boussole a besoin d'un téléphone ou d'une tablette avec un capteur de boussole. Ouvrez Veyra sur l'un d'eux.",
     scanToOpenOnPhone: "Scannez ce code avec un téléphone pour y ouvrir Veyra.",
     tryAgain: "Réessayer",
+    loopbackAddress:
+      "Aucun téléphone ne peut ouvrir cette adresse : elle désigne cet ordinateur lui-même. Pour utiliser Veyra sur un téléphone du même réseau, servez l'application sur le réseau avec cette commande, puis ouvrez l'une des adresses qu'elle affiche :",
+    lookingForCompass: "Recherche de la boussole…",
+    offlineCaps: "HORS LIGNE",
+    screenOffline:
+      "Vous êtes hors ligne et cet écran n'a pas encore été conservé pour un usage hors ligne. Il s'ouvrira dès que la connexion sera rétablie.",
     releaseNotesOnStorePage:
       "Le navigateur ne peut pas lire la page du store d'ici. Les notes de version se lisent sur la page du store.",
     openStorePage: "Ouvrir la page du store",
@@ -61,6 +74,7 @@ const sections: CatalogueSections = {
     retry: "Réessayer",
   },
   target: {
+    targetCaps: "CIBLE",
     takeThisHeading: "Prendre ce cap",
     saveThisPlace: "Enregistrer ce lieu",
     setATarget: "Saisir une cible",
@@ -75,7 +89,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Tournez de ${degrees}° à gauche`,
     turnRight: (degrees) => `Tournez de ${degrees}° à droite`,
     onCourse: "Dans l’axe",
-    arrived: "arrivé",
+    arrivedWithin: (distance) => `Arrivé, à moins de ${distance}`,
+    withinDistance: (distance) => `à moins de ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,
@@ -84,8 +99,11 @@ const sections: CatalogueSections = {
     positionNeeded:
       "Le chemin vers un lieu demande la position du téléphone, qui n’a pas été accordée.",
     askAgain: "Redemander",
-    notATarget: "Ni un cap ni des coordonnées. La cible reste inchangée.",
+    notATarget:
+      "Ni un cap ni des coordonnées. Formes comprises : 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · un lien geo: · une adresse de carte avec des coordonnées. La cible reste inchangée.",
     linkNotATarget: "Le lien ne contient pas de coordonnées. La cible reste inchangée.",
+    tooLongForATarget:
+      "Plus de 1 000 caractères : trop long pour une cible. La cible reste inchangée.",
     ledsPointTo: "Les LED montrent :",
     ledsPointToNorth: "le nord",
     ledsPointToTarget: "la cible",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "चुंबकीय उत्तर से डिग्री: भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए, जो पता नहीं है",
     calibrationHint: "कंपास को कैलिब्रेट करना है: फ़ोन को आठ के आकार में घुमाएँ।",
+    magneticInterference: "धातु, चुंबक और इलेक्ट्रॉनिक उपकरणों से दूर जाएँ",
     northReference: "उत्तर का संदर्भ",
     chooseTheNorthForHeadings:
       "वह उत्तर चुनें जिससे दिशा मापी जाए। भौगोलिक उत्तर के लिए फ़ोन की स्थिति चाहिए।",
@@ -29,6 +30,11 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "चुंबकीय उत्तर: कोई दिक्पात नहीं जोड़ा जाता।",
     calibrateCaps: "कैलिब्रेट करें",
     calibrationHowTo: "कंपास को कैलिब्रेट करने के लिए फ़ोन को आठ के आकार में घुमाएँ।",
+    noReading: "कम्पास कोई रीडिंग नहीं दे रहा",
+  },
+  look: {
+    highContrast: "उच्च कंट्रास्ट",
+    highContrastDescription: "तेज़ धूप के लिए: सभी पाठ पूरी गहराई में, डायल शुद्ध काले या सफ़ेद रंग में।",
   },
   web: {
     allowMotionSensors: "मोशन सेंसर की अनुमति दें",
@@ -38,6 +44,12 @@ const sections: CatalogueSections = {
       "कंपास के लिए कंपास सेंसर वाला फ़ोन या टैबलेट चाहिए। Veyra को ऐसे किसी डिवाइस पर खोलें।",
     scanToOpenOnPhone: "Veyra को फ़ोन पर खोलने के लिए इस कोड को फ़ोन से स्कैन करें।",
     tryAgain: "दोबारा कोशिश करें",
+    loopbackAddress:
+      "कोई फ़ोन यह पता नहीं खोल सकता: यह इसी कंप्यूटर का अपना पता है। उसी नेटवर्क के फ़ोन पर Veyra चलाने के लिए, इस कमांड से ऐप को नेटवर्क पर चलाएँ और उसके दिखाए पतों में से कोई एक खोलें:",
+    lookingForCompass: "कंपास खोजा जा रहा है…",
+    offlineCaps: "ऑफ़लाइन",
+    screenOffline:
+      "आप ऑफ़लाइन हैं, और यह स्क्रीन अभी ऑफ़लाइन उपयोग के लिए सहेजी नहीं गई है। कनेक्शन लौटते ही यह खुल जाएगी।",
     releaseNotesOnStorePage: "ब्राउज़र यहाँ से स्टोर पेज नहीं पढ़ सकता। रिलीज़ नोट्स स्टोर पेज पर पढ़े जा सकते हैं।",
     openStorePage: "स्टोर पेज खोलें",
     releaseNotesOffline: "आप ऑफ़लाइन हैं। रिलीज़ नोट्स के लिए इंटरनेट कनेक्शन चाहिए।",
@@ -56,6 +68,7 @@ const sections: CatalogueSections = {
     retry: "फिर से",
   },
   target: {
+    targetCaps: "लक्ष्य",
     takeThisHeading: "यह दिशा लें",
     saveThisPlace: "यह जगह सहेजें",
     setATarget: "लक्ष्य लिखें",
@@ -70,7 +83,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `${degrees}° बाएँ मुड़ें`,
     turnRight: (degrees) => `${degrees}° दाएँ मुड़ें`,
     onCourse: "सही दिशा में",
-    arrived: "पहुँच गए",
+    arrivedWithin: (distance) => `पहुँच गए, ${distance} के भीतर`,
+    withinDistance: (distance) => `${distance} के भीतर`,
     metres: (number) => `${number} मी`,
     kilometres: (number) => `${number} किमी`,
     feet: (number) => `${number} फ़ुट`,
@@ -78,8 +92,10 @@ const sections: CatalogueSections = {
     waitingForPosition: "फ़ोन की स्थिति की प्रतीक्षा…",
     positionNeeded: "किसी जगह तक के रास्ते के लिए फ़ोन की स्थिति चाहिए, जिसकी अनुमति नहीं मिली।",
     askAgain: "फिर से पूछें",
-    notATarget: "यह न दिशा है, न निर्देशांक। लक्ष्य वही रहा।",
+    notATarget:
+      "यह न दिशा है, न निर्देशांक। समझे जाने वाले रूप: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · geo: लिंक · निर्देशांक वाला मानचित्र पता। लक्ष्य वही रहा।",
     linkNotATarget: "लिंक में निर्देशांक नहीं हैं। लक्ष्य वही रहा।",
+    tooLongForATarget: "1,000 से अधिक अक्षर: लक्ष्य के लिए बहुत लंबा। लक्ष्य वही रहा।",
     ledsPointTo: "LED दिखाएँ:",
     ledsPointToNorth: "उत्तर",
     ledsPointToTarget: "लक्ष्य",

@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Gradi dal nord magnetico: il nord geografico richiede la posizione del telefono, che non è nota",
     calibrationHint: "La bussola va calibrata: muovi il telefono disegnando un otto.",
+    magneticInterference: "Allontanati da metalli, magneti e apparecchi elettronici",
     northReference: "RIFERIMENTO DEL NORD",
     chooseTheNorthForHeadings:
       "Scegli il nord da cui si misurano le direzioni. Il nord geografico richiede la posizione del telefono.",
@@ -29,6 +30,12 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Nord magnetico: nessuna declinazione aggiunta.",
     calibrateCaps: "CALIBRA",
     calibrationHowTo: "Per calibrare la bussola, muovi il telefono disegnando un otto.",
+    noReading: "La bussola non dà letture",
+  },
+  look: {
+    highContrast: "Contrasto elevato",
+    highContrastDescription:
+      "Per la luce intensa del sole: tutti i testi a piena intensità, il quadrante in nero o bianco puri.",
   },
   web: {
     allowMotionSensors: "Consenti i sensori di movimento",
@@ -38,6 +45,12 @@ const sections: CatalogueSections = {
       "La bussola ha bisogno di un telefono o di un tablet con un sensore bussola. Apri Veyra su uno di questi.",
     scanToOpenOnPhone: "Scansiona questo codice con un telefono per aprire Veyra lì.",
     tryAgain: "Riprova",
+    loopbackAddress:
+      "Nessun telefono può aprire questo indirizzo: indica questo stesso computer. Per usare Veyra su un telefono della stessa rete, servi l'app in rete con questo comando e apri uno degli indirizzi che mostra:",
+    lookingForCompass: "Ricerca della bussola…",
+    offlineCaps: "SENZA CONNESSIONE",
+    screenOffline:
+      "Sei offline e questa schermata non è ancora stata conservata per l'uso offline. Si aprirà non appena la connessione tornerà.",
     releaseNotesOnStorePage:
       "Il browser non può leggere la pagina dello store da qui. Le note di rilascio si possono leggere sulla pagina dello store.",
     openStorePage: "Apri la pagina dello store",
@@ -60,6 +73,7 @@ const sections: CatalogueSections = {
     retry: "Riprova",
   },
   target: {
+    targetCaps: "OBIETTIVO",
     takeThisHeading: "Prendi questa direzione",
     saveThisPlace: "Salva questo luogo",
     setATarget: "Inserisci una meta",
@@ -74,7 +88,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Gira di ${degrees}° a sinistra`,
     turnRight: (degrees) => `Gira di ${degrees}° a destra`,
     onCourse: "In rotta",
-    arrived: "arrivato",
+    arrivedWithin: (distance) => `Arrivato, entro ${distance}`,
+    withinDistance: (distance) => `entro ${distance}`,
     metres: (number) => `${number} m`,
     kilometres: (number) => `${number} km`,
     feet: (number) => `${number} ft`,
@@ -83,8 +98,11 @@ const sections: CatalogueSections = {
     positionNeeded:
       "La strada verso un luogo richiede la posizione del telefono, che non è stata concessa.",
     askAgain: "Chiedi di nuovo",
-    notATarget: "Non è una direzione né sono coordinate. La meta resta invariata.",
+    notATarget:
+      "Non è una direzione né sono coordinate. Si capiscono: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · un link geo: · un indirizzo di mappa con coordinate. La meta resta invariata.",
     linkNotATarget: "Il link non contiene coordinate. La meta resta invariata.",
+    tooLongForATarget:
+      "Più di 1.000 caratteri: troppo lungo per una meta. La meta resta invariata.",
     ledsPointTo: "I LED indicano:",
     ledsPointToNorth: "il nord",
     ledsPointToTarget: "la meta",

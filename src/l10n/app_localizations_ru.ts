@@ -16,6 +16,7 @@ const sections: CatalogueSections = {
     degreesFromMagneticNorthNoPosition:
       "Градусы от магнитного севера: для истинного севера нужно местоположение телефона, а оно неизвестно",
     calibrationHint: "Компас нужно откалибровать: поводите телефоном восьмёркой.",
+    magneticInterference: "Отойдите от металла, магнитов и электроники",
     northReference: "ОТСЧЁТ ОТ СЕВЕРА",
     chooseTheNorthForHeadings:
       "Выберите север, от которого отсчитывается направление. Для истинного севера нужно местоположение телефона.",
@@ -29,6 +30,12 @@ const sections: CatalogueSections = {
     noDeclinationWithMagneticNorth: "Магнитный север: склонение не добавляется.",
     calibrateCaps: "КАЛИБРОВКА",
     calibrationHowTo: "Чтобы откалибровать компас, поводите телефоном восьмёркой.",
+    noReading: "Компас не даёт показаний",
+  },
+  look: {
+    highContrast: "Высокая контрастность",
+    highContrastDescription:
+      "Для яркого солнца: все тексты в полную силу, циферблат чисто чёрный или белый.",
   },
   web: {
     allowMotionSensors: "Разрешить датчики движения",
@@ -38,6 +45,12 @@ const sections: CatalogueSections = {
       "Компасу нужен телефон или планшет с датчиком компаса. Откройте Veyra на таком устройстве.",
     scanToOpenOnPhone: "Отсканируйте этот код телефоном, чтобы открыть Veyra на нём.",
     tryAgain: "Попробовать снова",
+    loopbackAddress:
+      "Телефон не сможет открыть этот адрес: он указывает на сам этот компьютер. Чтобы открыть Veyra на телефоне в той же сети, запустите приложение в сети этой командой и откройте один из адресов, которые она выведет:",
+    lookingForCompass: "Поиск компаса…",
+    offlineCaps: "НЕТ СЕТИ",
+    screenOffline:
+      "Вы не в сети, а этот экран ещё не сохранён для работы без сети. Он откроется, как только связь вернётся.",
     releaseNotesOnStorePage:
       "Браузер не может прочитать страницу магазина отсюда. Примечания к выпуску можно прочитать на странице магазина.",
     openStorePage: "Открыть страницу магазина",
@@ -58,6 +71,7 @@ const sections: CatalogueSections = {
     retry: "Повторить",
   },
   target: {
+    targetCaps: "ЦЕЛЬ",
     takeThisHeading: "Взять это направление",
     saveThisPlace: "Запомнить это место",
     setATarget: "Ввести цель",
@@ -72,7 +86,8 @@ const sections: CatalogueSections = {
     turnLeft: (degrees) => `Поверните налево на ${degrees}°`,
     turnRight: (degrees) => `Поверните направо на ${degrees}°`,
     onCourse: "Точно на цель",
-    arrived: "вы на месте",
+    arrivedWithin: (distance) => `Вы на месте, в пределах ${distance}`,
+    withinDistance: (distance) => `в пределах ${distance}`,
     metres: (number) => `${number} м`,
     kilometres: (number) => `${number} км`,
     feet: (number) => `${number} фт`,
@@ -80,8 +95,10 @@ const sections: CatalogueSections = {
     waitingForPosition: "Ожидание местоположения телефона…",
     positionNeeded: "Для пути к месту нужно местоположение телефона, но доступ к нему не дан.",
     askAgain: "Спросить снова",
-    notATarget: "Это не азимут и не координаты. Цель не изменилась.",
+    notATarget:
+      "Это не азимут и не координаты. Понятны: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · ссылка geo: · адрес карты с координатами. Цель не изменилась.",
     linkNotATarget: "В ссылке нет координат. Цель не изменилась.",
+    tooLongForATarget: "Больше 1000 символов: слишком длинно для цели. Цель не изменилась.",
     ledsPointTo: "Светодиоды указывают на:",
     ledsPointToNorth: "север",
     ledsPointToTarget: "цель",

@@ -11,6 +11,7 @@ const shown = (code: string) =>
 const english = catalogue("en");
 const sectionNames: (keyof CatalogueSections)[] = [
   "heading",
+  "look",
   "web",
   "status",
   "releaseNotes",

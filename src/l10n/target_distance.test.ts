@@ -1,17 +1,22 @@
 import { appConfig } from "../config/app_config";
 import { lookupAppLocalizations } from "./app_localizations";
 import { languageLocale } from "./locale";
-import { distanceText, usesImperialUnits } from "./target_distance";
+import {
+  distanceText,
+  measuredDistanceText,
+  usesImperialUnits,
+  withinDistanceText,
+} from "./target_distance";
 
 const targetTexts = (code: string) =>
   lookupAppLocalizations(languageLocale(code), appConfig).target;
 
 test("the English texts the issue names are the app's own", () => {
   const english = targetTexts("en");
-  expect([english.takeThisHeading, english.saveThisPlace, english.arrived]).toEqual([
+  expect([english.takeThisHeading, english.saveThisPlace, english.arrivedWithin("12 m")]).toEqual([
     "Take this heading",
     "Save this place",
-    "arrived",
+    "Arrived, within 12 m",
   ]);
   expect(`${english.ledsPointTo} ${english.ledsPointToNorth} / ${english.ledsPointToTarget}`).toBe(
     "LEDs point to: north / the target",
@@ -39,6 +44,40 @@ describe("distanceText", () => {
     // Some languages put a no-break space between number and unit; it reads as a space.
     expect(text.replace(/\u00a0|\u202f/g, " ")).toBe(expected);
   });
+
+  test.each([
+    [12.2, false, "en", "13 m"],
+    [12, false, "en", "12 m"],
+    [123, false, "en", "130 m"],
+    [1201, false, "en", "1.3 km"],
+    [25, true, "en", "83 ft"],
+  ])("%p m (imperial %p) in %s is at most %p", (meters, imperial, code, expected) => {
+    const text = withinDistanceText(meters, imperial, targetTexts(code), code);
+    expect(text.replace(/\u00a0|\u202f/g, " ")).toBe(expected);
+  });
+
+  test.each([
+    // Shorter than the accuracy: only the accuracy is known.
+    [220, 500, false, "en", "within 500 m"],
+    [9, 12.4, false, "en", "within 13 m"],
+    [220, 500, false, "ru", "в пределах 500 м"],
+    [100, 150, true, "en", "within 500 ft"],
+    // Longer: to the power of ten the accuracy reaches.
+    [640, 500, false, "en", "600 m"],
+    [1234, 500, false, "en", "1.2 km"],
+    [437, 25, false, "en", "440 m"],
+    [37.4, 5, false, "en", "37 m"],
+    [5600, 2000, false, "de", "6,0 km"],
+    // No accuracy known: as precise as the distance is written.
+    [437, null, false, "en", "440 m"],
+    [437, NaN, false, "en", "440 m"],
+  ])(
+    "%p m with a fix good to %p m (imperial %p) in %s is %p",
+    (meters, accuracy, imperial, code, expected) => {
+      const text = measuredDistanceText(meters, accuracy, imperial, targetTexts(code), code);
+      expect(text.replace(/\u00a0|\u202f/g, " ")).toBe(expected);
+    },
+  );
 
   test.each([
     ["US", true],

@@ -7,6 +7,11 @@ import { useMainApp } from "../context/main_app_context";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { pageAddress } from "../platform/page_address/page_address";
 import { AddressQrCode } from "../ui/address_qr_code";
+import { isLoopbackAddress } from "../ui/loopback_address";
+import { ProgressIndicator } from "../ui/progress_indicator";
+
+/** How the app's own server is told to serve every network interface, not this computer alone. */
+const serveOnNetworkCommand = "npm run web -- --host 0.0.0.0";
 
 interface NoticeProps {
   /** The text of the notice; its heading comes first where there is one. */
@@ -66,6 +71,7 @@ export function NoCompassInBrowser({
   readonly onRetry: () => void;
 }) {
   const texts = useAppLocalizations().web;
+  const color = useMainApp().theme.colors.onSurface;
   const address = pageAddress();
   return (
     <Notice
@@ -77,10 +83,40 @@ export function NoCompassInBrowser({
       {address !== null && (
         <>
           <AddressQrCode address={address} label={`${texts.scanToOpenOnPhone} ${address}`} />
-          <Text style={styles.line}>{texts.scanToOpenOnPhone}</Text>
+          {isLoopbackAddress(address) ? (
+            <View testID="loopback-address">
+              <Text style={[styles.line, { color }]}>{texts.loopbackAddress}</Text>
+              <Text selectable style={[styles.line, styles.command, { color }]}>
+                {serveOnNetworkCommand}
+              </Text>
+            </View>
+          ) : (
+            <Text style={[styles.line, { color }]}>{texts.scanToOpenOnPhone}</Text>
+          )}
         </>
       )}
     </Notice>
+  );
+}
+
+/**
+ * While the compass is looked for again (after "Try again", say): the indicator, and a word of
+ * what it waits for, which a screen reader announces.
+ */
+export function LookingForCompass() {
+  const { theme } = useMainApp();
+  const texts = useAppLocalizations().web;
+  return (
+    <View style={styles.centre} testID="looking-for-compass">
+      <ProgressIndicator testID="compass-waiting" />
+      <Text
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.line, styles.status, { color: theme.colors.onSurface }]}
+      >
+        {texts.lookingForCompass}
+      </Text>
+    </View>
   );
 }
 
@@ -88,4 +124,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
   line: { textAlign: "center", marginBottom: 12, maxWidth: 420 },
   button: { borderWidth: 1, marginTop: 8 },
+  command: { fontFamily: "monospace", fontSize: 14 },
+  status: { marginTop: 16 },
 });

@@ -107,3 +107,28 @@ test("tapping the mode in force writes it again and changes nothing visible", as
   expect(pageBackground()).toBe("#000000");
   await waitFor(() => expect(writes).toEqual(['{"themeMode":2}']));
 });
+
+test("the sunlight look is off at first, and once switched on it is stored and every screen takes it", async () => {
+  const rendered = await openColorTheme('{"themeMode":1}');
+  const highContrast = screen.getByTestId("high-contrast");
+  expect(highContrast.props.accessibilityLabel ?? highContrast.props["aria-label"]).toBe(
+    "High contrast",
+  );
+  const phoneLineColor = () =>
+    StyleSheet.flatten(
+      screen.getByTestId("phone-line", { includeHiddenElements: true }).props.style,
+    ).color;
+  const usual = phoneLineColor();
+
+  fireEvent(highContrast, "valueChange", true);
+  await waitFor(async () =>
+    expect(await rendered.storedSettings()).toEqual({ themeMode: 1, highContrast: 1 }),
+  );
+  // The settings beneath, rebuilt at once: the grey phone line turns near black.
+  expect(phoneLineColor()).not.toBe(usual);
+  fireEvent.press(screen.getByTestId("high-contrast-texts"));
+  await waitFor(async () =>
+    expect(await rendered.storedSettings()).toEqual({ themeMode: 1, highContrast: 0 }),
+  );
+  expect(phoneLineColor()).toBe(usual);
+});

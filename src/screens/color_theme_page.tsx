@@ -1,3 +1,5 @@
+import { StyleSheet, View } from "react-native";
+
 import { useMainApp } from "../context/main_app_context";
 import { useSettings } from "../settings/settings_context";
 import { palette } from "../theme/palette";
@@ -5,6 +7,7 @@ import type { AppLocalizations } from "../l10n/app_localizations";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { ThemeMode } from "../settings/settings_schema";
 import { type DiscChoice, DiscChoicesPage } from "../ui/disc_choices";
+import { SwitchRow } from "../ui/switch_row";
 
 function themeChoices(l10n: AppLocalizations): readonly DiscChoice<ThemeMode>[] {
   return [
@@ -36,7 +39,7 @@ function themeChoices(l10n: AppLocalizations): readonly DiscChoice<ThemeMode>[] 
 /** The screen on which the user picks light, dark or the phone's theme for the whole app. */
 export function ColorThemePage() {
   const root = useMainApp();
-  const { themeMode } = useSettings();
+  const { themeMode, highContrast } = useSettings();
   const l10n = useAppLocalizations();
 
   return (
@@ -46,6 +49,21 @@ export function ColorThemePage() {
       choices={themeChoices(l10n)}
       selected={themeMode}
       onChoose={(mode) => void root.settings.changeThemeMode(mode, root)}
+      footer={
+        <View style={styles.footer}>
+          <SwitchRow
+            title={l10n.look.highContrast}
+            subtitle={l10n.look.highContrastDescription}
+            value={highContrast}
+            onChange={(value) => void root.settings.change("highContrast", value, root)}
+            testID="high-contrast"
+          />
+        </View>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { marginTop: 40 },
+});

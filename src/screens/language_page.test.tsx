@@ -120,7 +120,9 @@ test("on a Russian phone, Russian over System keeps the texts and redraws the sc
   fireEvent.press(screen.getByTestId("menu-button"));
   const settingsTitle = () =>
     screen.getByText("НАСТРОЙКИ ПРИЛОЖЕНИЯ", { includeHiddenElements: true });
-  expect(StyleSheet.flatten(settingsTitle().props.style).fontFamily).toBe("Ndot-57B");
+  // Following the phone, the display face is asked for; its Cyrillic comes from the Cyrillic dot
+  // face, which then draws the whole title, the space between its words too.
+  expect(StyleSheet.flatten(settingsTitle().props.style).fontFamily).toBe("Ndot-57");
   fireEvent.press(await screen.findByTestId("settings-language"));
   await screen.findByTestId("language-selector");
   const title = screen.getByText("ЯЗЫК");

@@ -200,6 +200,21 @@ test("the Russian setting draws the texts in the Cyrillic dot face, any other in
   expect(screen.getByTestId("direction")).toHaveTextContent("В");
 });
 
+test.each([
+  { look: "the usual look", stored: "", opacity: 0.6 },
+  { look: "the look for sunlight", stored: ',"highContrast":1', opacity: 1 },
+])(
+  "in $look the degrees and the direction are at opacity $opacity",
+  async ({ stored, opacity }) => {
+    await fs.writeFile(`${directory}/settings.json`, `{"calibrationHelpShown":1${stored}}`);
+    const { glyphPlatform } = start();
+    await screen.findByTestId("compass-waiting");
+    await emit(glyphPlatform, 100);
+    expect(screen.getByTestId("degrees")).toHaveStyle({ opacity });
+    expect(screen.getByTestId("direction")).toHaveStyle({ opacity });
+  },
+);
+
 test("the drawing gets the indices of the chosen layout", () => {
   // The lit set for a heading of 0 on the phone (1) layout comes from the 180-degree direction.
   expect(
@@ -334,4 +349,37 @@ test("a returning user gets the control but not the figure of eight by itself", 
   await emit(glyphPlatform, 10);
   expect(screen.getByTestId("calibrate-button")).toHaveTextContent("CALIBRATE");
   expect(screen.queryByTestId("calibration-help")).toBeNull();
+});
+
+test("a field far from the Earth's says something magnetic is near, until it is right again", async () => {
+  let deliver: ((sample: { x: number; y: number; z: number }, timeMs: number) => void) | undefined;
+  let stopped = 0;
+  const fieldSensor = {
+    start: (onSample: NonNullable<typeof deliver>) => {
+      deliver = onSample;
+      return () => void stopped++;
+    },
+  };
+  const { glyphPlatform } = start({ fieldSensor });
+  await screen.findByTestId("compass-waiting");
+  await emit(glyphPlatform, 40);
+  const note = () => screen.queryByTestId("magnetic-interference");
+  // Without a position, the Earth's field lies between 20 and 70 µT: 150 µT is a magnet's.
+  for (const [microTesla, timeMs, shown] of [
+    [48, 0, false],
+    [150, 100, false],
+    [150, 900, false],
+    [150, 1100, true],
+    [45, 1200, true],
+    [45, 2300, false],
+  ] as const) {
+    await act(async () => deliver!({ x: microTesla, y: 0, z: 0 }, timeMs));
+    expect([timeMs, note() !== null]).toEqual([timeMs, shown]);
+  }
+  await act(async () => deliver!({ x: 0, y: 150, z: 0 }, 2400));
+  await act(async () => deliver!({ x: 0, y: 150, z: 0 }, 3500));
+  expect(note()).toHaveTextContent("Move away from metal, magnets and electronics");
+  // The settings in front: the magnetometer is let go, and the note with it.
+  fireEvent.press(screen.getByTestId("menu-button"));
+  await waitFor(() => expect(stopped).toBe(1));
 });

@@ -10,7 +10,9 @@ import type { PositionUpdate, PositionWatch } from "../platform/location/positio
 import { CompassVisualization, LedsPointTo } from "../settings/settings_schema";
 import { makeTemporaryDirectory, testAppServices } from "../test_support/app_services";
 import { createInProcessDeviceFacilities } from "../test_support/in_process_device_facilities";
-import { linkedPlace } from "./main_page_target_link";
+import { readPlace } from "../compass/typed_target";
+import { appConfig } from "../config/app_config";
+import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 
 let directory: string;
 beforeEach(async () => {
@@ -64,6 +66,12 @@ async function firstHeading(
   await screen.findByTestId(drawing);
 }
 
+/** Opens TARGET's menu and chooses one of its entries. */
+function fromTargetMenu(entry: string) {
+  fireEvent.press(screen.getByTestId("target-button"));
+  fireEvent.press(screen.getByTestId(entry));
+}
+
 const storedSettings = async () =>
   JSON.parse(await fs.readFile(`${directory}/settings.json`, "utf8")) as Record<string, unknown>;
 
@@ -77,7 +85,7 @@ test("Take this heading keeps the bearing with its north, turns the hint and end
   await firstHeading(glyphPlatform, 123.4);
   expect(screen.queryByTestId("target-line")).toBeNull();
 
-  fireEvent.press(screen.getByTestId("take-this-heading"));
+  fromTargetMenu("take-this-heading");
   await waitFor(() => expect(screen.getByTestId("target-line")).toHaveTextContent("Target 123°"));
   expect(screen.getByTestId("target-hint")).toHaveTextContent("On course");
   await waitFor(async () =>
@@ -93,7 +101,7 @@ test("Take this heading keeps the bearing with its north, turns the hint and end
   await emit(glyphPlatform, 200);
   expect(screen.getByTestId("target-hint")).toHaveTextContent("Turn left 77°");
 
-  fireEvent.press(screen.getByTestId("end-target"));
+  fromTargetMenu("end-target");
   await waitFor(() => expect(screen.queryByTestId("target-line")).toBeNull());
   await waitFor(async () => expect((await storedSettings()).target).toBeUndefined());
 });
@@ -112,7 +120,7 @@ test("a place asks for positions only while it is the target, and says when it i
   await firstHeading(glyphPlatform, 0);
   expect(positions.running()).toBe(0);
 
-  fireEvent.press(screen.getByTestId("set-a-target"));
+  fromTargetMenu("set-a-target");
   fireEvent.changeText(screen.getByTestId("target-input"), "48°51′30″N 2°21′E");
   fireEvent.press(screen.getByTestId("target-input-set"));
   await waitFor(() => expect(positions.running()).toBe(1));
@@ -127,11 +135,13 @@ test("a place asks for positions only while it is the target, and says when it i
   expect(screen.getByTestId("target-line").props.children).toMatch(/^Target \d+° · 2\.\d mi$/);
   expect(screen.queryByTestId("target-position-note")).toBeNull();
 
+  // Half a metre away with a fix good to 25 m (82 ft), a second later: only the accuracy is known.
+  glyphPlatform.time.advance(1000);
   await positions.send(fixAt(48.85838, 2.35, 25));
-  expect(screen.getByTestId("target-hint")).toHaveTextContent("arrived");
-  expect(screen.getByTestId("target-line").props.children).toMatch(/^Target · \d+ ft$/);
+  expect(screen.getByTestId("target-hint")).toHaveTextContent("Arrived, within 83 ft");
+  expect(screen.getByTestId("target-line")).toHaveTextContent("Target · within 83 ft");
 
-  fireEvent.press(screen.getByTestId("end-target"));
+  fromTargetMenu("end-target");
   await waitFor(() => expect(positions.running()).toBe(0));
   await waitFor(async () => expect((await storedSettings()).target).toBeUndefined());
 });
@@ -148,7 +158,7 @@ test("a refused position says what is missing and asks again on request", async 
   expect(screen.getByTestId("target-position-missing")).toHaveTextContent(
     "The way to a place needs the phone's position, which was not given.",
   );
-  fireEvent.press(screen.getByTestId("target-position-retry"));
+  fireEvent.press(screen.getByTestId("ask-position-again"));
   await waitFor(() => expect(screen.queryByTestId("target-position-missing")).toBeNull());
   await positions.send(fixAt(48.85, 2.29));
   expect(screen.getByTestId("target-line")).toBeTruthy();
@@ -158,7 +168,7 @@ test("Save this place makes the next fix the target", async () => {
   const positions = manualPositionWatch();
   const { glyphPlatform } = start({ positionWatch: positions.watch });
   await firstHeading(glyphPlatform, 0);
-  fireEvent.press(screen.getByTestId("save-this-place"));
+  fromTargetMenu("save-this-place");
   await waitFor(() => expect(positions.running()).toBe(1));
   await positions.send(fixAt(47.5, 8.25));
   await waitFor(async () =>
@@ -168,8 +178,8 @@ test("Save this place makes the next fix the target", async () => {
       longitude: 8.25,
     }),
   );
-  // Standing on it.
-  expect(screen.getByTestId("target-hint")).toHaveTextContent("arrived");
+  // Standing on it, as near as a fix good to 10 m tells.
+  expect(screen.getByTestId("target-hint")).toHaveTextContent("Arrived, within 33 ft");
 });
 
 test("typed junk is refused with a message and the target kept", async () => {
@@ -179,13 +189,20 @@ test("typed junk is refused with a message and the target kept", async () => {
   );
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);
-  for (const junk of ["360", "91, 0", "geo:1,x", "north"]) {
-    fireEvent.press(screen.getByTestId("set-a-target"));
+  const refused =
+    "Not a bearing or coordinates. Understood: 245 · 48.8584, 2.2945 · 48,8584 2,2945 · 48°51′30″N 2°17′40″E · a geo: link · a map address with coordinates. The target is unchanged.";
+  const pasted = `48.8584, 2.2945 ${"and more words ".repeat(70)}`;
+  for (const [junk, message] of [
+    ["360", refused],
+    ["91, 0", refused],
+    ["geo:1,x", refused],
+    ["north", refused],
+    [pasted, new AppLocalizationsEn(appConfig).target.tooLongForATarget],
+  ]) {
+    fromTargetMenu("set-a-target");
     fireEvent.changeText(screen.getByTestId("target-input"), junk);
     fireEvent.press(screen.getByTestId("target-input-set"));
-    expect(screen.getByTestId("target-input-error")).toHaveTextContent(
-      "Not a bearing or coordinates. The target is unchanged.",
-    );
+    expect(screen.getByTestId("target-input-error")).toHaveTextContent(message);
     fireEvent.press(screen.getByTestId("target-input-cancel"));
   }
   expect(screen.getByTestId("target-line")).toHaveTextContent("Target 10°");
@@ -206,14 +223,15 @@ test("on a Nothing phone the LEDs point to the target once chosen, and to north 
   const { glyphInterface } = services.glyph;
   expect(glyphInterface.ledTargetBearing).toBeNull();
 
-  fireEvent.press(await screen.findByTestId("leds-point-to-target"));
+  fireEvent.press(await screen.findByTestId("target-button"));
+  fireEvent.press(screen.getByTestId("leds-point-to-target"));
   await waitFor(() => expect(glyphInterface.ledTargetBearing).toBe(90));
   expect(services.settings.ledsPointTo).toBe(LedsPointTo.target);
   await waitFor(() =>
     expect(glyphPlatform.backgroundService.configuration?.ledTargetBearing).toBe(90),
   );
 
-  fireEvent.press(screen.getByTestId("end-target"));
+  fromTargetMenu("end-target");
   await waitFor(() => expect(glyphInterface.ledTargetBearing).toBeNull());
   expect(screen.queryByTestId("leds-point-to")).toBeNull();
   await waitFor(async () =>
@@ -229,6 +247,8 @@ test("without Glyph LEDs there is no choice of where they point", async () => {
   const { glyphPlatform } = start();
   await firstHeading(glyphPlatform, 0);
   expect(screen.getByTestId("target-line")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("target-button"));
+  expect(screen.getByTestId("end-target")).toBeTruthy();
   expect(screen.queryByTestId("leds-point-to")).toBeNull();
 });
 
@@ -301,7 +321,7 @@ describe("a geo: address the phone opens the app with", () => {
   });
 });
 
-describe("linkedPlace", () => {
+describe("the place a link names", () => {
   test.each([
     ["geo:48.85,2.29", { kind: "place", latitude: 48.85, longitude: 2.29 }],
     [
@@ -313,6 +333,7 @@ describe("linkedPlace", () => {
     ["48.85,2.29", { kind: "place", latitude: 48.85, longitude: 2.29 }],
     ["geo:abc", undefined],
   ])("%p is %p", (text, expected) => {
-    expect(linkedPlace(text)).toEqual(expected);
+    const reading = readPlace(text);
+    expect("target" in reading ? reading.target : undefined).toEqual(expected);
   });
 });

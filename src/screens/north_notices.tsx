@@ -6,6 +6,7 @@ import { declinationText, positionText } from "../compass/direction_names";
 import type { HeadingReference } from "../compass/heading_reference";
 import { textFontFamily } from "../theme/font_assets";
 import { useAppLocalizations } from "../l10n/app_localizations";
+import { dateTimeText } from "../l10n/date_time_text";
 import { NorthReference } from "../settings/settings_schema";
 import { useHeadingReferenceState } from "./main_page_north";
 
@@ -40,7 +41,7 @@ export function TrueNorthNotice({ reference }: { reference: HeadingReference }) 
 
 /** The north screen's account of the declination in force: how much, and where and when. */
 export function DeclinationInForce({ reference }: { reference: HeadingReference }) {
-  const { locale, theme } = useMainApp();
+  const { locale, theme, services } = useMainApp();
   const l10n = useAppLocalizations();
   const state = useHeadingReferenceState(reference);
   const texts = l10n.heading;
@@ -54,10 +55,7 @@ export function DeclinationInForce({ reference }: { reference: HeadingReference 
     );
   }
   const { languageCode } = locale;
-  const time = new Intl.DateTimeFormat(languageCode, {
-    dateStyle: "medium",
-    timeStyle: "short",
-  }).format(state.computedAt);
+  const time = dateTimeText(state.computedAt, languageCode, services.preferredLocales());
   return (
     <View style={styles.notice}>
       <Text style={[styles.text, styles.strong, { color }]} testID="declination">

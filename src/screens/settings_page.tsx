@@ -3,11 +3,11 @@ import { type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple } from "react-native-paper";
 
-import { hexColor, palette } from "../theme/palette";
+import { palette } from "../theme/palette";
 import { showBanner, useBannerHost } from "../ui/animated_banner";
 import { appConfig } from "../config/app_config";
-import { type AppTheme, cssColor } from "../theme/app_theme";
-import { textFontFamily } from "../theme/font_assets";
+import { type AppTheme, cssColor, readableColor } from "../theme/app_theme";
+import { familyForText, textFontFamily } from "../theme/font_assets";
 import { LanguageType } from "../l10n/language_type";
 import type { RootStackParamList, SettingsPageParams } from "../navigation/screen_table";
 import { customIcons } from "../ui/custom_icon";
@@ -95,13 +95,20 @@ export function SettingsPage() {
   }
   // The line's face is that of the language it is shown in: a Russian phone that the app follows
   // shows it in Russian, which the default display face would draw half in a face of its own.
+  const phoneLine = isNothingDevice ? deviceName : l10n.notANothingDevice;
   bottomChildren.push(
     <Text
       key="phone"
-      style={[styles.phoneLine, { fontFamily: LanguageType.getNothingFont(locale) }]}
+      style={[
+        styles.phoneLine,
+        {
+          fontFamily: familyForText(LanguageType.getNothingFont(locale), phoneLine),
+          color: cssColor(readableColor(theme, palette.phoneLine)),
+        },
+      ]}
       testID="phone-line"
     >
-      {isNothingDevice ? deviceName : l10n.notANothingDevice}
+      {phoneLine}
     </Text>,
   );
 
@@ -196,7 +203,6 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     marginTop: 20,
     marginBottom: 15,
-    color: hexColor(palette.phoneLine),
     fontSize: 14,
     fontWeight: "700",
     textAlign: "center",

@@ -1,28 +1,17 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { palette } from "../theme/palette";
+import { readableColor } from "../theme/app_theme";
+import { visualizationDiscColors } from "../theme/visualization_disc_colors";
 import { textFontFamily } from "../theme/font_assets";
 import { CompassVisualizationExtension, compassVisualizations } from "../settings/settings";
 import { CompassVisualization } from "../settings/settings_schema";
 import { PageLayout } from "../ui/page_layout";
+import { RadioGroup } from "../ui/radio_group";
 import { VisualizationTypeSelectionWidget } from "../ui/visualization_type_selection_widget";
 import { useAppLocalizations } from "../l10n/app_localizations";
 import { useMainApp } from "../context/main_app_context";
 import { useSettings } from "../settings/settings_context";
-
-const { lightEnd, darkEnd } = palette.visualizationDiscs;
-
-/** Each of alpha, red, green and blue moved linearly from `from` towards `to` by t. */
-function blendArgb(from: number, to: number, t: number): number {
-  let result = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const a = (from >>> shift) & 0xff;
-    const b = (to >>> shift) & 0xff;
-    result = result * 256 + Math.round(a + (b - a) * t);
-  }
-  return result;
-}
 
 /** The screen on which the user picks what the main screen draws. */
 export function VisualizationTypePage() {
@@ -36,9 +25,13 @@ export function VisualizationTypePage() {
       <Text style={[styles.description, { color: theme.colors.onSurface }]}>
         {l10n.chooseTheVisualizationTypeForTheCompass}
       </Text>
-      <View style={styles.choices}>
+      <RadioGroup
+        label={l10n.visualizationType}
+        onChoose={(index) => void settings.changeCompassVisualization(compassVisualizations[index])}
+        style={styles.choices}
+      >
         {compassVisualizations.map((value, i) => {
-          const t = i / last;
+          const disc = visualizationDiscColors(i, compassVisualizations.length);
           return (
             <View
               key={value}
@@ -47,15 +40,15 @@ export function VisualizationTypePage() {
               <VisualizationTypeSelectionWidget
                 isSelected={compassVisualization === value}
                 label={CompassVisualizationExtension.name(value, l10n)}
-                backgroundColor={blendArgb(lightEnd, darkEnd, t)}
-                foregroundColor={blendArgb(darkEnd, lightEnd, t)}
+                backgroundColor={disc.background}
+                foregroundColor={readableColor(theme, disc.foreground, disc.background)}
                 onTap={() => void settings.changeCompassVisualization(value)}
                 testID={`visualization-${CompassVisualization[value]}`}
               />
             </View>
           );
         })}
-      </View>
+      </RadioGroup>
     </PageLayout>
   );
 }

@@ -45,6 +45,9 @@ test.each<[string, Partial<SettingsValues>]>([
   ],
   ['{"language":"RU"}', { locale: { languageCode: "ru" } }],
   ['{"calibrationHelpShown":1}', { calibrationHelpShown: true }],
+  ['{"themeMode":2}', { themeMode: ThemeMode.dark, highContrast: false }],
+  ['{"highContrast":1}', { highContrast: true }],
+  ['{"highContrast":2}', { highContrast: false }],
   ['{"calibrationHelpShown":true}', { calibrationHelpShown: false }],
 ])("today's file %s loads as before", async (content, expected) => {
   await fs.writeFile(file(), content);
@@ -57,6 +60,7 @@ test.each<[string, Partial<SettingsValues>]>([
 const changes: { [Name in SettingName]: [SettingsValues[Name], unknown] } = {
   compassVisualization: [CompassVisualization.phone2Glyph, 2],
   themeMode: [ThemeMode.light, 1],
+  highContrast: [true, 1],
   locale: [{ languageCode: "hi" }, "hi"],
   northReference: [NorthReference.trueNorth, 1],
   target: [
@@ -92,6 +96,7 @@ test("the keys of the file are the schema's, each once", () => {
   expect(keys).toEqual([
     "compassVisualization",
     "themeMode",
+    "highContrast",
     "language",
     "northReference",
     "target",

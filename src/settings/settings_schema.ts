@@ -127,6 +127,13 @@ export const settingsSchema = {
     atStart: (brightness) => (brightness === "dark" ? ThemeMode.dark : ThemeMode.light),
     rebuildsRoot: true,
   } satisfies SettingRow<ThemeMode>,
+  /** The look for sunlight, chosen under the themes; the usual look until then. */
+  highContrast: {
+    key: "highContrast",
+    stored: storedFlag,
+    defaultValue: false,
+    rebuildsRoot: true,
+  } satisfies SettingRow<boolean>,
   /** The chosen language; absent when the phone's language is followed. */
   locale: {
     key: "language",

@@ -86,6 +86,7 @@ export function testAppServices(
     incomingLinks: { listen: () => () => {} },
     screenKeepAwake: new RecordingScreenKeepAwake(),
     deviceOrientation: new DeviceOrientation({ start: () => () => {} }),
+    fieldSensor: null,
     glyphOutlines: new GlyphOutlines(),
     loadSkiaFonts: () => settlingInAct(testDrawingFonts()),
     onDrawingWorkerLost: () => () => {},

@@ -13,13 +13,15 @@ interface ContractArgument {
 interface ContractCall {
   readonly async: boolean;
   readonly arguments: readonly ContractArgument[];
-  readonly answer?: { readonly type: ContractType; readonly fields?: Record<string, ContractType> };
+  readonly answer: { readonly type: ContractType; readonly fields?: Record<string, ContractType> };
 }
 
 /** The Android module's contract.json: every call and event between its two halves. */
 export interface ModuleContract {
   readonly module: string;
   readonly task: { readonly name: string; readonly data: Readonly<Record<string, ContractType>> };
+  /** The compass widget: its name, the address its tap reports, and its tap broadcast's action. */
+  readonly widget: { readonly name: string; readonly tapUri: string; readonly tapAction: string };
   readonly calls: Readonly<Record<string, ContractCall>>;
   readonly events: Readonly<Record<string, Readonly<Record<string, ContractType>>>>;
 }
@@ -77,6 +79,13 @@ export function fieldFaults(
   return faults;
 }
 
+/** What is wrong with `payload` as the native half's event `name`; empty when nothing is. */
+export function eventFaults(name: string, payload: unknown): string[] {
+  const fields = moduleContract.events[name];
+  if (!fields) return [`${name} is no event of the contract`];
+  return fieldFaults(fields, payload).map((fault) => `${name}: ${fault}`);
+}
+
 /** What is wrong with a call of `name` with `args` from the JavaScript side; empty when nothing. */
 export function callFaults(name: string, args: readonly unknown[]): string[] {
   const call = moduleContract.calls[name];
@@ -93,4 +102,15 @@ export function callFaults(name: string, args: readonly unknown[]): string[] {
       ? fieldFaults(argument.fields, value).map((fault) => `${name}(${argument.name}): ${fault}`)
       : [];
   });
+}
+
+/** What is wrong with `value` as the answer of the call `name`; empty when nothing is. */
+export function answerFaults(name: string, value: unknown): string[] {
+  const call = moduleContract.calls[name];
+  if (!call) return [`${name} is no call of the contract`];
+  const { type, fields } = call.answer;
+  if (!isOfType(value, type)) return [`${name} answered ${JSON.stringify(value)}, not ${type}`];
+  return fields && value !== null
+    ? fieldFaults(fields, value).map((fault) => `${name}'s answer: ${fault}`)
+    : [];
 }

@@ -3,6 +3,8 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from "react-nati
 import { fontFamilies } from "./font_families";
 import type { ColorScheme } from "./color_scheme";
 import { colorSchemes } from "./color_schemes";
+import { withContrast } from "./contrast";
+import { palette } from "./palette";
 
 export type { ColorScheme } from "./color_scheme";
 
@@ -22,13 +24,65 @@ export function cssColor(argb: number): string {
 /** The app's theme: a paper theme plus the scheme's numbers for drawing. */
 export interface AppTheme extends MD3Theme {
   readonly brightness: Brightness;
+  /** The look for sunlight: every text opaque and far apart from what it stands on. */
+  readonly highContrast: boolean;
   readonly scheme: ColorScheme;
 }
 
-export function createAppTheme(brightness: Brightness): AppTheme {
+/** The least contrast of every text in the look for sunlight (WCAG's enhanced level). */
+export const highContrastRatio = 7;
+/** The least contrast of a text in the usual look (WCAG's minimum level). */
+export const normalContrastRatio = 4.5;
+
+/** Every screen's background as ARGB: black in the dark theme, a light grey in the light one. */
+export const pageBackground = (brightness: Brightness): number =>
+  brightness === "dark" ? palette.black : palette.lightBackground;
+
+/** The scheme's roles that colour texts (and the lines beside them) on a screen's background. */
+const textRoles = [
+  "primary",
+  "secondary",
+  "tertiary",
+  "error",
+  "onBackground",
+  "onSurface",
+  "onSurfaceVariant",
+  "onSecondaryContainer",
+  "outline",
+] as const satisfies readonly (keyof ColorScheme)[];
+
+/** The scheme with each text role moved, where it must be, to the sunlight look's contrast. */
+function highContrastScheme(scheme: ColorScheme, brightness: Brightness): ColorScheme {
+  const background = pageBackground(brightness);
+  return {
+    ...scheme,
+    ...Object.fromEntries(
+      textRoles.map((role) => [role, withContrast(scheme[role], background, highContrastRatio)]),
+    ),
+  };
+}
+
+/** A text's opacity: as given in the usual look, full in the look for sunlight. */
+export const textOpacity = (theme: Pick<AppTheme, "highContrast">, opacity: number): number =>
+  theme.highContrast ? 1 : opacity;
+
+/**
+ * A text colour of the app's own on `background` (ARGB): as it is in the usual look, moved
+ * towards black or white where the look for sunlight needs it.
+ */
+export function readableColor(
+  theme: Pick<AppTheme, "highContrast" | "brightness">,
+  color: number,
+  background: number = pageBackground(theme.brightness),
+): number {
+  return theme.highContrast ? withContrast(color, background, highContrastRatio) : color;
+}
+
+export function createAppTheme(brightness: Brightness, highContrast = false): AppTheme {
   const base = brightness === "dark" ? MD3DarkTheme : MD3LightTheme;
   // Generated from the seed colour by scripts/color-schemes.ts.
-  const scheme = colorSchemes[brightness];
+  const seedScheme = colorSchemes[brightness];
+  const scheme = highContrast ? highContrastScheme(seedScheme, brightness) : seedScheme;
   const c = (name: keyof ColorScheme) => cssColor(scheme[name]);
   const fonts = Object.fromEntries(
     Object.entries(base.fonts).map(([variant, font]) => [
@@ -39,6 +93,7 @@ export function createAppTheme(brightness: Brightness): AppTheme {
   return {
     ...base,
     brightness,
+    highContrast,
     scheme,
     fonts,
     colors: {
@@ -83,3 +138,13 @@ export function createAppTheme(brightness: Brightness): AppTheme {
     },
   };
 }
+
+/** The app's four themes, made once: light and dark, each usual and for sunlight. */
+const appThemes: Readonly<Record<Brightness, readonly [AppTheme, AppTheme]>> = {
+  light: [createAppTheme("light"), createAppTheme("light", true)],
+  dark: [createAppTheme("dark"), createAppTheme("dark", true)],
+};
+
+/** The theme of a brightness, usual or for sunlight. */
+export const appTheme = (brightness: Brightness, highContrast: boolean): AppTheme =>
+  appThemes[brightness][highContrast ? 1 : 0];

@@ -3,7 +3,7 @@ import path from "node:path";
 import { parse } from "opentype.js";
 
 import { appConfig } from "../config/app_config";
-import { fontFilePaths, scriptFallbacks } from "./font_assets";
+import { familyForText, fontFilePaths, scriptFallbacks } from "./font_assets";
 import { fontFamilies, type FontFamily } from "./font_families";
 import { AppLocalizationsEn } from "../l10n/app_localizations_en";
 import { AppLocalizationsHi } from "../l10n/app_localizations_hi";
@@ -75,5 +75,34 @@ describe("the Cyrillic dot face", () => {
       new AppLocalizationsEn(appConfig).appSettings,
     );
     expect(russian).toBeLessThanOrEqual(english * 1.25);
+  });
+});
+
+describe("the family a text is drawn in", () => {
+  // A text drawn wholly in a fallback face takes its spaces and punctuation from it too.
+  test.each(scriptFallbacks.map((fallback) => [fallback.face]))(
+    "%s has the spaces and punctuation of the texts it draws",
+    (face) => {
+      const bytes = readFileSync(resolveFont(face as FontFamily));
+      const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+      const missing = [..." ?.,:;!-()«»\u00a0"].filter((c) => font.charToGlyphIndex(c) <= 0);
+      expect(missing).toEqual([]);
+    },
+  );
+
+  test.each([
+    ["Ndot-57B", "НАСТРОЙКИ ПРИЛОЖЕНИЯ", "Ndot-57"],
+    ["Ndot-57B", "ЦВЕТОВАЯ ТЕМА?", "Ndot-57"],
+    ["Ndot-55", "Не устройство Nothing", "Ndot-57"],
+    ["Ndot-57B", "ऐप सेटिंग्स", "NotoSansDevanagari"],
+    ["ZovaraDeza", "भाषा चुनें।", "NotoSansDevanagari"],
+    ["ZovaraDeza-Light", "ऐप के लिए भाषा", "NotoSansDevanagari"],
+    // Faces that have the script keep the text, as does a text without it.
+    ["Ndot-57", "НАСТРОЙКИ", "Ndot-57"],
+    ["ZovaraDeza", "Выберите язык", "ZovaraDeza"],
+    ["Ndot-57B", "APP-SETTINGS", "Ndot-57B"],
+    ["Ndot-57B", "PARAMÈTRES DE L'APPLICATION", "Ndot-57B"],
+  ])("%s asked for %p: drawn in %s", (family, text, drawnIn) => {
+    expect(familyForText(family, text)).toBe(drawnIn);
   });
 });

@@ -83,3 +83,29 @@ export const scriptFallbacks: readonly ScriptFallback[] = [
 export const iconFontAssets = {
   [iconFontFamily]: require("../../assets/fonts/CustomIcons.ttf"),
 } as const satisfies Record<string, number>;
+
+/** The first and last code points of each range of a CSS unicode-range ("U+0400-04FF, U+2116"). */
+function codePointRanges(unicodeRange: string): [number, number][] {
+  return unicodeRange.split(",").map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, "").split("-");
+    return [parseInt(from, 16), parseInt(to, 16)];
+  });
+}
+
+/**
+ * The family in which `text` is drawn where `family` is asked for. Where the text is written in a
+ * script that `family` lacks, the face that completes it draws the letters; it then draws the
+ * whole text, so that the spaces and punctuation between the words are its own too, as wide as
+ * its letters want them, not the other face's.
+ */
+export function familyForText(family: string, text: string): string {
+  for (const { unicodeRange, face, completes } of scriptFallbacks) {
+    if (!completes.includes(family)) continue;
+    const ranges = codePointRanges(unicodeRange);
+    for (const character of text) {
+      const point = character.codePointAt(0) ?? 0;
+      if (ranges.some(([from, to]) => point >= from && point <= to)) return face;
+    }
+  }
+  return family;
+}

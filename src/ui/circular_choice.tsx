@@ -29,7 +29,8 @@ export interface CircularChoiceProps {
 
 /**
  * A round choice: a disc in a ring that turns red while the choice is in force. The whole control
- * takes the tap, with the platform's click feedback.
+ * takes the tap, with the platform's click feedback. Part of a `RadioGroup`, in which one choice
+ * is always in force: only that one is a stop of the Tab key, the arrow keys reach the others.
  */
 export function CircularChoice({
   isSelected,
@@ -46,6 +47,7 @@ export function CircularChoice({
       // The browser's own radio buttons take Space as well as Enter (the press's own key).
       {...keyDownHandlers((key) => key === " " && (onTap(), true))}
       role="radio"
+      tabIndex={isSelected ? 0 : -1}
       aria-label={label}
       aria-checked={isSelected}
       style={[

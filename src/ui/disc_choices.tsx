@@ -2,9 +2,10 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { useAppTheme } from "../theme/app_theme";
+import { readableColor, useAppTheme } from "../theme/app_theme";
 import { textFontFamily } from "../theme/font_assets";
 import { PageLayout } from "./page_layout";
+import { RadioGroup } from "./radio_group";
 import { ThemeModeSelectionWidget } from "./theme_mode_selection_widget";
 
 /** One disc of a choice screen: its value, label, colours and test handle. */
@@ -43,21 +44,25 @@ export function DiscChoicesPage<T>({
   return (
     <PageLayout title={title} spacing={5}>
       <Text style={[styles.description, { color: theme.colors.onSurface }]}>{description}</Text>
-      <View style={styles.choices}>
+      <RadioGroup
+        label={title}
+        onChoose={(index) => onChoose(choices[index].value)}
+        style={styles.choices}
+      >
         {choices.map((choice, i) => (
           <View key={choice.testID} style={i > 0 && styles.gap}>
             <ThemeModeSelectionWidget
               isSelected={selected === choice.value}
               label={choice.label}
               backgroundColor={choice.backgroundColor}
-              textColor={choice.textColor}
+              textColor={readableColor(theme, choice.textColor, choice.backgroundColor)}
               borderColor={choice.borderColor}
               onTap={() => onChoose(choice.value)}
               testID={choice.testID}
             />
           </View>
         ))}
-      </View>
+      </RadioGroup>
       {footer}
     </PageLayout>
   );

@@ -199,7 +199,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   value: valueStyle,
-  hidden: { height: 0, opacity: 0 },
+  // Clipped as well: a text's glyphs would overflow its empty box, and the focus ring, which
+  // wraps what overflows, would show their shape under the selector.
+  hidden: { height: 0, opacity: 0, overflow: "hidden" },
   unmeasured: { opacity: 0 },
   list: {
     position: "absolute",

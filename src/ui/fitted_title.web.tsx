@@ -9,6 +9,8 @@ import {
 // React Native's own text, whose element can be measured (Paper's hides it).
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle } from "react-native";
 
+import { titleStyleFor } from "./title_style";
+
 /** Below this share of its size a title would no longer read as one. */
 const smallestScale = 0.4;
 
@@ -16,7 +18,7 @@ const smallestScale = 0.4;
  * A screen's title, wrapped only between words; a word wider than the line shrinks the whole
  * title until it fits, instead of being broken inside.
  */
-export function FittedTitle({ style, onLayout, ...props }: ComponentProps<typeof Text>) {
+export function FittedTitle({ style: asked, onLayout, ...props }: ComponentProps<typeof Text>) {
   const element = useRef<HTMLElement>(null);
   const width = useRef(0);
   const [scale, setScale] = useState(1);
@@ -26,6 +28,7 @@ export function FittedTitle({ style, onLayout, ...props }: ComponentProps<typeof
     setScale(1);
     setOccasion((count) => count + 1);
   }, []);
+  const style = titleStyleFor({ style: asked, children: props.children });
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   const fontSize = flat?.fontSize ?? 16;
 

@@ -10,3 +10,8 @@ export function keyDownHandlers(_handle: (key: string) => boolean): object {
 export function menuArrowKeys(): object {
   return {};
 }
+
+/** A radio group's arrow keys, Home and End, which move the choice and the focus with it. */
+export function radioGroupKeys(_choose: (index: number) => void): object {
+  return {};
+}

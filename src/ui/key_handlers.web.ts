@@ -34,3 +34,34 @@ export function menuArrowKeys(): object {
     },
   };
 }
+
+/**
+ * A radio group's arrow keys, Home and End: as with the browser's own radio buttons, they choose
+ * the next (or previous, first, last) `radio` of the group, which takes the focus, the last
+ * wrapping round to the first.
+ */
+export function radioGroupKeys(choose: (index: number) => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      const group = event.currentTarget as HTMLElement;
+      const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+      const at = radios.findIndex((radio) => radio.contains(document.activeElement));
+      const last = radios.length - 1;
+      const next = at < 0 || at === last ? 0 : at + 1;
+      const previous = at <= 0 ? last : at - 1;
+      const moves: Record<string, number> = {
+        ArrowDown: next,
+        ArrowRight: next,
+        ArrowUp: previous,
+        ArrowLeft: previous,
+        Home: 0,
+        End: last,
+      };
+      const to = moves[event.key];
+      if (to === undefined || radios.length === 0 || event.altKey || event.ctrlKey) return;
+      event.preventDefault();
+      radios[to].focus();
+      choose(to);
+    },
+  };
+}

@@ -108,7 +108,10 @@ function handle(drawing: Drawing, message: ToDrawingWorker): void {
         message.pixelRatio,
         message.withWebGL,
         frames,
-        () => scope.postMessage({ type: "drawn", id, withWebGL: drawer.withWebGL }),
+        {
+          onFirstDraw: () => scope.postMessage({ type: "drawn", id, withWebGL: drawer.withWebGL }),
+          onContextLost: () => scope.postMessage({ type: "lost", id }),
+        },
       );
       surfaces.set(id, { drawer });
       return;

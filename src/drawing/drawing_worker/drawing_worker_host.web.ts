@@ -5,7 +5,7 @@ import { fontAssets } from "../../theme/font_assets";
 import { fontFamilies, type FontFamily } from "../../theme/font_families";
 import { type PaintArea, sameArea } from "../paint_area";
 import type { PainterDescription } from "../painter_transfer";
-import type { FromDrawingWorker, ToDrawingWorker } from "./messages";
+import { drawingWorkerAnswer, type ToDrawingWorker } from "./messages";
 import { painterChanges } from "./painter_changes";
 
 /** The name under which the export lists the drawing worker's script in the page. */
@@ -32,6 +32,7 @@ export class DrawingWorkerClient implements DrawingWorkerHandle {
   private _nextId = 1;
   private _failed = false;
   private readonly _onDrawn = new Map<number, (withWebGL: boolean) => void>();
+  private readonly _onLost = new Map<number, () => void>();
   /** What each canvas was last sent to paint, which the next painter is told against. */
   private readonly _painted = new Map<number, { painter: PainterDescription; area: PaintArea }>();
   private readonly _failureListeners = new Set<() => void>();
@@ -74,9 +75,12 @@ export class DrawingWorkerClient implements DrawingWorkerHandle {
       },
       (error: unknown) => this._fail(`no start: ${String(error)}`),
     );
-    _worker.onmessage = (event: MessageEvent<FromDrawingWorker>) => {
-      const message = event.data;
-      if (message.type === "started") {
+    _worker.onmessage = (event: MessageEvent<unknown>) => {
+      const message = drawingWorkerAnswer(event.data);
+      if (message === undefined) {
+        const kind = event.data === null ? "null" : typeof event.data;
+        this._fail(`a malformed answer (${kind})`);
+      } else if (message.type === "started") {
         this._started();
         this._startHeartbeat();
       } else if (message.type === "beat") {
@@ -85,11 +89,14 @@ export class DrawingWorkerClient implements DrawingWorkerHandle {
         const onDrawn = this._onDrawn.get(message.id);
         this._onDrawn.delete(message.id);
         onDrawn?.(message.withWebGL);
+      } else if (message.type === "lost") {
+        this._onLost.get(message.id)?.();
       } else {
         this._fail(message.message);
       }
     };
     _worker.onerror = (event) => this._fail(event.message || "the script did not load");
+    _worker.onmessageerror = () => this._fail("an answer that could not be read");
   }
 
   /** Whether the worker stopped; its canvases then show nothing and must be made again. */
@@ -109,17 +116,20 @@ export class DrawingWorkerClient implements DrawingWorkerHandle {
 
   /**
    * Hands `canvas` over to the worker (the page can no longer draw into it) and answers its
-   * number. `onDrawn` is told after its first picture is on it, and how it was drawn.
+   * number. `onDrawn` is told after its first picture is on it, and how it was drawn; `onLost`
+   * when its WebGL context is lost, after which it shows nothing.
    */
   attach(
     canvas: HTMLCanvasElement,
     pixelRatio: number,
     withWebGL: boolean,
     onDrawn: (withWebGL: boolean) => void,
+    onLost: () => void,
   ): number {
     const id = this._nextId++;
     const offscreen = canvas.transferControlToOffscreen();
     this._onDrawn.set(id, onDrawn);
+    this._onLost.set(id, onLost);
     this._post({ type: "attach", id, canvas: offscreen, pixelRatio, withWebGL }, [offscreen]);
     return id;
   }
@@ -141,6 +151,7 @@ export class DrawingWorkerClient implements DrawingWorkerHandle {
 
   detach(id: number): void {
     this._onDrawn.delete(id);
+    this._onLost.delete(id);
     this._painted.delete(id);
     this._post({ type: "detach", id });
   }

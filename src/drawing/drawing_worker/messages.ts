@@ -46,4 +46,33 @@ export type FromDrawingWorker =
   | { readonly type: "started" }
   | { readonly type: "beat"; readonly beat: number }
   | { readonly type: "drawn"; readonly id: number; readonly withWebGL: boolean }
+  /** The canvas's WebGL context was lost: it shows nothing until it is made again. */
+  | { readonly type: "lost"; readonly id: number }
   | { readonly type: "failed"; readonly message: string };
+
+/** The fields of each answer beyond its type, by the type of value each holds. */
+const answerFields: Record<
+  FromDrawingWorker["type"],
+  Record<string, "number" | "boolean" | "string">
+> = {
+  started: {},
+  beat: { beat: "number" },
+  drawn: { id: "number", withWebGL: "boolean" },
+  lost: { id: "number" },
+  failed: { message: "string" },
+};
+
+/**
+ * `data` as an answer of the drawing worker, or undefined where it is none: a worker that sends
+ * anything else is not the one the page started, or no longer works as it should.
+ */
+export function drawingWorkerAnswer(data: unknown): FromDrawingWorker | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const { type } = data as { type?: unknown };
+  if (typeof type !== "string" || !Object.hasOwn(answerFields, type)) return undefined;
+  const fields = answerFields[type as FromDrawingWorker["type"]];
+  const sound = Object.entries(fields).every(
+    ([name, kind]) => typeof (data as Record<string, unknown>)[name] === kind,
+  );
+  return sound ? (data as FromDrawingWorker) : undefined;
+}

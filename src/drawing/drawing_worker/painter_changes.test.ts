@@ -16,6 +16,7 @@ const phone: PainterDescription = {
   phoneType: 1 as never,
   glyphIndices: [3, 4],
   brightness: "dark",
+  fit: 1,
 };
 
 describe("painterChanges", () => {
@@ -31,6 +32,7 @@ describe("painterChanges", () => {
     ["a tilt that is gone", dial, { ...dial, tiltAngles: undefined }, { tiltAngles: undefined }],
     ["a NaN turn as no change", { ...dial, rotation: NaN }, { ...dial, rotation: NaN }, {}],
     ["new lit indices", phone, { ...phone, glyphIndices: [3, 5] }, { glyphIndices: [3, 5] }],
+    ["a drawing shrunk to fit", phone, { ...phone, fit: 0.8 }, { fit: 0.8 }],
     ["nothing for another kind", dial, phone, undefined],
   ])("sends %s", (_name, previous, next, expected) => {
     const changes = painterChanges(previous, next);

@@ -4,9 +4,17 @@ import {
   type InProcessDeviceFacilities,
 } from "../../test_support/in_process_device_facilities";
 import type { RecordingGlyphNativeHalfOptions } from "../../test_support/method_channel_recording";
+import { FakeMagnetometerAccuracyModule } from "../../test_support/magnetometer_accuracy_module";
 import type { ManualClock } from "../../test_support/manual_clock";
-import { callFaults, fieldFaults, moduleContract } from "../../test_support/module_contract";
+import {
+  answerFaults,
+  callFaults,
+  eventFaults,
+  fieldFaults,
+  moduleContract,
+} from "../../test_support/module_contract";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
+import { createModuleMagnetometerAccuracy } from "../magnetometer/magnetometer_accuracy";
 import {
   keptUnlessGiven,
   type ServiceEntryPoint,
@@ -63,7 +71,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
   }
 
-  async configure(options: NativeServiceOptions): Promise<void> {
+  /** What the call `name` answers, held to the contract as the native half is. */
+  private answered<T>(name: string, value: T): T {
+    const faults = answerFaults(name, value);
+    if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
+    return value;
+  }
+
+  async configure(options: NativeServiceOptions): Promise<null> {
     this.received("configure", [options]);
     // As the native side does: what the screens leave out keeps its stored value.
     this.options = {
@@ -72,12 +87,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
       ledTargetBearing: keptUnlessGiven(options.ledTargetBearing, this.options?.ledTargetBearing),
     };
     if (options.autoStart) this.startRun();
+    return this.answered("configure", null);
   }
 
-  async start(): Promise<void> {
+  async start(): Promise<null> {
     this.received("start", []);
     if (!this.options) throw new Error("The background service has not been configured");
     this.startRun();
+    return this.answered("start", null);
   }
 
   async storedConfiguration(): Promise<{
@@ -85,11 +102,12 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
     ledTargetBearing: number | null;
   } | null> {
     this.received("storedConfiguration", []);
-    return (
+    return this.answered(
+      "storedConfiguration",
       this.options && {
         declination: this.options.declination ?? null,
         ledTargetBearing: this.options.ledTargetBearing ?? null,
-      }
+      },
     );
   }
 
@@ -655,7 +673,7 @@ describe("the module's contract", () => {
     expect(moduleContract.task.name).toBe(backgroundServiceTaskName);
   });
 
-  test("a service's life uses exactly the contract's calls, each as the contract has it", async () => {
+  test("a service's life and the screens' compass use exactly the contract's calls, each as the contract has it", async () => {
     const { android, ui } = androidPhone("20111");
     await ui.glyphInterface.changeHeadingDeclination(undefined);
     await ui.glyphInterface.initBackgroundService();
@@ -669,7 +687,11 @@ describe("the module's contract", () => {
     await settle();
     new NativeBackgroundService(android).invoke("stop");
     await settle();
-    expect(new Set(android.calls)).toEqual(new Set(Object.keys(moduleContract.calls)));
+    const magnetometer = new FakeMagnetometerAccuracyModule();
+    createModuleMagnetometerAccuracy(magnetometer).watch(() => {})();
+    expect(new Set([...android.calls, ...magnetometer.calls])).toEqual(
+      new Set(Object.keys(moduleContract.calls)),
+    );
   });
 
   test("a call or an event that strays from it is told apart", () => {
@@ -683,5 +705,39 @@ describe("the module's contract", () => {
     expect(fieldFaults(moduleContract.events.compassHeading, { run: 1 })).toEqual([
       "heading is missing",
     ]);
+    expect(callFaults("watchMagnetometerAccuracy", [1])).toEqual([
+      "watchMagnetometerAccuracy(watching) is 1, not boolean",
+    ]);
+    expect(eventFaults("magnetometerAccuracy", { accuracy: 1.5 })).toEqual([
+      "magnetometerAccuracy: accuracy is 1.5, not integer",
+    ]);
+    expect(eventFaults("magnetometerAccuracies", { accuracy: 1 })).toEqual([
+      "magnetometerAccuracies is no event of the contract",
+    ]);
+  });
+
+  test.each<[string, unknown, string[]]>([
+    ["configure", null, []],
+    ["configure", true, ["configure answered true, not null"]],
+    ["start", undefined, ["start answered undefined, not null"]],
+    ["storedConfiguration", null, []],
+    ["storedConfiguration", { declination: 2, ledTargetBearing: null }, []],
+    [
+      "storedConfiguration",
+      { declination: "2", ledTargetBearing: null },
+      ['storedConfiguration\'s answer: declination is "2", not number | null'],
+    ],
+    ["subscribeHeadings", null, []],
+    ["showLitInterval", 0, ["showLitInterval answered 0, not null"]],
+    ["watchMagnetometerAccuracy", null, []],
+    ["watchMagnetometerAccuracy", false, ["watchMagnetometerAccuracy answered false, not null"]],
+  ])("%s answering %p is held to the contract", (name, answer, faults) => {
+    expect(answerFaults(name, answer)).toEqual(faults);
+  });
+
+  test("every call of the contract says what it answers", () => {
+    for (const [name, call] of Object.entries(moduleContract.calls)) {
+      expect([name, typeof call.answer?.type]).toEqual([name, "string"]);
+    }
   });
 });

@@ -50,8 +50,8 @@ type NativeServiceListeners = {
 /** What the module in modules/veyra-background-service offers, its run's compass included. */
 export interface BackgroundServiceNativeModule extends ServiceHeadingModule {
   /** Keeps the options for later starts and for the boot; starts the service when asked to. */
-  configure(options: NativeServiceOptions): Promise<void>;
-  start(): Promise<void>;
+  configure(options: NativeServiceOptions): Promise<null>;
+  start(): Promise<null>;
   /** What is stored of the last configuration; null when nothing (readable) is stored. */
   storedConfiguration(): Promise<{
     readonly declination?: unknown;
@@ -96,8 +96,8 @@ export class NativeBackgroundService implements BackgroundService {
     });
   }
 
-  startService(): Promise<void> {
-    return this.module.start();
+  async startService(): Promise<void> {
+    await this.module.start();
   }
 
   async storedConfiguration(): Promise<StoredServiceConfiguration | null> {

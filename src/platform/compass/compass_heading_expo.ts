@@ -5,8 +5,12 @@ import type {
   LocationSubscription,
 } from "expo-location";
 
-import type { CompassEvent, CompassHeadingSource } from "./compass_heading";
+import type { CompassEvent, CompassHeadingSource, HeadingAccuracy } from "./compass_heading";
 import { createEventStream, type EventSink } from "../event_stream/event_stream";
+import type {
+  MagnetometerAccuracyLevel,
+  MagnetometerAccuracySource,
+} from "../magnetometer/magnetometer_accuracy";
 import { headingDegrees } from "./heading_degrees";
 
 export type WatchHeading = (
@@ -29,29 +33,79 @@ export function eventOf(reading: LocationHeadingObject): CompassEvent | undefine
 }
 
 /**
- * Compass events from expo-location's heading updates. The platform keeps one heading watch per
- * JavaScript runtime (a second watch takes the updates over, and removing any ends them all), so
- * every subscription shares one watch: it starts with the first subscriber and ends with the last.
- * Make one source per runtime and hand it to every isolate's object graph.
+ * The accuracy of a heading from the compass's own word and the magnetometer's. The compass's
+ * word is the latest any of its sensors gave, so an accelerometer's can hide a magnetometer that
+ * needs calibrating: while the magnetometer says unreliable or low (0, 1) the heading is low
+ * whatever the compass says, and good only where both say so. Until the magnetometer has told
+ * anything, or on a phone without one (null), the compass's word stands alone.
  */
-export function createExpoCompassHeading(watchHeading: WatchHeading): CompassHeadingSource {
+export function combinedAccuracy(
+  compass: HeadingAccuracy | undefined,
+  magnetometer: MagnetometerAccuracyLevel | null | undefined,
+): HeadingAccuracy | undefined {
+  if (magnetometer === undefined || magnetometer === null) return compass;
+  return magnetometer <= 1 ? "low" : (compass ?? "good");
+}
+
+function withAccuracy(event: CompassEvent, accuracy: HeadingAccuracy | undefined): CompassEvent {
+  return accuracy === undefined ? { heading: event.heading } : { heading: event.heading, accuracy };
+}
+
+/**
+ * Compass events from expo-location's heading updates, their accuracy combined with the
+ * magnetometer's own where `magnetometerAccuracy` tells it (see `combinedAccuracy`). The platform
+ * keeps one heading watch per JavaScript runtime (a second watch takes the updates over, and
+ * removing any ends them all), so every subscription shares one watch, and the magnetometer's
+ * with it: they start with the first subscriber and end with the last. Make one source per
+ * runtime and hand it to every isolate's object graph.
+ */
+export function createExpoCompassHeading(
+  watchHeading: WatchHeading,
+  magnetometerAccuracy: MagnetometerAccuracySource | null = null,
+): CompassHeadingSource {
   const sinks = new Set<EventSink<CompassEvent>>();
   let watch: Promise<LocationSubscription> | undefined;
   let removing: Promise<void> = Promise.resolve();
+  /** The watch's latest reading as the compass gave it, and the magnetometer's latest level. */
+  let latest: CompassEvent | undefined;
+  let level: MagnetometerAccuracyLevel | null | undefined;
+
+  const deliver = (event: CompassEvent) => {
+    for (const sink of [...sinks]) sink.add(event);
+  };
+
+  const onLevel = (next: MagnetometerAccuracyLevel | null) => {
+    const before = latest && combinedAccuracy(latest.accuracy, level);
+    level = next;
+    if (!latest) return;
+    // The compass sends nothing while the phone lies still: the hint must not wait for a turn.
+    const accuracy = combinedAccuracy(latest.accuracy, level);
+    if (accuracy !== before) deliver(withAccuracy(latest, accuracy));
+  };
 
   const startWatch = async (): Promise<LocationSubscription> => {
     // A watch being removed must be gone before the next one starts, or its removal ends both.
     await removing;
-    return watchHeading(
+    const headings = await watchHeading(
       (reading) => {
         const event = eventOf(reading);
         if (event === undefined) return;
-        for (const sink of [...sinks]) sink.add(event);
+        latest = event;
+        deliver(withAccuracy(event, combinedAccuracy(event.accuracy, level)));
       },
       (reason) => {
         for (const sink of [...sinks]) sink.addError(new Error(reason));
       },
     );
+    const stopAccuracy = magnetometerAccuracy?.watch(onLevel);
+    return {
+      remove() {
+        stopAccuracy?.();
+        latest = undefined;
+        level = undefined;
+        headings.remove();
+      },
+    };
   };
 
   const leave = (sink: EventSink<CompassEvent>) => {

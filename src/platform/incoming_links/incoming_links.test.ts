@@ -1,3 +1,4 @@
+import { readPlace } from "../../compass/typed_target";
 import { createIncomingLinks, type LinkingSource } from "./incoming_links";
 
 function fakeLinking(initial: string | null) {
@@ -37,4 +38,33 @@ test("a listener stopped before the opening address arrives hears nothing", asyn
   createIncomingLinks(linking).listen((url) => heard.push(url))();
   await settle();
   expect(heard).toEqual([]);
+});
+
+test.each([
+  ["a label of 100,000 (", "geo:0,0?q=48.8,2.3" + "(".repeat(100_000)],
+  ["100,000 digits", "geo:48.8,2." + "3".repeat(100_000)],
+])(
+  "an opening or later address with %s reaches the listener cut, and is refused as too long",
+  async (_name, url) => {
+    const { linking, open } = fakeLinking(url);
+    const heard: string[] = [];
+    createIncomingLinks(linking).listen((link) => heard.push(link));
+    await settle();
+    open(url);
+    expect(heard).toHaveLength(2);
+    for (const link of heard) {
+      expect(url.startsWith(link)).toBe(true);
+      expect(link.length).toBeLessThan(url.length);
+      expect(readPlace(link)).toEqual({ refusal: "tooLong" });
+    }
+  },
+);
+
+test("an address of a place reaches the listener whole", async () => {
+  const url = "geo:0,0?q=48.85837,2.294481(Eiffel+Tower)";
+  const { linking } = fakeLinking(url);
+  const heard: string[] = [];
+  createIncomingLinks(linking).listen((link) => heard.push(link));
+  await settle();
+  expect(heard).toEqual([url]);
 });

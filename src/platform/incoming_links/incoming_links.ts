@@ -14,6 +14,16 @@ export interface LinkingSource {
 }
 
 /**
+ * An address is handed on cut to this many characters: far more than a place's address takes, so
+ * a listener still tells a longer one from a place, and never holds or reads all of what another
+ * app sent.
+ */
+const maxHandedLinkLength = 4096;
+
+const cut = (url: string) =>
+  url.length > maxHandedLinkLength ? url.slice(0, maxHandedLinkLength) : url;
+
+/**
  * The addresses Android opens the app with (its intent filters: `geo:` places). The opening
  * address is handed out once: a main screen made again later must not take it up again.
  */
@@ -26,13 +36,13 @@ export function createIncomingLinks(linking: LinkingSource): IncomingLinks {
         initialTaken = true;
         void linking.getInitialURL().then(
           (url) => {
-            if (url && !stopped) listener(url);
+            if (url && !stopped) listener(cut(url));
           },
           () => undefined,
         );
       }
       const subscription = linking.addEventListener("url", ({ url }) => {
-        if (!stopped) listener(url);
+        if (!stopped) listener(cut(url));
       });
       return () => {
         stopped = true;

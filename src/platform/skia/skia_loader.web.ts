@@ -1,4 +1,5 @@
 import type { DrawingSide, DrawingWorkerStarter, SkiaLoader } from "./skia_loader";
+import { isWholeWasmModule } from "./wasm_module";
 import webExportNames from "../../config/web_export_names.json";
 
 /**
@@ -6,9 +7,6 @@ import webExportNames from "../../config/web_export_names.json";
  * that hangs would otherwise leave the drawings blank with no note. A slow one that moves goes on.
  */
 export const canvasKitStallLimitMs = 10_000;
-
-/** The first four bytes of every WebAssembly module: "\0asm". */
-const wasmMagic = [0x00, 0x61, 0x73, 0x6d];
 
 /**
  * CanvasKit's WebAssembly as a local URL of its bytes, to be released once compiled. Fails when
@@ -40,10 +38,12 @@ async function fetchCanvasKit(): Promise<{ url: string; release(): void }> {
       parts.push(await response.blob());
     }
     const bytes = new Blob(parts, { type: "application/wasm" });
-    // Anything but WebAssembly would make CanvasKit's loader abort with errors nobody can catch.
-    const magic = new Uint8Array(await bytes.slice(0, 4).arrayBuffer());
-    if (magic.join() !== wasmMagic.join()) {
-      throw new Error(`${webExportNames.canvasKitFile}: not WebAssembly`);
+    // Anything but a whole module would make CanvasKit's loader abort with errors nobody can
+    // catch, in the page or in the worker.
+    const read = async (offset: number, length: number) =>
+      new Uint8Array(await bytes.slice(offset, offset + length).arrayBuffer());
+    if (!(await isWholeWasmModule(read, bytes.size))) {
+      throw new Error(`${webExportNames.canvasKitFile}: not a whole WebAssembly module`);
     }
     // Typed as WebAssembly, which lets it compile as it is read.
     const url = URL.createObjectURL(bytes);

@@ -53,3 +53,11 @@ export function drawsWithWebGL(document: Document): boolean {
   }
   return answer;
 }
+
+/**
+ * Makes every later drawing in `document` draw on the CPU: a canvas lost its WebGL context, and
+ * the graphics processor that dropped one context may drop the next.
+ */
+export function stopDrawingWithWebGL(document: Document): void {
+  answers.set(document, false);
+}

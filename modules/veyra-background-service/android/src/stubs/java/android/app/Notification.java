@@ -1,5 +1,7 @@
 package android.app;
 
+import androidx.annotation.Nullable;
+import androidx.annotation.NonNull;
 import android.content.Context;
 
 public class Notification {
@@ -9,16 +11,16 @@ public class Notification {
     @Deprecated
     public Builder(Context context) { throw new RuntimeException("Stub!"); }
 
-    public Builder setContentTitle(CharSequence title) { throw new RuntimeException("Stub!"); }
+    public @NonNull Builder setContentTitle(@Nullable CharSequence title) { throw new RuntimeException("Stub!"); }
 
-    public Builder setContentText(CharSequence text) { throw new RuntimeException("Stub!"); }
+    public @NonNull Builder setContentText(@Nullable CharSequence text) { throw new RuntimeException("Stub!"); }
 
-    public Builder setSmallIcon(int icon) { throw new RuntimeException("Stub!"); }
+    public @NonNull Builder setSmallIcon(int icon) { throw new RuntimeException("Stub!"); }
 
-    public Builder setOngoing(boolean ongoing) { throw new RuntimeException("Stub!"); }
+    public @NonNull Builder setOngoing(boolean ongoing) { throw new RuntimeException("Stub!"); }
 
-    public Builder setContentIntent(PendingIntent intent) { throw new RuntimeException("Stub!"); }
+    public @NonNull Builder setContentIntent(@Nullable PendingIntent intent) { throw new RuntimeException("Stub!"); }
 
-    public Notification build() { throw new RuntimeException("Stub!"); }
+    public @NonNull Notification build() { throw new RuntimeException("Stub!"); }
   }
 }

@@ -1,5 +1,6 @@
 package android.app;
 
+import androidx.annotation.Nullable;
 import android.content.ContextWrapper;
 import android.content.Intent;
 import android.os.IBinder;
@@ -19,7 +20,7 @@ public abstract class Service extends ContextWrapper {
 
   public void onDestroy() { throw new RuntimeException("Stub!"); }
 
-  public abstract IBinder onBind(Intent intent);
+  public abstract @Nullable IBinder onBind(Intent intent);
 
   public final void stopSelf() { throw new RuntimeException("Stub!"); }
 

@@ -1,5 +1,7 @@
 package android.content;
 
+import androidx.annotation.Nullable;
+import androidx.annotation.NonNull;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 
@@ -18,13 +20,13 @@ public abstract class Context {
 
   public abstract SharedPreferences getSharedPreferences(String name, int mode);
 
-  public abstract Object getSystemService(String name);
+  public abstract @Nullable Object getSystemService(@NonNull String name);
 
-  public final <T> T getSystemService(Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
+  public final @Nullable <T> T getSystemService(@NonNull Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
 
-  public abstract ComponentName startService(Intent service);
+  public abstract @Nullable ComponentName startService(Intent service);
 
-  public abstract ComponentName startForegroundService(Intent service);
+  public abstract @Nullable ComponentName startForegroundService(Intent service);
 
   public abstract boolean stopService(Intent service);
 }

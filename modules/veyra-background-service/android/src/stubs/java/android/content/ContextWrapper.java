@@ -1,5 +1,7 @@
 package android.content;
 
+import androidx.annotation.Nullable;
+import androidx.annotation.NonNull;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 
@@ -24,13 +26,13 @@ public class ContextWrapper extends Context {
   }
 
   @Override
-  public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+  public @Nullable Object getSystemService(@NonNull String name) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public ComponentName startService(Intent service) { throw new RuntimeException("Stub!"); }
+  public @Nullable ComponentName startService(Intent service) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public ComponentName startForegroundService(Intent service) { throw new RuntimeException("Stub!"); }
+  public @Nullable ComponentName startForegroundService(Intent service) { throw new RuntimeException("Stub!"); }
 
   @Override
   public boolean stopService(Intent service) { throw new RuntimeException("Stub!"); }

@@ -10,6 +10,7 @@ import app.veyra.backgroundservice.core.HeadingFollower
 import app.veyra.backgroundservice.core.HeadingSensor
 import app.veyra.backgroundservice.core.HeadingSensorKind
 import app.veyra.backgroundservice.core.SensorChoice
+import app.veyra.backgroundservice.core.SensorRate
 import app.veyra.backgroundservice.core.guarded
 
 /**
@@ -20,7 +21,25 @@ internal class AndroidHeadingSensor(context: Context) : HeadingSensor, SensorEve
   private val manager = context.getSystemService(Context.SENSOR_SERVICE) as SensorManager?
   lateinit var readings: HeadingFollower
 
-  override fun register(): Boolean {
+  /** The sensors registered now; empty while not listening. */
+  private var types = emptyList<Int>()
+
+  override fun register(): Boolean = listen(SAMPLING_PERIOD_MICROS)
+
+  override fun unregister() {
+    types = emptyList()
+    manager?.unregisterListener(this)
+  }
+
+  // Registered afresh at the new period: Android has no call that changes a listener's period.
+  override fun setRate(rate: SensorRate) {
+    if (types.isEmpty()) return
+    manager?.unregisterListener(this)
+    val period = if (rate == SensorRate.SLOW) SLOW_SAMPLING_PERIOD_MICROS else SAMPLING_PERIOD_MICROS
+    if (!listen(period)) Log.w(TAG, "The compass sensor could not be registered again at its new rate")
+  }
+
+  private fun listen(periodMicros: Int): Boolean {
     val manager = manager ?: return false
     val kind =
       SensorChoice.choose(
@@ -38,17 +57,14 @@ internal class AndroidHeadingSensor(context: Context) : HeadingSensor, SensorEve
       }
     // About 50 readings a second; the follower passes on at most about 30.
     val registered = types.all { type ->
-      manager.registerListener(this, manager.getDefaultSensor(type), SAMPLING_PERIOD_MICROS)
+      manager.registerListener(this, manager.getDefaultSensor(type), periodMicros)
     }
     if (!registered) {
       Log.w(TAG, "A compass sensor could not be registered")
       manager.unregisterListener(this)
     }
+    this.types = if (registered) types else emptyList()
     return registered
-  }
-
-  override fun unregister() {
-    manager?.unregisterListener(this)
   }
 
   override fun onSensorChanged(event: SensorEvent) {
@@ -69,6 +85,8 @@ internal class AndroidHeadingSensor(context: Context) : HeadingSensor, SensorEve
 
   private companion object {
     const val SAMPLING_PERIOD_MICROS = 20_000
+    /** Four readings a second while the phone lies still: a turn is seen within a quarter second. */
+    const val SLOW_SAMPLING_PERIOD_MICROS = 250_000
     const val TAG = "VeyraCompassService"
   }
 }

@@ -1,6 +1,7 @@
 package app.veyra.backgroundservice
 
 import android.content.Context
+import android.util.Log
 import app.veyra.backgroundservice.core.HeadingFollower
 import app.veyra.backgroundservice.core.HeadingSink
 import app.veyra.backgroundservice.core.PowerLock
@@ -12,6 +13,7 @@ import java.util.concurrent.CopyOnWriteArraySet
  */
 internal object ServiceCompass {
   private val sinks = CopyOnWriteArraySet<HeadingSink>()
+  private const val TAG = "VeyraCompassService"
   @Volatile private var follower: HeadingFollower? = null
 
   fun follower(context: Context): HeadingFollower =
@@ -28,6 +30,7 @@ internal object ServiceCompass {
   private fun create(context: Context): HeadingFollower {
     val sensor = AndroidHeadingSensor(context)
     val following = AndroidPowerLock(context, "veyra:compass")
+    lateinit var follower: HeadingFollower
     // Once the compass follows, its own lock keeps the phone awake instead of the boot's.
     val wakeLock =
       object : PowerLock {
@@ -36,9 +39,17 @@ internal object ServiceCompass {
           StartupWakeLock.release()
         }
 
-        override fun release() = following.release()
+        override fun release() {
+          following.release()
+          // What a long stretch of following cost, for a look with the phone's own tools (logcat).
+          Log.i(
+            TAG,
+            "The compass let go: ${follower.readingsHandled} readings handled and " +
+              "${follower.deliveries} headings delivered to JavaScript since the run started",
+          )
+        }
       }
-    val follower =
+    follower =
       HeadingFollower(sensor, wakeLock, HeadingSink { run, degrees ->
         sinks.forEach { it.onHeading(run, degrees) }
       })

@@ -1,5 +1,7 @@
 package android.content.pm;
 
+import androidx.annotation.NonNull;
+
 public class ApplicationInfo {
-  public CharSequence loadLabel(PackageManager pm) { throw new RuntimeException("Stub!"); }
+  public @NonNull CharSequence loadLabel(@NonNull PackageManager pm) { throw new RuntimeException("Stub!"); }
 }

@@ -19,15 +19,18 @@ object BridgeContract {
   const val RESUME_HEADINGS = "resumeHeadings"
   const val CANCEL_HEADINGS = "cancelHeadings"
   const val SHOW_LIT_INTERVAL = "showLitInterval"
+  const val WATCH_MAGNETOMETER_ACCURACY = "watchMagnetometerAccuracy"
 
   const val SERVICE_EVENT = "serviceEvent"
   const val SERVICE_STOPPED = "serviceStopped"
   const val COMPASS_HEADING = "compassHeading"
+  const val MAGNETOMETER_ACCURACY = "magnetometerAccuracy"
 
   const val RUN = "run"
   const val EVENT = "event"
   const val DATA = "data"
   const val HEADING = "heading"
+  const val ACCURACY = "accuracy"
   // Named as the stored configuration names them.
   const val DECLINATION = ServiceConfiguration.DECLINATION
   const val LED_TARGET_BEARING = ServiceConfiguration.LED_TARGET_BEARING
@@ -43,8 +46,9 @@ object BridgeContract {
       RESUME_HEADINGS,
       CANCEL_HEADINGS,
       SHOW_LIT_INTERVAL,
+      WATCH_MAGNETOMETER_ACCURACY,
     )
-  val events = listOf(SERVICE_EVENT, SERVICE_STOPPED, COMPASS_HEADING)
+  val events = listOf(SERVICE_EVENT, SERVICE_STOPPED, COMPASS_HEADING, MAGNETOMETER_ACCURACY)
 
   /** A named event for the run in progress, as the app's screens sent it. */
   fun serviceEvent(run: Int, event: String, data: Map<String, Any?>?): Map<String, Any?> =
@@ -54,6 +58,9 @@ object BridgeContract {
 
   /** A heading of the run's compass; null: the phone has no compass. */
   fun compassHeading(run: Int, degrees: Double?): Map<String, Any?> = mapOf(RUN to run, HEADING to degrees)
+
+  /** The magnetometer's own accuracy, one of Android's sensor statuses, or -1: no magnetometer. */
+  fun magnetometerAccuracy(accuracy: Int): Map<String, Any?> = mapOf(ACCURACY to accuracy)
 
   /** What the screens and a widget tap learn of the stored configuration; null: none is stored. */
   fun storedConfiguration(configuration: ServiceConfiguration?): Map<String, Any?>? =

@@ -2,10 +2,13 @@ package app.veyra.backgroundservice.core
 
 /** The phone's heading sensors as the follower uses them. */
 interface HeadingSensor {
-  /** Starts listening; false when the phone has no sensor that gives a heading. */
+  /** Starts listening at the full rate; false when the phone has no sensor that gives a heading. */
   fun register(): Boolean
 
   fun unregister()
+
+  /** Reads at [rate] from now on, while registered. */
+  fun setRate(rate: SensorRate)
 }
 
 /** A partial wake lock: the CPU keeps running with the screen off while it is held. */
@@ -24,7 +27,8 @@ fun interface HeadingSink {
  * The service's compass. The sensor listener and the wake lock are held exactly while the LEDs
  * follow: while the run in progress has a heading subscription that is not paused. The app's
  * JavaScript subscribes only on a phone with Glyph LEDs, so nothing is held anywhere else. A
- * pause, a cancel, or the end of the run lets go of both at once.
+ * pause, a cancel, or the end of the run lets go of both at once. While the phone lies still the
+ * sensor reads slowly ([SensorPace]), and at the full rate again once it turns.
  *
  * Calls come from the JavaScript thread and the sensor's thread alike, hence the lock.
  */
@@ -33,6 +37,7 @@ class HeadingFollower(
   private val wakeLock: PowerLock,
   private val sink: HeadingSink,
   private val gate: HeadingGate = HeadingGate(),
+  private val pace: SensorPace = SensorPace(),
 ) {
   private var run = 0
   /** The run's subscriptions by their JavaScript number, and whether each is paused. */
@@ -47,6 +52,15 @@ class HeadingFollower(
    */
   private var rawNanos = Long.MIN_VALUE
 
+  /** The readings handled and the headings delivered to JavaScript since the run started. */
+  @get:Synchronized
+  var readingsHandled = 0L
+    private set
+
+  @get:Synchronized
+  var deliveries = 0L
+    private set
+
   /** Whether the sensor listener and the wake lock are held now. */
   @get:Synchronized
   val isHolding: Boolean
@@ -56,6 +70,8 @@ class HeadingFollower(
   fun runStarted(run: Int) {
     this.run = run
     paused.clear()
+    readingsHandled = 0
+    deliveries = 0
     update()
   }
 
@@ -74,7 +90,7 @@ class HeadingFollower(
     if (run == 0 || run != this.run) return
     paused[subscription] = false
     // Its JavaScript has been told nothing yet: the next heading goes on at once.
-    gate.restart()
+    restart()
     update()
   }
 
@@ -121,9 +137,17 @@ class HeadingFollower(
 
   private fun set(run: Int, subscription: Int, isPaused: Boolean) {
     if (run != this.run || subscription !in paused) return
-    if (paused[subscription] == true && !isPaused) gate.restart()
+    if (paused[subscription] == true && !isPaused) restart()
     paused[subscription] = isPaused
     update()
+  }
+
+  /** The gate and the pace start afresh, the sensor back at the full rate if it was slowed. */
+  private fun restart() {
+    gate.restart()
+    val slowed = pace.rate != SensorRate.FULL
+    pace.reset()
+    if (slowed && registered) sensor.setRate(SensorRate.FULL)
   }
 
   private fun combine(timestampNanos: Long) {
@@ -134,8 +158,20 @@ class HeadingFollower(
   }
 
   private fun deliver(degrees: Double, timestampNanos: Long) {
-    val heading = gate.offer(degrees, timestampNanos)
-    if (!heading.isNaN()) sink.onHeading(run, heading)
+    readingsHandled++
+    // While the phone lies still the LEDs keep what they show (see SensorPace).
+    val wasWaking = pace.waking
+    val heading =
+      gate.offer(degrees, timestampNanos) { filtered ->
+        if (pace.offer(filtered, timestampNanos, HeadingMath.degrees360(degrees))) sensor.setRate(pace.rate)
+        pace.holding
+      }
+    // A change off where the phone lay: the filter, which had a few readings a second to go by,
+    // starts afresh from the full rate's, and the first of them to go on goes at once.
+    if (!wasWaking && pace.waking) gate.restart()
+    if (heading.isNaN()) return
+    deliveries++
+    sink.onHeading(run, heading)
   }
 
   private fun update() {
@@ -153,6 +189,8 @@ class HeadingFollower(
       registered = false
       sensor.unregister()
       wakeLock.release()
+      // The next registration reads at the full rate.
+      pace.reset()
     }
   }
 }

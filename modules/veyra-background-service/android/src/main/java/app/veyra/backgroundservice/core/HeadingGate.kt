@@ -15,6 +15,10 @@ class HeadingGate(
   private val delivery: HeadingDelivery = HeadingDelivery(),
   private val mendAfterNanos: Long = 10_000_000_000L,
 ) {
+  /** The filtered heading of the latest reading, delivered or not; NaN before the first. */
+  val heading: Double
+    get() = filter.heading
+
   private var from = Double.NaN
   private var width = Double.NaN
   private var awaitingAnswer = false
@@ -22,11 +26,13 @@ class HeadingGate(
 
   /**
    * Takes a reading in degrees at [timestampNanos] (a monotonic clock); the filtered heading to
-   * deliver to JavaScript, or NaN to let it sleep.
+   * deliver to JavaScript, or NaN to let it sleep. [hold], told each filtered heading, keeps it
+   * from JavaScript when true (the phone lies still), as if it had never been read.
    */
-  fun offer(degrees: Double, timestampNanos: Long): Double {
+  fun offer(degrees: Double, timestampNanos: Long, hold: (Double) -> Boolean = { false }): Double {
     if (!filter.next(degrees, timestampNanos / 1e6)) return Double.NaN
     val heading = filter.heading
+    if (hold(heading)) return Double.NaN
     if (!width.isNaN()) {
       if (inside(heading)) {
         val mend = awaitingAnswer && timestampNanos - lastDeliveryNanos >= mendAfterNanos

@@ -68,4 +68,10 @@ object HeadingMath {
     // A tiny negative remainder plus 360 rounds to 360 itself, which is 0 again.
     return if (remainder < 0) (remainder + 360.0) % 360.0 else remainder
   }
+
+  /** The angle between two headings the short way round, in [0, 180]. */
+  fun circularDistance(a: Double, b: Double): Double {
+    val d = degrees360(a - b)
+    return if (d > 180.0) 360.0 - d else d
+  }
 }

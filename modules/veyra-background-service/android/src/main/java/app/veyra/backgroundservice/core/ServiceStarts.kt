@@ -45,6 +45,13 @@ class ServiceStarts(private val runs: ServiceRuns) {
   }
 
   companion object {
+    /** The widget library's tap broadcast is its app's package name and this. */
+    const val WIDGET_CLICK_SUFFIX = ".WIDGET_CLICK"
+    /** The tap broadcast's extra that holds the tapped element's address. */
+    const val EXTRA_CLICK_ACTION = "clickAction"
+    /** The address the compass widget's tap reports (compass_home_widget.tsx sets the same). */
+    const val COMPASS_TAP_URI = "veyra://onclicked"
+
     const val ACTION_BOOT_COMPLETED = "android.intent.action.BOOT_COMPLETED"
     const val ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED"
 
@@ -54,6 +61,25 @@ class ServiceStarts(private val runs: ServiceRuns) {
      */
     fun momentOfConfigure(options: Map<String, *>): StartMoment =
       if (options[ServiceConfiguration.AUTO_START] == true) StartMoment.SCREENS else StartMoment.NORTH_CHANGED
+
+    /**
+     * The moment a broadcast of the widget library stands for: a tap on the compass widget, when
+     * a configuration is stored. The tap's broadcast is where Android lets the app start its
+     * foreground service from the background (for a few seconds), so the start is asked there,
+     * before the widget's JavaScript runs: that runs later, in a job that boots React first, and
+     * a start from it would be refused. A tap never stops the service (the widget's flag does not
+     * decide whether the LEDs are lit), and without a configuration there is nothing to start.
+     * Null for every other broadcast, and when there is nothing to do.
+     */
+    fun momentOfWidgetTap(
+      packageName: String,
+      action: String?,
+      clickAction: String?,
+      configuration: ServiceConfiguration?,
+    ): StartMoment? {
+      if (action != packageName + WIDGET_CLICK_SUFFIX || clickAction != COMPASS_TAP_URI) return null
+      return if (configuration == null) null else StartMoment.WIDGET_TAP
+    }
 
     /**
      * The moment a broadcast stands for, when the stored configuration asks to start at it: after

@@ -10,6 +10,10 @@ class ModuleDefinitionBuilder {
 
   fun OnDestroy(body: () -> Unit): Unit = throw NotImplementedError("Stub")
 
+  fun OnActivityEntersForeground(body: () -> Unit): Unit = throw NotImplementedError("Stub")
+
+  fun OnActivityEntersBackground(body: () -> Unit): Unit = throw NotImplementedError("Stub")
+
   @JvmName("FunctionWithoutArgs")
   fun Function(name: String, body: () -> Any?): Unit = throw NotImplementedError("Stub")
 

@@ -71,6 +71,9 @@ class BridgeContractTest {
     assertEquals(async.map { it.key }.toSet(), BridgeContract.asyncCalls.toSet())
     assertEquals(sync.map { it.key }.toSet(), BridgeContract.syncCalls.toSet())
     assertEquals(map(contract["events"]).keys, BridgeContract.events.toSet())
+    val widget = map(contract["widget"])
+    assertEquals(widget["tapUri"], ServiceStarts.COMPASS_TAP_URI)
+    assertEquals(widget["tapAction"], ServiceStarts.WIDGET_CLICK_SUFFIX)
   }
 
   @Test
@@ -83,6 +86,8 @@ class BridgeContractTest {
         BridgeContract.SERVICE_STOPPED to BridgeContract.serviceStopped(3),
         BridgeContract.COMPASS_HEADING to BridgeContract.compassHeading(3, 181.5),
         BridgeContract.COMPASS_HEADING to BridgeContract.compassHeading(3, null),
+        BridgeContract.MAGNETOMETER_ACCURACY to BridgeContract.magnetometerAccuracy(2),
+        BridgeContract.MAGNETOMETER_ACCURACY to BridgeContract.magnetometerAccuracy(MagnetometerAccuracy.NO_SENSOR),
       )
     for ((event, payload) in payloads) assertFields(event, map(events[event]), payload)
     val task = map(map(contract["task"])["data"])
@@ -114,5 +119,88 @@ class BridgeContractTest {
     assertFields("answer", map(answer["fields"]), BridgeContract.storedConfiguration(stored)!!)
     assertFields("answer", map(answer["fields"]), BridgeContract.storedConfiguration(stored.copy(declination = null))!!)
     assertTrue(isOfType(BridgeContract.storedConfiguration(null), answer["type"] as String))
+  }
+
+  /** The process as the module's calls see it: a configuration kept, a run going on. */
+  private class Host(var stored: ServiceConfiguration?) : ModuleHost {
+    val emitted = mutableListOf<String>()
+    private val phone = Phone()
+    private val follower = phone.follower().also { it.runStarted(1) }
+
+    override fun loadConfiguration() = stored
+
+    override fun saveConfiguration(configuration: ServiceConfiguration) {
+      stored = configuration
+    }
+
+    // A start asked of Android answers true; what the call answers must not follow it.
+    override fun startService(moment: StartMoment, configuration: ServiceConfiguration) = true
+
+    override fun stopService(run: Int) = Unit
+
+    override val currentRun = 1
+
+    override fun emit(event: String, payload: Map<String, Any?>) {
+      emitted += event
+    }
+
+    override fun follower() = follower
+
+    private val magnetometer =
+      MagnetometerAccuracy(
+        object : MagnetometerListener {
+          override fun register() = true
+
+          override fun unregister() = Unit
+        },
+      ) { emitted += BridgeContract.MAGNETOMETER_ACCURACY }
+
+    override fun magnetometerAccuracy() = magnetometer
+  }
+
+  @Test
+  fun `every call answers what the contract says, with and without a stored configuration`() {
+    for (stored in listOf(sampleConfiguration.copy(declination = 1.5), null)) {
+      val calls = ModuleCalls(Host(stored))
+      val options = map((map(this.calls[BridgeContract.CONFIGURE])["arguments"] as List<Any?>).map(::map).single()["fields"])
+        .mapKeys { it.key.removeSuffix("?") }.mapValues { sample(it.value as String) }
+      // Each call with arguments of the contract's types, as JavaScript sends them.
+      val answers: Map<String, () -> Any?> =
+        mapOf(
+          BridgeContract.STORED_CONFIGURATION to { calls.storedConfiguration() },
+          BridgeContract.CONFIGURE to { calls.configure(options) },
+          BridgeContract.START to { calls.start() },
+          BridgeContract.INVOKE to { calls.invoke("pause", null) },
+          BridgeContract.STOP_SERVICE to { calls.stopService(1) },
+          BridgeContract.SUBSCRIBE_HEADINGS to { calls.subscribeHeadings(1, 1) },
+          BridgeContract.PAUSE_HEADINGS to { calls.pauseHeadings(1, 1) },
+          BridgeContract.RESUME_HEADINGS to { calls.resumeHeadings(1, 1) },
+          BridgeContract.CANCEL_HEADINGS to { calls.cancelHeadings(1, 1) },
+          BridgeContract.SHOW_LIT_INTERVAL to { calls.showLitInterval(1, 1, 10.0, 20.0) },
+          BridgeContract.WATCH_MAGNETOMETER_ACCURACY to { calls.watchMagnetometerAccuracy(true) },
+        )
+      assertEquals("every call of the contract is answered here", this.calls.keys, answers.keys)
+      for ((name, call) in answers) {
+        val answer = map(map(this.calls[name])["answer"])
+        val value = call()
+        assertTrue("$name answered $value", isOfType(value, answer["type"] as String))
+        val fields = answer["fields"]
+        if (value != null && fields != null) assertFields("$name's answer", map(fields), map(value))
+      }
+    }
+  }
+
+  @Test
+  fun `a start without a configuration and a malformed configuration are refused with their codes`() {
+    val calls = ModuleCalls(Host(null))
+    val refusals =
+      listOf(
+        "ERR_SERVICE_NOT_CONFIGURED" to { calls.start() },
+        "ERR_INVALID_CONFIGURATION" to { calls.configure(mapOf("autoStart" to true)) },
+      )
+    for ((code, call) in refusals) {
+      val refused = runCatching(call).exceptionOrNull()
+      assertTrue("$code: $refused", refused is ModuleCallRefused && refused.code == code)
+    }
   }
 }

@@ -25,6 +25,17 @@ class Phone(private val hasCompass: Boolean = true) : HeadingSensor, PowerLock {
   override fun unregister() {
     check(listening) { "unregistered while not listening" }
     listening = false
+    rate = SensorRate.FULL
+  }
+
+  /** The rate the sensor reads at; every registration starts at the full one. */
+  var rate = SensorRate.FULL
+    private set
+
+  override fun setRate(rate: SensorRate) {
+    check(listening) { "a rate set while not listening" }
+    check(rate != this.rate) { "the rate set again to $rate" }
+    this.rate = rate
   }
 
   override fun acquire() {

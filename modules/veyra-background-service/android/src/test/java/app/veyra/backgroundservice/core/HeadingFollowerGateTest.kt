@@ -30,6 +30,25 @@ class HeadingFollowerGateTest {
   }
 
   @Test
+  fun `the interval of a cancelled or unknown subscription is ignored`() {
+    val cases = listOf("cancelled" to 2, "never subscribed" to 7)
+    for ((name, id) in cases) {
+      val phone = Phone()
+      val follower = phone.follower()
+      follower.runStarted(4)
+      follower.subscribe(4, 1)
+      follower.subscribe(4, 2)
+      follower.cancel(4, 2)
+      val before = phone.headings.size
+      follower.onRotationVector(flat(10.0), 0)
+      assertEquals(name, before + 1, phone.headings.size)
+      follower.showLitInterval(4, id, 0.0, 90.0)
+      for (i in 1..10) follower.onRotationVector(flat(10.0 + i), i * 100_000_000L)
+      assertEquals("$name: every change goes on", before + 11, phone.headings.size)
+    }
+  }
+
+  @Test
   fun `a resume and a new subscription each have the next reading go on at once`() {
     follower.runStarted(3)
     follower.subscribe(3, 1)

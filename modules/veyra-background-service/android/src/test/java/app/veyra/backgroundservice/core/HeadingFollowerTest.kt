@@ -172,4 +172,103 @@ class HeadingFollowerTest {
       assertEquals(freshFirst, 90.0, phone.headings.last().second!!, 1e-3)
     }
   }
+
+  @Test
+  fun `the sensor reads slowly while the phone lies still, and at the full rate after a turn, a pause or a new subscription`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    var nanos = 0L
+    /** Readings 20 ms apart at [heading] for [seconds]; the sensor's rate after them. */
+    fun lie(heading: Double, seconds: Int): SensorRate {
+      repeat(seconds * 50) {
+        follower.onRotationVector(flat(heading + if (it % 2 == 0) 0.1 else -0.1), nanos)
+        nanos += 20_000_000L
+      }
+      return phone.rate
+    }
+    // Each step, then the rate it leaves the sensor at.
+    val steps: List<Pair<String, () -> SensorRate>> =
+      listOf(
+        "nine seconds still" to { lie(40.0, 9) },
+        "past ten seconds" to { lie(40.0, 2) },
+        "a turn of five degrees" to { lie(45.0, 1) },
+        "still again" to { lie(45.0, 11) },
+        "paused and resumed" to {
+          follower.pause(1, 1)
+          follower.resume(1, 1)
+          phone.rate
+        },
+        "still for eleven seconds more" to { lie(45.0, 11) },
+        "a second subscription" to {
+          follower.subscribe(1, 2)
+          phone.rate
+        },
+      )
+    val expected =
+      listOf(SensorRate.FULL, SensorRate.SLOW, SensorRate.FULL, SensorRate.SLOW, SensorRate.FULL, SensorRate.SLOW,
+        SensorRate.FULL)
+    steps.zip(expected).forEach { (step, rate) -> assertEquals(step.first, rate, step.second()) }
+  }
+
+  @Test
+  fun `the run counts the readings it handled and the headings it delivered`() {
+    val phone = Phone()
+    val follower = phone.follower()
+    follower.runStarted(1)
+    follower.subscribe(1, 1)
+    for (i in 0 until 10) follower.onRotationVector(flat(10.0 + 5 * i), i * 100_000_000L)
+    follower.pause(1, 1)
+    follower.onRotationVector(flat(90.0), 2 * second)
+    assertEquals(10L, follower.readingsHandled)
+    assertEquals(phone.headings.size.toLong(), follower.deliveries)
+    assertTrue(follower.deliveries in 1L..10L)
+    follower.runEnded(1)
+    follower.runStarted(2)
+    assertEquals(0L, follower.readingsHandled)
+    assertEquals(0L, follower.deliveries)
+  }
+
+  @Test
+  fun `lying still, a jolt goes nowhere while a turn goes on at its first full-rate reading`() {
+    // After lying still, 300 ms of readings from 11.25 s on: the first at the slow rate, the rest
+    // 20 ms apart at the full one (a jolt is one reading off, then back; a turn began at 11 s).
+    val cases =
+      listOf(
+        "a jolt of a degree and a half" to listOf(41.5) + List(15) { 40.0 } to null,
+        "a turn of 10 degrees a second" to List(16) { 42.5 + 0.2 * it } to 1,
+      )
+    for ((case, firstDelivered) in cases) {
+      val (name, after) = case
+      val phone = Phone()
+      val follower = phone.follower()
+      follower.runStarted(1)
+      follower.subscribe(1, 1)
+      var ms = 0L
+      while (ms <= 11_000L) {
+        follower.onRotationVector(flat(40.0), ms * 1_000_000L)
+        ms += if (phone.rate == SensorRate.SLOW) 250 else 20
+      }
+      follower.showLitInterval(1, 1, 39.5, 40.5)
+      assertEquals(name, SensorRate.SLOW, phone.rate)
+      val before = phone.headings.size
+      val delivered =
+        after.indices.filter { i ->
+          val count = phone.headings.size
+          follower.onRotationVector(flat(after[i]), (11_250L + i * 20) * 1_000_000L)
+          phone.headings.size > count
+        }
+      assertEquals(name, firstDelivered, delivered.firstOrNull())
+      if (firstDelivered == null) {
+        assertEquals(name, before, phone.headings.size)
+        assertEquals(name, SensorRate.SLOW, phone.rate)
+      } else {
+        assertEquals(name, SensorRate.FULL, phone.rate)
+        // The filter started afresh at the full rate: what goes on is that reading, not a heading
+        // dragged behind by the few readings a second before it.
+        assertEquals(name, after[firstDelivered], phone.headings[before].second!!, 1e-3)
+      }
+    }
+  }
 }

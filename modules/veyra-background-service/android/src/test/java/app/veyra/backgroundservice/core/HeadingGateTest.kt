@@ -48,6 +48,44 @@ class HeadingGateTest {
   }
 
   @Test
+  fun `an answer that never comes wakes JavaScript once per time limit, on a phone's clock too`() {
+    // Sensor timestamps count from boot: an hour after it, a delivery's time is far from 0.
+    for (startMs in listOf(1_000L, 3_600_000L, 86_400_000L)) {
+      val gate = HeadingGate()
+      gate.offer(50.0, startMs * ms)
+      gate.showLitInterval(45.0, 55.0)
+      // Out and straight back: the answer to the heading outside is lost.
+      assertEquals("$startMs", listOf(1), gate.delivered(listOf(50.0, 70.0), startMs = startMs + 20).take(1))
+      val back = gate.delivered(still(50.0, 1500), startMs = startMs + 1000)
+      // Whatever of the filter's way back goes on by the delivery rule, once the heading is back
+      // inside the old interval: one heading every 10 s after the last that went on, none between.
+      val times = listOf(40L) + back.map { 1_000L + it * 20 }
+      val inside = times.filter { it >= 3_000 }
+      assertTrue("$startMs: one per limit over 30 s: $times", inside.size in 2..3)
+      val gaps = inside.map { t -> t - times.last { it < t } }
+      assertTrue("$startMs: 10 s apart: $times", gaps.all { it in 9_900..10_020 })
+    }
+  }
+
+  @Test
+  fun `a heading that leaves the interval goes on at once, right after a delivery too`() {
+    // Readings 20 ms apart, under the delivery rule's shortest interval between two deliveries.
+    val steps = listOf("one reading after the answer" to 1, "a second later" to 50)
+    for ((name, after) in steps) {
+      val gate = HeadingGate()
+      gate.offer(50.0, 0)
+      // A narrow interval: whatever the filter makes of the step, its first reading leaves it.
+      gate.showLitInterval(49.95, 50.05)
+      val readings = List(after - 1) { 50.0 } + List(10) { 70.0 }
+      val delivered = gate.answering(readings, startMs = 20, answer = 69.0 to 71.0)
+      val filter = HeadingFilter()
+      filter.next(50.0, 0.0)
+      val firstOutside = readings.indices.first { filter.next(readings[it], 20.0 + it * 20); filter.heading > 50.05 }
+      assertEquals(name, firstOutside, delivered.first())
+    }
+  }
+
+  @Test
   fun `an interval across north holds either side of it`() {
     val gate = HeadingGate()
     gate.offer(0.0, 0)
@@ -64,7 +102,12 @@ class HeadingGateTest {
     // Out and straight back: the answer to the first never comes.
     assertEquals(listOf(1), gate.delivered(listOf(50.0, 70.0), startMs = 1000).take(1))
     val back = gate.delivered(still(50.0, 1000), startMs = 2000)
-    assertTrue("mended within 10 s: $back", back.any { it * 20 >= 9_000 && it * 20 <= 10_000 })
+    // The filter's way back goes on while it is outside; 10 s after the last heading that went on
+    // (the one outside, or the last of the way back), the still heading goes on again.
+    val times = listOf(1_020L) + back.map { 2_000L + it * 20 }
+    val mend = times.first { it >= 11_000 }
+    val before = times.last { it < mend }
+    assertTrue("mended 10 s after the last delivery: $times", mend - before in 10_000..10_020)
     // Answered again, it sleeps once more.
     gate.showLitInterval(45.0, 55.0)
     assertEquals(emptyList<Int>(), gate.delivered(still(50.0, 1000), startMs = 22_000))

@@ -59,6 +59,8 @@ class ReactStartupTest {
       val host = Host(upWhen)
       val ran = mutableListOf<String>()
       whenReactRuns(host) { ran += it }
+      // Once the context is up, nothing of the start is left listening, before any reload.
+      if (upWhen != null) assertEquals(name, 0, host.listening)
       if (upWhen == null) host.reload()
       host.reload()
       assertEquals(name, 1, ran.size)

@@ -32,15 +32,31 @@ class ServiceLifecycleTest {
     val openTasks = mutableSetOf<Int>()
     val startCommands = mutableListOf<Stickiness>()
 
+    /** Android delivers the widget's tap broadcast: for its few seconds, a start is exempt. */
+    private var inWidgetBroadcast = false
+
     /** Someone asks for a start at [moment], as CompassService.start does. */
     fun requestStart(moment: StartMoment) {
       if (!starts.mayStart(moment, stored != null)) return
       if (serviceAlive && runs.current != 0) fail("a foreground start while the service runs")
-      val exempt = moment == StartMoment.BOOT || moment == StartMoment.UPDATE || moment == StartMoment.WIDGET_TAP
+      val exempt =
+        moment == StartMoment.BOOT || moment == StartMoment.UPDATE ||
+          (moment == StartMoment.WIDGET_TAP && inWidgetBroadcast)
       if (inBackground && !exempt && sdkInt >= 31) {
         fail("startForegroundService at $moment from the background: Android refuses it")
       }
       startCommand(foregroundRequired = true)
+    }
+
+    /**
+     * A tap on the widget: its broadcast reaches the widget's provider (widget/Compass.kt), which
+     * asks for what the core decides there; the widget library then queues its JavaScript job.
+     */
+    fun widgetTap(clickAction: String? = ServiceStarts.COMPASS_TAP_URI) {
+      inWidgetBroadcast = true
+      val action = PACKAGE + ServiceStarts.WIDGET_CLICK_SUFFIX
+      ServiceStarts.momentOfWidgetTap(PACKAGE, action, clickAction, stored)?.let(::requestStart)
+      inWidgetBroadcast = false
     }
 
     /** Android delivers a start command: from startForegroundService, or its own restart. */
@@ -173,6 +189,8 @@ class ServiceLifecycleTest {
     android.startCommand(foregroundRequired = false)
     assertEquals(listOf("enterForeground", "enterForeground"), android.calls)
     assertEquals(1, android.runs.current)
+    // Each is answered sticky, or Android 8 to 11 would not bring the service back after a kill.
+    assertEquals(List(3) { Stickiness.STICKY }, android.startCommands)
   }
 
   @Test
@@ -271,12 +289,60 @@ class ServiceLifecycleTest {
     for (moment in listOf(StartMoment.WIDGET_TAP, StartMoment.BOOT, StartMoment.UPDATE)) {
       val later = android.killProcess()
       later.inBackground = true
-      later.requestStart(moment)
+      if (moment == StartMoment.WIDGET_TAP) later.widgetTap() else later.requestStart(moment)
       assertEquals("$moment", 1, later.runs.current)
     }
     val opened = android.killProcess()
     opened.requestStart(StartMoment.SCREENS)
     assertEquals("the app opened", 1, opened.runs.current)
+  }
+
+  @Test
+  fun `a widget tap starts the foreground service within the broadcast, with React cold`() {
+    // What is stored, whether a run goes on already, and the runs and start commands after the tap.
+    val cases =
+      listOf(
+        "configured, the process killed" to Triple(sampleConfiguration, false, 1 to 1),
+        "configured, the LEDs already lit" to Triple(sampleConfiguration, true, 1 to 1),
+        "nothing configured" to Triple(null, false, 0 to 0),
+      )
+    for (sdkInt in listOf(26, 31, 34, 36)) {
+      for ((name, case) in cases) {
+        val (stored, running, expected) = case
+        val android = Android(sdkInt)
+        android.stored = stored
+        if (running) android.requestStart(StartMoment.SCREENS)
+        android.inBackground = true
+        android.widgetTap()
+        // Then the widget's JavaScript job boots React and asks for the start as well: by then
+        // the broadcast is over, and only a start already on its way keeps it from Android.
+        android.requestStart(StartMoment.SCREENS)
+        assertEquals("$sdkInt, $name", expected.first, android.runs.current)
+        assertEquals("$sdkInt, $name", expected.second, android.startCommands.size)
+      }
+    }
+  }
+
+  @Test
+  fun `only a tap on the compass widget with a stored configuration starts from the widget's broadcast`() {
+    val click = PACKAGE + ServiceStarts.WIDGET_CLICK_SUFFIX
+    val tap = ServiceStarts.COMPASS_TAP_URI
+    val cases =
+      listOf(
+        "the compass tap" to listOf(click, tap, sampleConfiguration, StartMoment.WIDGET_TAP),
+        "nothing stored" to listOf(click, tap, null, null),
+        "another element" to listOf(click, "veyra://settings", sampleConfiguration, null),
+        "no address" to listOf(click, null, sampleConfiguration, null),
+        "another app's click" to listOf("com.other.WIDGET_CLICK", tap, sampleConfiguration, null),
+        "a widget update" to listOf("android.appwidget.action.APPWIDGET_UPDATE", null, sampleConfiguration, null),
+        "no action" to listOf(null, tap, sampleConfiguration, null),
+      )
+    for ((name, case) in cases) {
+      val (action, clickAction, stored, expected) = case
+      val moment =
+        ServiceStarts.momentOfWidgetTap(PACKAGE, action as String?, clickAction as String?, stored as ServiceConfiguration?)
+      assertEquals(name, expected, moment)
+    }
   }
 
   @Test
@@ -304,5 +370,9 @@ class ServiceLifecycleTest {
     assertEquals(listOf<Throwable>(failure), reported)
     assertEquals(1, guarded(2, { reported += it }) { 1 })
     assertEquals(1, reported.size)
+  }
+
+  private companion object {
+    const val PACKAGE = "app.veyra"
   }
 }
