@@ -77,6 +77,10 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // The app navigates with React Navigation and has no Expo Router. Without a router root named
+  // here, Expo CLI looks for one, takes src/app/ (the app's root component) for it and says so
+  // at every export; naming the same folder changes nothing in the build but that line.
+  extra: { router: { root: "src/app" } },
   web: {
     output: "single",
     name: "Veyra",

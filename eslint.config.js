@@ -75,6 +75,12 @@ module.exports = defineConfig([
     ignores: [
       "node_modules/*",
       "dist-web/*",
+      "dist-e2e/*",
+      // A mutation run's copy of the project and its report, and a scratch folder, all of them
+      // outside git.
+      ".stryker-tmp/*",
+      "reports/*",
+      ".scratch/*",
       "coverage/*",
       "test-results/*",
       "playwright-report/*",

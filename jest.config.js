@@ -25,6 +25,9 @@ const transformAllowList = [
 ].join("|");
 
 const transformIgnorePatterns = [`node_modules/(?!(${transformAllowList}))`];
+// A mutation run copies the project into .stryker-tmp/; Jest run beside it would find every
+// module twice.
+const modulePathIgnorePatterns = ["<rootDir>/.stryker-tmp/"];
 
 module.exports = {
   projects: [
@@ -35,9 +38,11 @@ module.exports = {
         "<rootDir>/src/**/*.test.ts?(x)",
         "<rootDir>/scripts/**/*.test.ts",
         "<rootDir>/bench/**/*.test.ts",
+        "<rootDir>/jest/**/*.test.ts",
       ],
       testPathIgnorePatterns: ["\\.skia\\.test\\.tsx?$"],
       transformIgnorePatterns,
+      modulePathIgnorePatterns,
       // Screens import the drawings, so every test runs over real CanvasKit.
       testEnvironment: "@shopify/react-native-skia/jestEnv.js",
       setupFiles: [
@@ -53,6 +58,7 @@ module.exports = {
       testEnvironment: "@shopify/react-native-skia/jestEnv.js",
       testMatch: ["<rootDir>/src/**/*.skia.test.ts?(x)"],
       transformIgnorePatterns,
+      modulePathIgnorePatterns,
       setupFiles: ["@shopify/react-native-skia/jestSetup.js"],
       setupFilesAfterEnv: ["<rootDir>/jest/after-env-app.js"],
     },

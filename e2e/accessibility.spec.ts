@@ -2,22 +2,9 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { screenAddresses } from "./screens";
 
 const storeListing = "https://play.google.com/store/apps/details**";
-
-/** Every screen by its address, each with what shows once it is ready. */
-const screens = [
-  ["/", "degrees"],
-  ["/settings", "APP-SETTINGS"],
-  ["/settings/visualization", "VISUALIZATION TYPE"],
-  ["/settings/theme", "COLOR THEME"],
-  ["/settings/language", "LANGUAGE"],
-  ["/settings/north", "NORTH REFERENCE"],
-  ["/settings/faq", "FAQ"],
-  ["/settings/faq/1", "Glyphs stay on after closing the app?"],
-  ["/settings/update-information", "UPDATE INFORMATION"],
-  ["/settings/licenses", "OPEN-SOURCE LICENSES"],
-] as const;
 
 onGrantedPhone(test);
 
@@ -69,16 +56,18 @@ test("every screen, light and dark, passes the audit but for the colours' contra
   const contrast: string[] = [];
   for (const colorScheme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme });
-    for (const [path, ready] of screens) {
+    const titles = new Map<string, string>();
+    for (const { name, path } of screenAddresses) {
       await page.goto(path);
-      if (ready === "degrees") await expect(page.getByTestId("degrees")).toHaveText("0°");
-      else await expect(page.getByRole("heading", { level: 1, name: ready })).toBeInViewport();
-      // Each screen is the page's main content, headed by its title.
+      // Each screen is the page's main content, headed by its title (the main screen's is for
+      // screen readers alone).
+      const title = page.getByRole("heading", { level: 1 });
+      if (name === "Main") await expect(page.getByTestId("degrees")).toHaveText("0°");
+      else await expect(title).toBeInViewport();
       await expect(page.getByRole("main")).toHaveCount(1);
-      await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
-      if (path === "/settings/update-information") {
-        await expect(page.getByText("Sharper dial")).toBeVisible();
-      }
+      await expect(title).toHaveCount(1);
+      titles.set(path, (await title.textContent()) ?? "");
+      if (name === "UpdateInformation") await expect(page.getByText("Sharper dial")).toBeVisible();
 
       expect(await auditViolations(page, `${path} (${colorScheme})`)).toEqual([]);
       const { violations } = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
@@ -88,6 +77,8 @@ test("every screen, light and dark, passes the audit but for the colours' contra
         }
       }
     }
+    // Every address opened a screen of its own, not the main screen in its place.
+    expect(new Set(titles.values()).size).toBe(screenAddresses.length);
   }
 
   // While a screen slides over another, and away again, the one beneath takes no focus either.

@@ -8,7 +8,7 @@ import path from "node:path";
 import { EmulatedCompass, sensorPermissions } from "./compass";
 import { controlledByServiceWorker } from "./service_worker";
 
-const exportDir = path.join(__dirname, "..", "dist-web");
+const exportDir = path.join(__dirname, "..", "dist-e2e");
 
 /** The width and height a PNG's header gives. */
 function pngSize(bytes: Buffer): [number, number] {

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
-import { inFront } from "./screens";
+import { inFront, screenAddresses } from "./screens";
 import { storedSettings } from "./settings_file";
 
 onGrantedPhone(test);
@@ -93,17 +93,7 @@ test("on a wide screen the settings are a centred column of readable width", asy
 test("on a wide screen every screen keeps to the same centred column", async ({ page }) => {
   await page.setViewportSize({ width: 1920, height: 1080 });
   const column = { x: (1920 - 640) / 2 + 20 };
-  for (const path of [
-    "/settings",
-    "/settings/visualization",
-    "/settings/theme",
-    "/settings/language",
-    "/settings/north",
-    "/settings/faq",
-    "/settings/faq/1",
-    "/settings/update-information",
-    "/settings/licenses",
-  ]) {
+  for (const { path } of screenAddresses.filter((screen) => screen.hasOpener)) {
     await page.goto(path);
     const back = inFront(page, "back");
     await expect(back).toBeVisible();

@@ -527,12 +527,16 @@ test("the addresses printed for a host: every interface's, or the one asked for"
 });
 
 test.describe("npm run web", () => {
-  /** Starts `scripts/web.mjs` on the last export and answers it with the URLs it printed. */
+  /** Starts `scripts/web.mjs` on the tests' export and answers it with the URLs it printed. */
   async function startWeb(args: string[]): Promise<{ urls: string[]; stop: () => Promise<void> }> {
-    const child = spawn(process.execPath, ["scripts/web.mjs", "--no-build", ...args], {
-      cwd: path.join(__dirname, ".."),
-      env: { ...process.env, PORT: "" },
-    });
+    const child = spawn(
+      process.execPath,
+      ["scripts/web.mjs", "--no-build", "--for-tests", ...args],
+      {
+        cwd: path.join(__dirname, ".."),
+        env: { ...process.env, PORT: "" },
+      },
+    );
     let output = "";
     child.stdout.setEncoding("utf8");
     child.stdout.on("data", (chunk: string) => (output += chunk));

@@ -6,6 +6,7 @@
 // screen is unmounted before that pause instead; this hook is registered ahead of the library's own,
 // which then finds nothing left. What still arrives after the unmount reaches no mounted component.
 afterEach(() => require("@testing-library/react-native").cleanupAsync());
+require("./quiet_console");
 
 // Screens wait for the fonts and the settings file before they show; on a loaded machine that
 // can take longer than Testing Library's one-second default.

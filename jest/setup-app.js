@@ -12,14 +12,3 @@ jest.mock("expo-sensors", () => ({
     isAvailableAsync: async () => false,
   },
 }));
-
-// React Navigation's stack reads React Native's InteractionManager, whose getter warns that it is
-// deprecated once per module registry, that is in every test file with a stack. The notice is the
-// library's to act on; only that one line is dropped, every other warning still shows.
-const warn = console.warn;
-console.warn = (...args) => {
-  if (typeof args[0] === "string" && args[0].startsWith("InteractionManager has been deprecated")) {
-    return;
-  }
-  warn(...args);
-};

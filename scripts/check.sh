@@ -33,7 +33,7 @@ step "Jest"
 npx jest --ci
 step "Kotlin core (JUnit on the JVM)"
 bash scripts/test-android-core.sh
-step "Web export"
-node scripts/export-web.mjs
+step "Web export (into dist-e2e/, which the browser tests serve)"
+node scripts/export-web.mjs --for-tests
 step "Browser tests"
 npx playwright test

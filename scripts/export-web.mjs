@@ -1,6 +1,7 @@
-// Builds the browser export into dist-web/: the app (CanvasKit's WebAssembly included), its
-// drawing worker, the web app manifest and icons from public/, and the service worker that keeps
-// it all for offline use, and each compressible file's brotli and gzip forms for the server.
+// Builds the browser export into dist-web/ (the browser tests' into dist-e2e/): the app
+// (CanvasKit's WebAssembly included), its drawing worker, the web app manifest and icons from
+// public/, and the service worker that keeps it all for offline use, and each compressible file's
+// brotli and gzip forms for the server.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -18,6 +19,18 @@ const require = createRequire(import.meta.url);
 const canvasKitFileName = require("../src/config/web_export_names.json").canvasKitFile;
 
 export const exportDir = path.join(root, "dist-web");
+/**
+ * The browser tests' export: a folder of its own, so that `npm test` never rewrites the files
+ * that a running `npm run web` serves, and the tests check the export they made.
+ */
+export const testExportDir = path.join(root, "dist-e2e");
+
+/** The folder that the command line names: `--for-tests`, `--output-dir DIR`, else dist-web/. */
+export function exportDirOfArguments(args = process.argv.slice(2)) {
+  if (args.includes("--for-tests")) return testExportDir;
+  const at = args.indexOf("--output-dir");
+  return at < 0 ? exportDir : path.resolve(args[at + 1]);
+}
 
 /**
  * Expo CLI's settings for the export: no network, no prompts, and its production graph
@@ -40,8 +53,8 @@ export function exportExists(outputDir = exportDir) {
 
 /**
  * Exports into `outputDir` (dist-web/ unless told otherwise). Run it from plain Node (`node
- * scripts/export-web.mjs [--output-dir DIR]`): it reads the app's texts through tsx's API, which
- * does not load inside a process that tsx already runs.
+ * scripts/export-web.mjs [--for-tests | --output-dir DIR]`): it reads the app's texts through
+ * tsx's API, which does not load inside a process that tsx already runs.
  */
 export async function exportWeb(outputDir = exportDir) {
   mkdirSync(path.join(root, "public"), { recursive: true });
@@ -61,6 +74,13 @@ export async function exportWeb(outputDir = exportDir) {
   await generateServiceWorker(outputDir);
   const { files, saved } = await precompress(outputDir, {
     cacheDir: path.join(root, "node_modules", ".cache", "veyra-precompressed"),
+    onStart: ({ files, uncached }) =>
+      console.log(
+        uncached === 0
+          ? `Precompressing ${files} files from the cache...`
+          : `Precompressing ${files} files, ${uncached} of them anew (brotli at its best ` +
+              "quality takes about half a minute for CanvasKit's WebAssembly)...",
+      ),
   });
   console.log(
     `Precompressed: ${files} files, ${(saved / 1024 / 1024).toFixed(1)} MB less by brotli`,
@@ -68,8 +88,7 @@ export async function exportWeb(outputDir = exportDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const at = process.argv.indexOf("--output-dir");
-  exportWeb(at < 0 ? exportDir : path.resolve(process.argv[at + 1])).catch((error) => {
+  exportWeb(exportDirOfArguments()).catch((error) => {
     console.error(error);
     process.exitCode = 1;
   });

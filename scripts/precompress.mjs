@@ -76,13 +76,24 @@ export async function compressibleFiles(directory) {
   return files;
 }
 
-async function compressOne(file, cacheDir) {
+/** A file's bytes and, for each codec, its valid cached form where the cache has one. */
+async function lookUp(file, cacheDir) {
   const bytes = await fs.readFile(file);
   const key = createHash("sha256").update(bytes).digest("hex");
+  const forms = await Promise.all(
+    codecs.map(async ({ suffix, decompress }) => {
+      const cached = cacheDir && path.join(cacheDir, key + suffix);
+      return { cached, packed: cached ? await cachedForm(cached, bytes, decompress) : undefined };
+    }),
+  );
+  return { file, bytes, forms };
+}
+
+async function compressOne({ file, bytes, forms }) {
   let saved = 0;
-  for (const { suffix, compress, decompress } of codecs) {
-    const cached = cacheDir && path.join(cacheDir, key + suffix);
-    let packed = cached ? await cachedForm(cached, bytes, decompress) : undefined;
+  for (const [index, { suffix, compress }] of codecs.entries()) {
+    const { cached } = forms[index];
+    let { packed } = forms[index];
     if (packed === undefined) {
       packed = await compress(bytes);
       if (cached) await writeWhole(cached, packed);
@@ -98,10 +109,18 @@ async function compressOne(file, cacheDir) {
   return saved;
 }
 
-/** Compresses the export in `directory`; answers how many files and the bytes brotli saves. */
-export async function precompress(directory, { cacheDir } = {}) {
+/**
+ * Compresses the export in `directory`; answers how many files and the bytes brotli saves.
+ * `onStart` hears, before any compressing, how many files there are and how many the cache lacks:
+ * those are what takes the time.
+ */
+export async function precompress(directory, { cacheDir, onStart } = {}) {
   if (cacheDir) await fs.mkdir(cacheDir, { recursive: true });
-  const files = await compressibleFiles(directory);
-  const saved = await Promise.all(files.map((file) => compressOne(file, cacheDir)));
-  return { files: files.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
+  const found = await Promise.all(
+    (await compressibleFiles(directory)).map((file) => lookUp(file, cacheDir)),
+  );
+  const uncached = found.filter(({ forms }) => forms.some(({ packed }) => !packed)).length;
+  onStart?.({ files: found.length, uncached });
+  const saved = await Promise.all(found.map(compressOne));
+  return { files: found.length, saved: saved.reduce((sum, bytes) => sum + bytes, 0) };
 }

@@ -2,8 +2,9 @@
 // by default; when 8080 is taken and no port was asked for, the next free one). The server binds
 // to loopback; `--host 0.0.0.0` (or `--host` alone) serves on every interface, for a phone on the
 // same network, and `--host ADDRESS` on that one. `--no-build` serves the last export as it is,
-// building one only when there is none.
-import { exportDir, exportExists, exportWeb } from "./export-web.mjs";
+// building one only when there is none; `--for-tests` serves (and builds) the browser tests'
+// export in place of dist-web/.
+import { exportDirOfArguments, exportExists, exportWeb } from "./export-web.mjs";
 import { servedAddresses } from "./served-addresses.mjs";
 import { serveStatic } from "./static-server.mjs";
 
@@ -36,7 +37,7 @@ function askedPort() {
 
 async function listen(host, port, tries) {
   try {
-    return await serveStatic(exportDir, { host, port });
+    return await serveStatic(outputDir, { host, port });
   } catch (error) {
     if (error.code === "EADDRINUSE" && tries > 1) return listen(host, port + 1, tries - 1);
     console.error(`Could not serve on ${host}:${port}: ${error.message}. Set PORT to a free port.`);
@@ -46,7 +47,8 @@ async function listen(host, port, tries) {
 
 const host = option("host", "0.0.0.0") || defaultHost;
 const port = askedPort();
-if (!process.argv.includes("--no-build") || !exportExists()) await exportWeb();
+const outputDir = exportDirOfArguments();
+if (!process.argv.includes("--no-build") || !exportExists(outputDir)) await exportWeb(outputDir);
 const server = await listen(host, port ?? defaultPort, port === undefined ? spareDefaultPorts : 1);
 const { port: served } = server.address();
 // In one write, so that whoever reads the output gets every address at once.

@@ -59,9 +59,36 @@ describe("the in-process service's heading gate", () => {
   ])("an interval that is %s lets every filtered change go on until a good one", (_, from, to) => {
     const gate = answered();
     gate.showLitInterval(from, to);
-    expect(delivered(gate, [50.3, 50.6, 50.9], 1000)).toEqual([0, 1, 2]);
+    // The heading that went on last, unchanged, is no change.
+    expect(delivered(gate, [50, 50.3, 50.6, 50.9], 1000)).toEqual([1, 2, 3]);
     gate.showLitInterval(45, 55);
     expect(delivered(gate, [50.3, 50.6, 50.9], 2000)).toEqual([]);
+  });
+
+  // Each step a second apart, far within the time limit: a reading and whether it went on, the
+  // handler's answer, or the heading the gate shows offered again as a reading (a phone at rest).
+  type Step = number | "shown" | readonly [from: number, to: number];
+  test.each<[string, readonly Step[], readonly boolean[]]>([
+    ["without an interval, the same heading again stays", [50, 50], [true, false]],
+    ["a reading that is no number is dropped", [50, Number.NaN, Infinity], [true, false, false]],
+    ["a heading on the lower end is outside", [45, [45, 55], 45], [true, true]],
+    ["a heading on the upper end is outside", [55, [45, 55], 55], [true, true]],
+    ["a heading on the upper end across north is outside", [10, [350, 370], 10], [true, true]],
+    ["a whole turn holds everything but its end", [50, [0, 360], 50, 200], [true, false, false]],
+    ["outside the answer, the same heading goes on at once", [50, [55, 65], 50], [true, true]],
+    [
+      "while an answer is awaited, a heading at rest stays",
+      [50, [45, 55], 70, "shown"],
+      [true, true, false],
+    ],
+  ])("%s", (_, steps, expected) => {
+    const gate = new HeadingGate();
+    const wentOn: boolean[] = [];
+    steps.forEach((step, i) => {
+      if (typeof step === "object") gate.showLitInterval(...step);
+      else wentOn.push(gate.offer(step === "shown" ? gate.heading : step, i * 1000));
+    });
+    expect(wentOn).toEqual(expected);
   });
 
   test("a restart forgets the interval and lets the next reading go on as it is", () => {

@@ -390,6 +390,7 @@ describe("GlyphInterface driver", () => {
 
   test("a change of north is kept for the service, an unknown one never replaces it", async () => {
     const { platform, glyphInterface } = driverOn();
+    const invoke = jest.spyOn(platform.backgroundService, "invoke");
     await glyphInterface.changeHeadingDeclination(4);
     await glyphInterface.initBackgroundService();
     const stored = () => platform.backgroundService.storedConfiguration();
@@ -405,6 +406,102 @@ describe("GlyphInterface driver", () => {
       await glyphInterface.changeHeadingDeclination(north);
       await expect(stored()).resolves.toEqual({ declination: expected, ledTargetBearing: null });
     }
+    // The running service hears each north once; Infinity, after NaN, is the same as none.
+    expect(invoke.mock.calls).toEqual(
+      [4, null, -2, null].map((declination) => ["declination", { declination }]),
+    );
+  });
+
+  test("a change of north or of the LEDs' target never starts a service that has stopped", async () => {
+    // On a phone that is no Nothing phone the service stops itself once it has looked.
+    const { platform, glyphInterface } = driverOn();
+    await glyphInterface.initBackgroundService();
+    await Promise.allSettled(platform.backgroundService.startedRuns);
+    expect(platform.backgroundService.isRunning).toBe(false);
+    await glyphInterface.changeHeadingDeclination(4);
+    await glyphInterface.changeLedTargetBearing(90);
+    expect(platform.backgroundService.isRunning).toBe(false);
+    await expect(platform.backgroundService.storedConfiguration()).resolves.toEqual({
+      declination: 4,
+      ledTargetBearing: 90,
+    });
+  });
+
+  test("the LEDs' target waits for the service's start, then the running one hears each change", async () => {
+    const { platform, glyphInterface } = driverOn();
+    const invoke = jest.spyOn(platform.backgroundService, "invoke");
+    await glyphInterface.changeLedTargetBearing(90);
+    expect(platform.backgroundService.isRunning).toBe(false);
+    await glyphInterface.initBackgroundService();
+    const stored = () => platform.backgroundService.storedConfiguration();
+    await expect(stored()).resolves.toEqual({ declination: null, ledTargetBearing: 90 });
+    for (const bearing of [120, 120, null, null, 45]) {
+      await glyphInterface.changeLedTargetBearing(bearing);
+    }
+    expect(invoke.mock.calls).toEqual([
+      ["ledTarget", { bearing: 90 }],
+      ["ledTarget", { bearing: 120 }],
+      ["ledTarget", { bearing: null }],
+      ["ledTarget", { bearing: 45 }],
+    ]);
+    await expect(stored()).resolves.toEqual({ declination: null, ledTargetBearing: 45 });
+  });
+
+  test.each([
+    ["nothing", [], []],
+    ["the north", [["north", 4]], [["declination", { declination: 4 }]]],
+    ["the target", [["target", null]], [["ledTarget", { bearing: null }]]],
+  ] as const)(
+    "a service started from here hears what this isolate knows: %s",
+    async (_, known, heard) => {
+      const { platform, glyphInterface } = driverOn();
+      for (const [what, value] of known) {
+        if (what === "north") await glyphInterface.changeHeadingDeclination(value);
+        else await glyphInterface.changeLedTargetBearing(value);
+      }
+      const invoke = jest.spyOn(platform.backgroundService, "invoke");
+      await glyphInterface.initBackgroundService();
+      expect(invoke.mock.calls).toEqual(heard);
+    },
+  );
+
+  test("a widget tap takes the stored north and target where this isolate knows none", async () => {
+    const platform = createInProcessDeviceFacilities();
+    const screens = createGlyphIsolate(platform).glyphInterface;
+    await screens.changeHeadingDeclination(4);
+    await screens.changeLedTargetBearing(90);
+    await screens.initBackgroundService();
+
+    const tap = createGlyphIsolate(platform).glyphInterface;
+    await tap.resumeFromWidgetTap();
+    expect([tap.headingDeclination, tap.ledTargetBearing]).toEqual([4, 90]);
+
+    // What an isolate knows stays; one that knows neither leaves the stored ones as they are.
+    for (const [north, target, expected] of [
+      [undefined, 30, [4, 30]],
+      [-2, undefined, [-2, 90]],
+    ] as const) {
+      const knowing = createGlyphIsolate(platform).glyphInterface;
+      if (north !== undefined) await knowing.changeHeadingDeclination(north);
+      if (target !== undefined) await knowing.changeLedTargetBearing(target);
+      await knowing.resumeFromWidgetTap();
+      expect([knowing.headingDeclination, knowing.ledTargetBearing]).toEqual(expected);
+    }
+    await createGlyphIsolate(platform).glyphInterface.initBackgroundService();
+    await expect(platform.backgroundService.storedConfiguration()).resolves.toEqual({
+      declination: 4,
+      ledTargetBearing: 90,
+    });
+  });
+
+  test("a widget tap where the service was never configured starts nothing", async () => {
+    const { platform, glyphInterface } = driverOn();
+    await glyphInterface.resumeFromWidgetTap();
+    expect(platform.backgroundService.isRunning).toBe(false);
+    expect([glyphInterface.headingDeclination, glyphInterface.ledTargetBearing]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   test("a configuration the platform refuses ends before the start request", async () => {
