@@ -50,3 +50,37 @@ test("directories under the settings file's names neither hide the journal nor f
   await page.reload();
   await expect(page.getByRole("radio", { name: "LIGHT" })).toBeChecked();
 });
+
+test("a journal of no known shape is set aside, and none of its fields reach the file", async ({
+  page,
+}) => {
+  const odd = '{"sequence":"7","settings":{"themeMode":2},"changed":["themeMode"]}';
+  await page.goto("/");
+  await page.evaluate((text) => localStorage.setItem("veyra:journal:settings.json", text), odd);
+  await page.goto("/settings/theme");
+  await choose(page, "LIGHT");
+  await expect.poll(() => storedSettings(page)).toMatchObject({ themeMode: 1 });
+  const stored = Object.keys(await storedSettings(page));
+  expect(stored.filter((key) => ["sequence", "settings", "changed"].includes(key))).toEqual([]);
+  const aside = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => /^veyra:journal:settings\.json\.bad-\d+$/.test(key))
+      .map((key) => localStorage.getItem(key)),
+  );
+  expect(aside).toEqual([odd]);
+});
+
+test("where the browser cannot write the file, the banner says the change is kept in this browser", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+  });
+  await page.goto("/settings/theme");
+  await choose(page, "DARK");
+  await expect(
+    page.getByText("Your change is kept in this browser but is not yet in the settings file."),
+  ).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("radio", { name: "DARK" })).toBeChecked();
+});

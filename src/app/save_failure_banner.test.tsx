@@ -72,3 +72,39 @@ test.each([
     }
   },
 );
+
+test("where the browser's journal keeps a change the disk refused, the banner says so", async () => {
+  const texts = new Map<string, string>();
+  const files = createNodeDocumentsFiles(directory, {
+    read: (file) => texts.get(file),
+    write: (file, text) => void texts.set(file, text),
+    remove: (file) => void texts.delete(file),
+  });
+  const settings = new Settings(
+    () =>
+      new DataStorage({
+        ...files,
+        writeText: () => Promise.reject(new TypeError("createWritable is not a function")),
+      }),
+  );
+  await renderSettingsScreens({ directory, overrides: { settings } });
+  fireEvent.press(screen.getByTestId("menu-button"));
+  fireEvent.press(await screen.findByTestId("settings-color-theme"));
+  fireEvent.press(await screen.findByTestId("theme-dark"));
+  expect(
+    await screen.findByText(
+      "Your change is kept in this browser but is not yet in the settings file.",
+    ),
+  ).toBeTruthy();
+});
+
+test("a settings file that could not be read is named once, as kept aside", async () => {
+  await fs.writeFile(path.join(directory, "settings.json"), '{"themeMode":');
+  await renderSettingsScreens({ directory });
+  const [aside] = (await fs.readdir(directory)).filter((name) => name.includes(".bad-"));
+  expect(aside).toMatch(/^settings\.json\.bad-\d+$/);
+  expect(
+    await screen.findByText(`The settings file could not be read. It is kept as ${aside}.`),
+  ).toBeTruthy();
+  expect(await fs.readFile(path.join(directory, aside), "utf8")).toBe('{"themeMode":');
+});

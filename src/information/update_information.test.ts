@@ -14,7 +14,7 @@ import {
   fetchUpdateInfo,
   type HttpGet,
   maxPageBytes,
-  maxPageNodes,
+  maxPageItems,
   readPage,
   releaseNotesSelector,
   shownNotes,
@@ -400,10 +400,10 @@ describe("the page's text encoding", () => {
   });
 });
 
-describe("the number of nodes a page makes", () => {
+describe("the number of nodes, attributes and references a page makes", () => {
   it("a page of tags beyond the node budget gives the error text, soon", async () => {
     const server = await startLoopbackServer(() => ({
-      body: page("Notes", "<b>".repeat(maxPageNodes + 10)),
+      body: page("Notes", "<b>".repeat(maxPageItems + 10)),
     }));
     try {
       await expect(
@@ -414,12 +414,28 @@ describe("the number of nodes a page makes", () => {
     }
   });
 
+  // What a page of 1,000 of each makes beyond the page's own few dozen items: a budget well above
+  // it reads the notes, one below it refuses the page.
+  it.each([
+    ["attributes of one tag", `<i ${Array.from({ length: 1000 }, (_, i) => `a${i}`).join(" ")}>`],
+    ["repeated attributes", `<i ${"a ".repeat(1000)}>`],
+    ["references in a text", "<p>" + "&amp;".repeat(1000) + "</p>"],
+    ["references in an attribute", `<p title="${"&#65;".repeat(1000)}"></p>`],
+    ["nested elements", "<div>".repeat(500) + "</div>".repeat(500)],
+  ])("%s count against the budget", async (_, extra) => {
+    await expect(extractReleaseNotes(page("Notes", extra), undefined, 1100)).resolves.toBe("Notes");
+    await expect(
+      extractReleaseNotes(page("Notes", extra), undefined, 900),
+    ).resolves.toBeUndefined();
+  });
+
+  // Each element counts twice, its text once.
   it("a page within the budget still gives its notes", async () => {
     await expect(
-      extractReleaseNotes(page("Notes", "<i>a</i>".repeat(1000)), undefined, 2100),
+      extractReleaseNotes(page("Notes", "<i>a</i>".repeat(1000)), undefined, 3100),
     ).resolves.toBe("Notes");
     await expect(
-      extractReleaseNotes(page("Notes", "<i>a</i>".repeat(1000)), undefined, 1900),
+      extractReleaseNotes(page("Notes", "<i>a</i>".repeat(1000)), undefined, 2900),
     ).resolves.toBeUndefined();
   });
 });

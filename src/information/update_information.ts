@@ -35,14 +35,30 @@ export const updateInfoTimeLimit = 10_000;
 export const maxPageBytes = 5 * 1024 * 1024;
 
 /**
- * A listing page makes some thousands of nodes; a page of more is no listing page, and parsing
- * it on would keep a node tree of hundreds of megabytes (a few megabytes of tags are millions
- * of elements), more than a phone gives an app.
+ * A listing page makes some thousands of nodes, attributes and character references; a page of
+ * more is no listing page, and parsing it on would keep hundreds of megabytes (a few megabytes of
+ * tags, attributes or references are millions of them), more than a phone gives an app. Each
+ * node, attribute and character reference counts against this budget, an element twice.
  */
-export const maxPageNodes = 100_000;
+export const maxPageItems = 100_000;
 
-/** Raised by the parse once the page has made more nodes than `maxPageNodes`. */
-class NodeBudgetError extends Error {}
+/** Raised by the parse once the page has made more items than its budget. */
+class ItemBudgetError extends Error {}
+
+/** Counts what the parse makes, `weight` at a time; throws once there is more than `maxItems`. */
+function itemCounter(maxItems: number): (weight?: number) => void {
+  let items = 0;
+  return (weight = 1) => {
+    items += weight;
+    if (items > maxItems) throw new ItemBudgetError(`More than ${maxItems} items`);
+  };
+}
+
+/**
+ * An element of the tree takes some 800 bytes, an attribute or a text some 300: an element counts
+ * as this many items.
+ */
+const elementWeight = 2;
 
 /** The notes shown on the screen; laying out more would hold the screen up for seconds. */
 export const shownNotesCharacters = 20_000;
@@ -108,15 +124,11 @@ class Slicer {
   }
 }
 
-/** The tree adapter, counting the nodes it makes; it stops the parse beyond `maxNodes`. */
-function countingAdapter(maxNodes: number): typeof adapter {
-  let nodes = 0;
-  const count = () => {
-    if (++nodes > maxNodes) throw new NodeBudgetError(`More than ${maxNodes} nodes`);
-  };
+/** The tree adapter, counting every node it makes. */
+function countingAdapter(count: (weight?: number) => void): typeof adapter {
   return {
     ...adapter,
-    createElement: (...args) => (count(), adapter.createElement(...args)),
+    createElement: (...args) => (count(elementWeight), adapter.createElement(...args)),
     createCommentNode: (...args) => (count(), adapter.createCommentNode(...args)),
     // Counted at every call, although a text joins the text node before it where there is one.
     insertText: (...args) => (count(), adapter.insertText(...args)),
@@ -124,12 +136,40 @@ function countingAdapter(maxNodes: number): typeof adapter {
   };
 }
 
+/** The tokenizer's steps that begin an attribute and a character reference. */
+interface TokenizerSteps {
+  _createAttr(nameStart: string): void;
+  _startCharacterReference(): void;
+}
+
+/**
+ * A parser that counts nodes, attributes and character references. The tokenizer holds a tag's
+ * attributes and a text's references until the tag or text ends, before the tree adapter sees
+ * them, so those are counted where the tokenizer begins each one.
+ */
+function countingParser(maxItems: number): Parser<Htmlparser2TreeAdapterMap> {
+  const count = itemCounter(maxItems);
+  const parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter: countingAdapter(count) });
+  const steps = parser.tokenizer as unknown as TokenizerSteps;
+  if (
+    typeof steps._createAttr !== "function" ||
+    typeof steps._startCharacterReference !== "function"
+  ) {
+    throw new Error("The HTML tokenizer no longer has the steps the page budget counts");
+  }
+  const createAttr = steps._createAttr.bind(steps);
+  const startCharacterReference = steps._startCharacterReference.bind(steps);
+  steps._createAttr = (nameStart) => (count(), createAttr(nameStart));
+  steps._startCharacterReference = () => (count(), startCharacterReference());
+  return parser;
+}
+
 async function parseInSlices(
   html: string,
   slicer: Slicer,
-  maxNodes: number,
+  maxItems: number,
 ): Promise<HtmlDocument> {
-  const parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter: countingAdapter(maxNodes) });
+  const parser = countingParser(maxItems);
   let offset = 0;
   do {
     const end = offset + chunkCharacters;
@@ -160,21 +200,22 @@ async function findNotes(document: HtmlDocument, slicer: Slicer): Promise<HtmlEl
 
 /**
  * The cleaned release notes of a store listing page, or undefined when the page has no element
- * that the selector matches or makes more than `maxNodes` nodes. The work is cut into short
+ * that the selector matches or makes more than `maxItems` nodes, attributes and character
+ * references. The work is cut into short
  * slices, so that a large page does not hold up the screen; between slices it stops with
  * `AbandonedError` once `isAbandoned` says so.
  */
 export async function extractReleaseNotes(
   html: string,
   isAbandoned: () => boolean = () => false,
-  maxNodes: number = maxPageNodes,
+  maxItems: number = maxPageItems,
 ): Promise<string | undefined> {
   const slicer = new Slicer(isAbandoned);
   let document: HtmlDocument;
   try {
-    document = await parseInSlices(html, slicer, maxNodes);
+    document = await parseInSlices(html, slicer, maxItems);
   } catch (error) {
-    if (error instanceof NodeBudgetError) return undefined;
+    if (error instanceof ItemBudgetError) return undefined;
     throw error;
   }
   const notes = await findNotes(document, slicer);

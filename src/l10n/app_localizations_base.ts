@@ -95,6 +95,10 @@ export interface ReleaseNotesTexts {
 export interface SaveFailureTexts {
   /** The change holds for now, but would be gone at the next start. */
   readonly settingNotSaved: string;
+  /** The change failed to reach the settings file, but the browser keeps it for the next start. */
+  readonly settingKeptInBrowser: string;
+  /** A settings file that held no settings was moved aside under the given name, not replaced. */
+  readonly settingsFileSetAside: (name: string) => string;
   /** The banner's button that stores the change again. */
   readonly retry: string;
 }

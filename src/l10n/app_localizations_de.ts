@@ -67,6 +67,10 @@ const sections: CatalogueSections = {
   saveFailure: {
     settingNotSaved:
       "Die Änderung konnte nicht gespeichert werden und gilt nur bis zum nächsten Start.",
+    settingKeptInBrowser:
+      "Die Änderung ist in diesem Browser gespeichert, aber noch nicht in der Einstellungsdatei.",
+    settingsFileSetAside: (name) =>
+      `Die Einstellungsdatei konnte nicht gelesen werden. Sie bleibt als ${name} erhalten.`,
     retry: "Erneut",
   },
   target: {

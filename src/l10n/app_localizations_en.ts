@@ -65,6 +65,9 @@ const sections: CatalogueSections = {
   },
   saveFailure: {
     settingNotSaved: "Your change could not be saved and lasts only until the app restarts.",
+    settingKeptInBrowser:
+      "Your change is kept in this browser but is not yet in the settings file.",
+    settingsFileSetAside: (name) => `The settings file could not be read. It is kept as ${name}.`,
     retry: "Retry",
   },
   target: {

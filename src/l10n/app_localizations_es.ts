@@ -66,6 +66,10 @@ const sections: CatalogueSections = {
   saveFailure: {
     settingNotSaved:
       "No se pudo guardar el cambio; solo durará hasta que la aplicación se reinicie.",
+    settingKeptInBrowser:
+      "El cambio se guarda en este navegador, pero aún no está en el archivo de ajustes.",
+    settingsFileSetAside: (name) =>
+      `No se pudo leer el archivo de ajustes. Se conserva como ${name}.`,
     retry: "Reintentar",
   },
   target: {

@@ -67,6 +67,10 @@ const sections: CatalogueSections = {
   saveFailure: {
     settingNotSaved:
       "La modification n'a pas pu être enregistrée et ne durera que jusqu'au redémarrage.",
+    settingKeptInBrowser:
+      "La modification est gardée dans ce navigateur, mais pas encore dans le fichier des réglages.",
+    settingsFileSetAside: (name) =>
+      `Le fichier des réglages n'a pas pu être lu. Il est conservé sous le nom ${name}.`,
     retry: "Réessayer",
   },
   target: {

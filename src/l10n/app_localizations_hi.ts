@@ -63,6 +63,8 @@ const sections: CatalogueSections = {
   },
   saveFailure: {
     settingNotSaved: "आपका बदलाव सहेजा नहीं जा सका, यह ऐप फिर से शुरू होने तक ही रहेगा।",
+    settingKeptInBrowser: "आपका बदलाव इस ब्राउज़र में रखा गया है, पर अभी सेटिंग्स फ़ाइल में नहीं है।",
+    settingsFileSetAside: (name) => `सेटिंग्स फ़ाइल पढ़ी नहीं जा सकी। उसे ${name} के नाम से रखा गया है।`,
     retry: "फिर से",
   },
   target: {

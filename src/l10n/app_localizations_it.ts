@@ -66,6 +66,10 @@ const sections: CatalogueSections = {
   },
   saveFailure: {
     settingNotSaved: "Non è stato possibile salvare la modifica: vale solo fino al riavvio.",
+    settingKeptInBrowser:
+      "La modifica è conservata in questo browser, ma non è ancora nel file delle impostazioni.",
+    settingsFileSetAside: (name) =>
+      `Non è stato possibile leggere il file delle impostazioni. È conservato come ${name}.`,
     retry: "Riprova",
   },
   target: {

@@ -65,6 +65,9 @@ const sections: CatalogueSections = {
   },
   saveFailure: {
     settingNotSaved: "Изменение не удалось сохранить, оно действует только до перезапуска.",
+    settingKeptInBrowser:
+      "Изменение сохранено в этом браузере, но ещё не записано в файл настроек.",
+    settingsFileSetAside: (name) => `Не удалось прочитать файл настроек. Он сохранён как ${name}.`,
     retry: "Повторить",
   },
   target: {

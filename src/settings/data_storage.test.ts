@@ -5,7 +5,7 @@ import path from "path";
 
 import type { DocumentsFiles, TextJournal } from "../platform/files/documents_files";
 import { createNodeDocumentsFiles } from "../platform/files/node_documents_files";
-import { DataStorage, maxSettingsFileBytes } from "./data_storage";
+import { DataStorage, KeptInJournalError, maxSettingsFileBytes } from "./data_storage";
 
 let directory: string;
 let settingsFile: string;
@@ -152,6 +152,7 @@ test("a write that fails half-way leaves the previous complete file and fails th
 
   await expect(storage.setString("language", "de")).rejects.toThrow("disk full");
   expect(await readFile()).toBe('{"themeMode":2}');
+  expect(await fs.readdir(directory)).toEqual(["settings.json"]);
   expect(storage.getString("language")).toBe("de");
 
   const reloaded = await new DataStorage(files).init();
@@ -308,6 +309,19 @@ describe("a settings path that is not a regular file", () => {
     expect(await readFile()).toBe('{"themeMode":2}');
   });
 
+  test("a directory that cannot be moved aside is removed, and saves succeed", async () => {
+    await fs.mkdir(settingsFile);
+    const files = createNodeDocumentsFiles(directory);
+    const storage = await new DataStorage({
+      ...files,
+      rename: (from, to) =>
+        to.includes(".bad-") ? Promise.reject(new Error("EXDEV")) : files.rename(from, to),
+    }).init();
+    await storage.setInt("themeMode", 2);
+    expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+
   const temporaryFile = () => `${settingsFile}.tmp`;
   const elsewhere = () => path.join(directory, "elsewhere.txt");
 
@@ -411,8 +425,10 @@ describe("a platform whose file writes may not finish before it closes", () => {
     const first = await new DataStorage(files).init();
     await first.setInt("themeMode", 1);
     expect(texts.has(settingsFile)).toBe(false);
+    // A page that closes gives up its lock with it.
     const closing = await new DataStorage({
       ...files,
+      exclusive: undefined,
       writeText: () => new Promise<void>(() => {}),
     }).init();
     void closing.setInt("compassVisualization", 2);
@@ -459,8 +475,10 @@ describe("a platform whose file writes may not finish before it closes", () => {
     await first.setInt("themeMode", 2);
     await second.setInt("northReference", 1);
     // A third page closes before its file write finishes: the journal alone holds its change.
+    // A page that closes gives up its lock with it.
     const closing = await new DataStorage({
       ...files,
+      exclusive: undefined,
       writeText: () => new Promise<void>(() => {}),
     }).init();
     void closing.setString("language", "de");
@@ -546,5 +564,713 @@ describe("the model's keys beside a mass of unknown ones", () => {
       "de",
       3,
     ]);
+  });
+});
+
+/** A numbered temporary file as a save names it. */
+const temporaryNamed = (sequence: number) => `settings.json.${sequence}-${sequence}abc.tmp`;
+
+describe("recovery from the temporary files a stopped save left", () => {
+  test.each([
+    [
+      "the highest number wins, past 9",
+      [
+        [9, '{"v":9}'],
+        [10, '{"v":10}'],
+        [2, '{"v":2}'],
+      ],
+      10,
+    ],
+    [
+      "an incomplete newest one gives way",
+      [
+        [3, '{"v":3}'],
+        [7, '{"v":7'],
+      ],
+      3,
+    ],
+    [
+      "the newest wins over the oldest",
+      [
+        [5, '{"v":5}'],
+        [4, '{"v":4}'],
+        [1, '{"v":1}'],
+      ],
+      5,
+    ],
+    ["none complete: nothing to load", [[6, '{"v":']], undefined],
+  ] as [string, [number, string][], number | undefined][])(
+    "without a settings file, %s",
+    async (_, temporaries, loaded) => {
+      for (const [sequence, text] of temporaries) {
+        await fs.writeFile(path.join(directory, temporaryNamed(sequence)), text);
+      }
+      const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+      expect(storage.get("v")).toBe(loaded);
+      if (loaded !== undefined) {
+        expect(JSON.parse(await readFile())).toEqual({ v: loaded });
+        expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+      } else {
+        // With nothing read, what is there may be all that is left: it stays.
+        expect((await fs.readdir(directory)).sort()).toEqual(
+          temporaries.map(([sequence]) => temporaryNamed(sequence)).sort(),
+        );
+      }
+    },
+  );
+
+  test("a temporary file that cannot be put in place is written by the save at the end of loading", async () => {
+    await fs.writeFile(path.join(directory, temporaryNamed(8)), '{"v":8}');
+    const files = createNodeDocumentsFiles(directory);
+    let refused = false;
+    const storage = await new DataStorage({
+      ...files,
+      rename(from, to) {
+        if (from.endsWith(temporaryNamed(8)) && !refused) {
+          refused = true;
+          return Promise.reject(new Error("EBUSY"));
+        }
+        return files.rename(from, to);
+      },
+    }).init();
+    expect(refused).toBe(true);
+    expect(storage.get("v")).toBe(8);
+    expect(await readFile()).toBe('{"v":8}');
+  });
+
+  test("a save is numbered above the leftovers of a writer still running", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    let killed = false;
+    // Both writers start before either leaves anything over.
+    const other = await new DataStorage({
+      ...files,
+      exclusive: undefined,
+      rename: (from, to) =>
+        killed && to.endsWith("settings.json")
+          ? new Promise<void>(() => {})
+          : files.rename(from, to),
+    }).init();
+    let stopping = false;
+    const writer = await new DataStorage({
+      ...files,
+      async rename(from, to) {
+        if (stopping) {
+          await fs.rm(to, { force: true });
+          throw new Error("killed");
+        }
+        return files.rename(from, to);
+      },
+    }).init();
+    for (let i = 0; i < 20; i++) await other.setInt("compassVisualization", i % 3);
+    killed = true;
+    void other.setInt("compassVisualization", 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await writer.setInt("compassVisualization", 3);
+    stopping = true;
+    await expect(writer.setInt("themeMode", 2)).rejects.toThrow("killed");
+
+    const recovered = await new DataStorage(files).init();
+    expect([recovered.get("compassVisualization"), recovered.get("themeMode")]).toEqual([3, 2]);
+  });
+
+  test("a start that reads the settings file clears what earlier saves left over", async () => {
+    await fs.writeFile(settingsFile, '{"v":1}');
+    await fs.writeFile(path.join(directory, temporaryNamed(40)), '{"v":40}');
+    await fs.writeFile(path.join(directory, temporaryNamed(41)), '{"v":');
+    await fs.writeFile(`${settingsFile}.tmp`, '{"v":0}');
+    const keptAside = [
+      "settings.json.bad-17",
+      `${temporaryNamed(3)}.bad-18`,
+      `my-${temporaryNamed(90)}`,
+    ];
+    for (const name of keptAside) await fs.writeFile(path.join(directory, name), '{"v":2}');
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    expect(storage.get("v")).toBe(1);
+    expect((await fs.readdir(directory)).sort()).toEqual(["settings.json", ...keptAside].sort());
+  });
+
+  test("a crash never brings back a value older than the last confirmed one", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    // An earlier run saves many times, then is killed after writing a save's temporary file.
+    const earlier = await new DataStorage({
+      ...files,
+      exclusive: undefined,
+      rename: (from, to) =>
+        from.endsWith(".tmp") && to.endsWith("settings.json") && killed
+          ? new Promise<void>(() => {})
+          : files.rename(from, to),
+    }).init();
+    let killed = false;
+    for (let i = 0; i < 20; i++) await earlier.setInt("compassVisualization", i % 4);
+    killed = true;
+    void earlier.setInt("compassVisualization", 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    // The next run confirms 3, then stops between deleting the file and renaming its save.
+    let stopping = false;
+    const next = await new DataStorage({
+      ...files,
+      async rename(from, to) {
+        if (stopping) {
+          await fs.rm(to, { force: true });
+          throw new Error("killed");
+        }
+        return files.rename(from, to);
+      },
+    }).init();
+    await next.setInt("compassVisualization", 3);
+    stopping = true;
+    await expect(next.setInt("themeMode", 2)).rejects.toThrow("killed");
+
+    const recovered = await new DataStorage(files).init();
+    expect([recovered.get("compassVisualization"), recovered.get("themeMode")]).toEqual([3, 2]);
+  });
+
+  test.each([
+    ["listing the folder", { list: true, read: false }],
+    ["listing the folder and reading the file", { list: true, read: true }],
+  ])("init still finishes when %s fails, and leaves the file", async (_, failing) => {
+    await fs.writeFile(settingsFile, '{"themeMode":2}');
+    const files = createNodeDocumentsFiles(directory);
+    const storage = await new DataStorage({
+      ...files,
+      list: failing.list ? () => Promise.reject(new Error("EIO")) : files.list,
+      readBytes: failing.read ? () => Promise.reject(new Error("EIO")) : files.readBytes,
+    }).init();
+    expect(storage.get("themeMode")).toBe(failing.read ? undefined : 2);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+});
+
+describe("a settings file that holds no settings", () => {
+  test.each([
+    ["corrupt", () => Buffer.from('{"themeMode":2,"lang')],
+    ["over the size limit", () => Buffer.from(`{"themeMode":2,"x":"${"y".repeat(10 * 2 ** 20)}"}`)],
+  ])("%s is set aside before a save replaces it, and named once", async (_, content) => {
+    const bytes = content();
+    await fs.writeFile(settingsFile, bytes);
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    const [aside, ...more] = storage.takeSetAside();
+    expect(more).toEqual([]);
+    expect(aside).toMatch(/^settings\.json\.bad-\d+$/);
+    expect(storage.takeSetAside()).toEqual([]);
+
+    await storage.setInt("compassVisualization", 1);
+    expect(JSON.parse(await readFile())).toEqual({ compassVisualization: 1 });
+    expect((await fs.readFile(path.join(directory, aside))).equals(bytes)).toBe(true);
+    expect(
+      (await new DataStorage(createNodeDocumentsFiles(directory)).init()).takeSetAside(),
+    ).toEqual([]);
+  });
+
+  test("one that cannot be moved at load is never replaced by a temporary file", async () => {
+    await fs.writeFile(settingsFile, "not json");
+    await fs.writeFile(path.join(directory, temporaryNamed(4)), '{"themeMode":2}');
+    const files = createNodeDocumentsFiles(directory);
+    let movable = false;
+    const storage = await new DataStorage({
+      ...files,
+      rename: (from, to) =>
+        to.includes(".bad-") && !movable
+          ? Promise.reject(new Error("EPERM"))
+          : files.rename(from, to),
+    }).init();
+    expect(storage.get("themeMode")).toBe(2);
+    expect(await readFile()).toBe("not json");
+    movable = true;
+    await storage.setString("language", "de");
+    expect(JSON.parse(await readFile())).toEqual({ themeMode: 2, language: "de" });
+    const [aside] = storage.takeSetAside();
+    expect(await fs.readFile(path.join(directory, aside), "utf8")).toBe("not json");
+  });
+
+  test.each([
+    ["for good is set aside by the next save", false],
+    ["only at loading is merged by the next save", true],
+  ])("a file that cannot be read %s; no temporary file replaces it", async (_, heals) => {
+    await fs.writeFile(settingsFile, '{"language":"de"}');
+    await fs.writeFile(path.join(directory, temporaryNamed(4)), '{"themeMode":2}');
+    const files = createNodeDocumentsFiles(directory);
+    let loading = true;
+    const storage = await new DataStorage({
+      ...files,
+      readBytes: (file) =>
+        file === settingsFile && (loading || !heals)
+          ? Promise.reject(new Error("EIO"))
+          : files.readBytes(file),
+    }).init();
+    loading = false;
+    expect([storage.get("themeMode"), storage.get("language")]).toEqual([undefined, undefined]);
+    expect(await readFile()).toBe('{"language":"de"}');
+
+    await storage.setInt("compassVisualization", 1);
+    const aside = storage.takeSetAside();
+    if (heals) {
+      expect(aside).toEqual([]);
+      expect(JSON.parse(await readFile())).toEqual({ language: "de", compassVisualization: 1 });
+    } else {
+      expect(JSON.parse(await readFile())).toEqual({ compassVisualization: 1 });
+      expect(await fs.readFile(path.join(directory, aside[0]), "utf8")).toBe('{"language":"de"}');
+    }
+  });
+
+  test("one that turns bad after loading is set aside by the save, which never replaces it otherwise", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    let renameAside = true;
+    const storage = await new DataStorage({
+      ...files,
+      rename: (from, to) =>
+        to.includes(".bad-") && !renameAside
+          ? Promise.reject(new Error("EPERM"))
+          : files.rename(from, to),
+    }).init();
+    await storage.setInt("themeMode", 1);
+    await fs.writeFile(settingsFile, "not json");
+    renameAside = false;
+    await expect(storage.setInt("themeMode", 2)).rejects.toThrow("EPERM");
+    expect(await readFile()).toBe("not json");
+    renameAside = true;
+    await storage.setInt("themeMode", 2);
+    expect(await readFile()).toBe('{"themeMode":2}');
+    const [aside] = storage.takeSetAside();
+    expect(await fs.readFile(path.join(directory, aside), "utf8")).toBe("not json");
+  });
+});
+
+describe("the order of one store's saves", () => {
+  /** Files whose first write waits until `release` is called; counts writes running at once. */
+  function gatedFiles() {
+    const files = createNodeDocumentsFiles(directory);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const state = { writes: 0, running: 0, mostAtOnce: 0 };
+    const gated: DocumentsFiles = {
+      ...files,
+      async writeText(file, text) {
+        state.running += 1;
+        state.mostAtOnce = Math.max(state.mostAtOnce, state.running);
+        try {
+          if (++state.writes === 1) await gate;
+          await files.writeText(file, text);
+        } finally {
+          state.running -= 1;
+        }
+      },
+    };
+    return { gated, release, state };
+  }
+
+  test.each([
+    ["one change while the first save waits", [["language", "de"]]],
+    [
+      "several changes while the first save waits",
+      [
+        ["language", "de"],
+        ["themeMode", 2],
+        ["language", "fr"],
+      ],
+    ],
+    ["the same key again while the first save waits", [["themeMode", 0]]],
+  ] as [string, [string, string | number][]][])(
+    "%s: the file ends with every change",
+    async (_, later) => {
+      const { gated, release, state } = gatedFiles();
+      const storage = await new DataStorage(gated).init();
+      const saves = [storage.setInt("themeMode", 1)];
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const [key, value] of later) {
+        saves.push(
+          typeof value === "number" ? storage.setInt(key, value) : storage.setString(key, value),
+        );
+      }
+      release();
+      await Promise.all(saves);
+      const expected = Object.fromEntries([["themeMode", 1], ...later]);
+      expect(JSON.parse(await readFile())).toEqual(expected);
+      expect(state.mostAtOnce).toBe(1);
+      expect(state.writes).toBe(2);
+    },
+  );
+
+  test.each([
+    ["a save failed", true, 1],
+    ["nothing is unsaved", false, 0],
+  ])("retrying after %s writes what is unsaved", async (_, failFirst, writesOnRetry) => {
+    const files = createNodeDocumentsFiles(directory);
+    let failing = failFirst;
+    let writes = 0;
+    const storage = await new DataStorage({
+      ...files,
+      async writeText(file, text) {
+        writes += 1;
+        if (failing) throw new Error("disk full");
+        return files.writeText(file, text);
+      },
+    }).init();
+    if (failFirst) await expect(storage.setInt("themeMode", 2)).rejects.toThrow("disk full");
+    else await storage.setInt("themeMode", 2);
+    failing = false;
+    writes = 0;
+    await storage.retrySave();
+    expect(writes).toBe(writesOnRetry);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+});
+
+describe("writers that share one folder", () => {
+  test.each([
+    [
+      "a later change of the same key by another writer stays",
+      [
+        [0, "themeMode", 1],
+        [1, "themeMode", 2],
+        [0, "language", "de"],
+      ],
+      { themeMode: 2, language: "de" },
+    ],
+    [
+      "each writer's own keys stay",
+      [
+        [0, "themeMode", 1],
+        [1, "language", "fr"],
+        [0, "compassVisualization", 2],
+        [1, "themeMode", 0],
+      ],
+      { themeMode: 0, language: "fr", compassVisualization: 2 },
+    ],
+  ] as [string, [number, string, string | number][], object][])(
+    "%s",
+    async (_, steps, expected) => {
+      const writers = [
+        await new DataStorage(createNodeDocumentsFiles(directory)).init(),
+        await new DataStorage(createNodeDocumentsFiles(directory)).init(),
+      ];
+      for (const [writer, key, value] of steps) {
+        const storage = writers[writer];
+        await (typeof value === "number"
+          ? storage.setInt(key, value)
+          : storage.setString(key, value));
+      }
+      expect(JSON.parse(await readFile())).toEqual(expected);
+    },
+  );
+
+  test("dropping a key this writer never held leaves another writer's value of it", async () => {
+    const first = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    const second = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    first.remove("language");
+    await second.setString("language", "de");
+    await first.setInt("themeMode", 1);
+    expect(JSON.parse(await readFile())).toEqual({ language: "de", themeMode: 1 });
+  });
+
+  test("a deleted key is gone from memory and from the file", async () => {
+    const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+    await storage.setString("language", "de");
+    await storage.setInt("themeMode", 1);
+    await storage.delete("language");
+    expect(storage.containsKey("language")).toBe(false);
+    expect(await readFile()).toBe('{"themeMode":1}');
+  });
+
+  test("two writers saving at once lose nothing in any round", async () => {
+    const writers = await Promise.all(
+      ["a", "b"].map(async (key) => ({
+        key,
+        storage: await new DataStorage(createNodeDocumentsFiles(directory)).init(),
+      })),
+    );
+    const lost: number[] = [];
+    for (let round = 0; round < 20; round++) {
+      await Promise.all(writers.map(({ key, storage }) => storage.setInt(key, round)));
+      const stored = JSON.parse(await readFile()) as Record<string, number>;
+      if (stored.a !== round || stored.b !== round) lost.push(round);
+    }
+    expect(lost).toEqual([]);
+  });
+
+  test("two writer processes saving at once lose neither's last change", async () => {
+    const imports = (unit: string) => JSON.stringify(path.resolve(__dirname, unit));
+    const writer = `
+      import { DataStorage } from ${imports("data_storage")};
+      import { createNodeDocumentsFiles } from ${imports("../platform/files/node_documents_files")};
+      const [directory, key, count] = process.argv.slice(-3);
+      void (async () => {
+        const storage = await new DataStorage(createNodeDocumentsFiles(directory)).init();
+        for (let i = 1; i <= Number(count); i++) await storage.setInt(key, i);
+      })();
+    `;
+    const tsx = path.resolve(__dirname, "../../node_modules/.bin/tsx");
+    const run = (key: string) =>
+      new Promise<void>((resolve, reject) =>
+        execFile(tsx, ["-e", writer, directory, key, "200"], (error) =>
+          error ? reject(error) : resolve(),
+        ),
+      );
+    await Promise.all([run("a"), run("b")]);
+    expect(JSON.parse(await readFile())).toEqual({ a: 200, b: 200 });
+  }, 30_000);
+
+  test("a save waits for another writer's lock, and takes over a stale one", async () => {
+    const files = createNodeDocumentsFiles(directory);
+    let entered!: () => void;
+    let release!: () => void;
+    const inside = new Promise<void>((resolve) => (entered = resolve));
+    const held = files.exclusive!("veyra-settings-file", () => {
+      entered();
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    await inside;
+    const storage = new DataStorage(createNodeDocumentsFiles(directory));
+    let loaded = false;
+    const loading = storage.init().then(() => (loaded = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(loaded).toBe(false);
+    release();
+    await held;
+    await loading;
+
+    // A lock left by a killed process: nobody touches it any more.
+    const lock = path.join(directory, "veyra-settings-file.lock");
+    await fs.mkdir(lock);
+    const longAgo = new Date(Date.now() - 60_000);
+    await fs.utimes(lock, longAgo, longAgo);
+    await storage.setInt("themeMode", 2);
+    expect(await readFile()).toBe('{"themeMode":2}');
+    expect(await fs.readdir(directory)).toEqual(["settings.json"]);
+  });
+});
+
+describe("the browser's journal", () => {
+  function journalOf(texts: Map<string, string>): TextJournal {
+    return {
+      read: (file) => texts.get(file),
+      write: (file, text) => void texts.set(file, text),
+      remove: (file) => void texts.delete(file),
+    };
+  }
+  const written = () => `${settingsFile}#written`;
+
+  test.each([
+    [
+      "a sequence that is a text",
+      '{"sequence":"7","settings":{"themeMode":2},"changed":["themeMode"]}',
+    ],
+    ["settings that are a list", '{"sequence":3,"settings":[2],"changed":["themeMode"]}'],
+    ["changes that are not names", '{"sequence":3,"settings":{"themeMode":2},"changed":[1]}'],
+    [
+      "a time that is a text",
+      '{"sequence":3,"settings":{"themeMode":2},"changed":["themeMode"],"time":"now"}',
+    ],
+    ["a sequence of 1.5", '{"sequence":1.5,"settings":{"themeMode":2},"changed":["themeMode"]}'],
+    ["a sequence of 0", '{"sequence":0,"settings":{"themeMode":2},"changed":["themeMode"]}'],
+    [
+      "changes partly not names",
+      '{"sequence":3,"settings":{"themeMode":2},"changed":["themeMode",1]}',
+    ],
+    ["only a sequence", '{"sequence":3,"themeMode":2}'],
+    ["only settings", '{"settings":{"themeMode":2},"themeMode":2}'],
+    ["only changes", '{"changed":["themeMode"],"themeMode":2}'],
+    ["only a time", '{"time":5,"themeMode":2}'],
+    ["a list", "[1,2]"],
+    ["a number", "12"],
+    ["no JSON", '{"sequence":'],
+  ])("one with %s is set aside, never stored", async (_, text) => {
+    await fs.writeFile(settingsFile, '{"themeMode":1}');
+    // A record below any sequence: read as an entry, the text would win over the file.
+    const texts = new Map([
+      [settingsFile, text],
+      [written(), "0"],
+    ]);
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    const storage = await new DataStorage(files).init();
+    expect(storage.get("themeMode")).toBe(1);
+    await storage.setString("language", "de");
+
+    expect(JSON.parse(await readFile())).toEqual({ themeMode: 1, language: "de" });
+    const aside = [...texts].filter(([key]) => /settings\.json\.bad-\d+$/.test(key));
+    expect(aside.map(([, kept]) => kept)).toEqual([text]);
+  });
+
+  test.each([
+    ["an entry the file's record has passed", { themeMode: 0 }, 1],
+    ["an earlier version's bare map, with no record", { themeMode: 2 }, 2],
+  ])("%s", async (_, journalled, loaded) => {
+    await fs.writeFile(settingsFile, '{"themeMode":1}');
+    const bare = loaded === 2;
+    const texts = new Map(
+      bare
+        ? [[settingsFile, JSON.stringify(journalled)]]
+        : [
+            [
+              settingsFile,
+              JSON.stringify({ sequence: 4, settings: journalled, changed: ["themeMode"] }),
+            ],
+            [written(), "4"],
+          ],
+    );
+    const storage = await new DataStorage(
+      createNodeDocumentsFiles(directory, journalOf(texts)),
+    ).init();
+    expect(storage.get("themeMode")).toBe(loaded);
+    expect(JSON.parse(await readFile())).toEqual({ themeMode: loaded });
+  });
+
+  test.each([
+    ["without its written record, an entry older than the file loses", -60_000, undefined, 1],
+    ["without its written record, an entry newer than the file wins", 60_000, undefined, 2],
+    ["with a record it has not reached, an entry older than the file wins", -60_000, "8", 2],
+    ["where the platform keeps no file times, an entry without a record wins", -60_000, "none", 2],
+    ["an earlier version's entry, without a time, wins over its record", undefined, "8", 2],
+  ])("%s", async (_, offset, record, loaded) => {
+    await fs.writeFile(settingsFile, '{"themeMode":1}');
+    const fileTime = new Date(Date.now() - 120_000);
+    await fs.utimes(settingsFile, fileTime, fileTime);
+    const entry = {
+      sequence: 9,
+      settings: { themeMode: 2 },
+      changed: ["themeMode"],
+      time: offset === undefined ? undefined : fileTime.getTime() + offset,
+    };
+    const texts = new Map([[settingsFile, JSON.stringify(entry)]]);
+    if (record && record !== "none") texts.set(written(), record);
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    const storage = await new DataStorage(
+      record === "none" ? { ...files, modified: async () => undefined } : files,
+    ).init();
+    expect(storage.get("themeMode")).toBe(loaded);
+    // Whichever lost is kept: the older entry aside in the journal.
+    if (loaded === 1) {
+      expect([...texts.values()]).toContain(JSON.stringify(entry));
+    }
+  });
+
+  test("with no room in the journal from the start, saves still reach the file", async () => {
+    const files = createNodeDocumentsFiles(directory, {
+      read: () => undefined,
+      write: () => {
+        throw new Error("quota exceeded");
+      },
+      remove: () => undefined,
+    });
+    const storage = await new DataStorage(files).init();
+    await storage.setInt("themeMode", 2);
+    expect(await readFile()).toBe('{"themeMode":2}');
+  });
+
+  test("the file's record decides, whatever the file's clock says", async () => {
+    const texts = new Map<string, string>();
+    const journal = journalOf(texts);
+    // A journal that cannot let go of an entry: it stays after the save that wrote it.
+    const files = createNodeDocumentsFiles(directory, { ...journal, remove: () => undefined });
+    await (await new DataStorage(files).init()).setInt("themeMode", 1);
+    // Then a tool writes the file, and its time lies in the past.
+    await fs.writeFile(settingsFile, '{"themeMode":2}');
+    const past = new Date(Date.now() - 3_600_000);
+    await fs.utimes(settingsFile, past, past);
+    const next = await new DataStorage(files).init();
+    expect(next.get("themeMode")).toBe(2);
+  });
+
+  test("a change another page journals while this page saves outlives the save", async () => {
+    const texts = new Map<string, string>();
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let entered!: () => void;
+    const writing = new Promise<void>((resolve) => (entered = resolve));
+    const saving = await new DataStorage({
+      ...files,
+      async writeText(file, text) {
+        entered();
+        await gate;
+        return files.writeText(file, text);
+      },
+    }).init();
+    const closing = await new DataStorage({
+      ...files,
+      exclusive: undefined,
+      writeText: () => new Promise<void>(() => {}),
+    }).init();
+    const saved = saving.setInt("themeMode", 2);
+    await writing;
+    void closing.setString("language", "de");
+    release();
+    await saved;
+    const fresh = await new DataStorage(files).init();
+    expect([fresh.get("themeMode"), fresh.get("language")]).toEqual([2, "de"]);
+  });
+
+  test("this page's save keeps another page's unsaved change", async () => {
+    const texts = new Map<string, string>();
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    const saving = await new DataStorage(files).init();
+    const closing = await new DataStorage({
+      ...files,
+      exclusive: undefined,
+      writeText: () => new Promise<void>(() => {}),
+    }).init();
+    void closing.setString("language", "de");
+    await saving.setInt("themeMode", 2);
+    expect(JSON.parse(await readFile())).toEqual({ language: "de", themeMode: 2 });
+  });
+
+  test.each([
+    ["the journal keeps the change", true, KeptInJournalError],
+    ["the journal is full too", false, Error],
+  ])("a file write that fails when %s says so", async (_, journalWorks, kind) => {
+    const texts = new Map<string, string>();
+    const journal = journalOf(texts);
+    let broken = false;
+    const files = createNodeDocumentsFiles(directory, {
+      ...journal,
+      write(file, text) {
+        if (broken && !journalWorks) throw new Error("quota exceeded");
+        journal.write(file, text);
+      },
+    });
+    const storage = await new DataStorage({
+      ...files,
+      writeText: (file, text) =>
+        broken
+          ? Promise.reject(new Error("createWritable is not a function"))
+          : files.writeText(file, text),
+    }).init();
+    // An earlier change reached both.
+    await storage.setString("language", "de");
+    broken = true;
+    const failure = await storage.setInt("themeMode", 2).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure instanceof KeptInJournalError).toBe(journalWorks);
+    expect((failure as Error).message).toContain("createWritable is not a function");
+    broken = false;
+    const next = await new DataStorage(files).init();
+    expect(next.get("themeMode")).toBe(journalWorks ? 2 : undefined);
+    expect(next.get("language")).toBe("de");
+  });
+
+  test.each([
+    ["both pages close before their writes finish", false],
+    ["the later page's save finishes", true],
+  ])("two pages change one key: the later change wins when %s", async (_, laterSaves) => {
+    const texts = new Map<string, string>();
+    const files = createNodeDocumentsFiles(directory, journalOf(texts));
+    const closing = (): DocumentsFiles => ({
+      ...files,
+      exclusive: undefined,
+      writeText: () => new Promise<void>(() => {}),
+    });
+    const earlier = await new DataStorage(closing()).init();
+    const later = await new DataStorage(laterSaves ? files : closing()).init();
+    void earlier.setInt("themeMode", 2);
+    const saving = later.setInt("themeMode", 1);
+    if (laterSaves) {
+      await saving;
+      expect(JSON.parse(await readFile())).toEqual({ themeMode: 1 });
+    }
+    const fresh = await new DataStorage(files).init();
+    expect(fresh.get("themeMode")).toBe(1);
+    // Nothing was of an unknown shape, so nothing was set aside.
+    expect([...texts.keys()].filter((key) => key.includes(".bad-"))).toEqual([]);
   });
 });

@@ -67,62 +67,115 @@ function parseMap(bytes: Uint8Array): Map<string, JsonValue> | undefined {
 
 /**
  * What the journal holds: the whole map as one writer last saw it, which keys that writer (or
- * another page of the same site) changed since the settings file last received a save, and the
- * change's sequence number, which orders it against the file's.
+ * another page of the same site) changed since the settings file last received a save, the
+ * change's sequence number, which orders it against the file's, and when it was made.
  */
 interface JournalEntry {
   readonly sequence: number;
   readonly settings: Map<string, JsonValue>;
   readonly changed: readonly string[];
+  /** Milliseconds since 1970; absent in the entries of earlier versions. */
+  readonly time?: number;
+  /** The journal's text as read, to set it aside as it was. */
+  readonly text: string;
 }
 
-function readJournalEntry(journal: TextJournal, file: string): JournalEntry | undefined {
+/** The fields of a journal entry; an earlier version's bare map of settings has none of them. */
+const entryFields = ["sequence", "settings", "changed", "time"];
+
+/** The entry a journal text holds, or undefined for a text of no shape this store wrote. */
+function parseJournalEntry(text: string): JournalEntry | undefined {
+  let parsed: unknown;
   try {
-    const text = journal.read(file);
-    if (text === undefined || text.length > maxReadableSettingsBytes) return undefined;
-    const parsed: unknown = JSON.parse(text);
-    if (!isObject(parsed)) return undefined;
-    const { sequence, settings, changed } = parsed;
-    // A journal of an earlier version is the bare map, every key of it a change.
-    if (typeof sequence !== "number" || !isObject(settings) || !Array.isArray(changed)) {
-      return {
-        sequence: 1,
-        settings: new Map(Object.entries(parsed)),
-        changed: Object.keys(parsed),
-      };
-    }
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(parsed)) return undefined;
+  // A journal of an earlier version is the bare map, every key of it a change.
+  if (!entryFields.some((field) => field in parsed)) {
     return {
-      sequence,
-      settings: new Map(Object.entries(settings)),
-      changed: changed.filter((key): key is string => typeof key === "string"),
+      sequence: 1,
+      settings: new Map(Object.entries(parsed)),
+      changed: Object.keys(parsed),
+      text,
     };
+  }
+  const { sequence, settings, changed, time } = parsed;
+  if (
+    typeof sequence !== "number" ||
+    !Number.isSafeInteger(sequence) ||
+    sequence < 1 ||
+    !isObject(settings) ||
+    !Array.isArray(changed) ||
+    !changed.every((key) => typeof key === "string") ||
+    (time !== undefined && (typeof time !== "number" || !Number.isFinite(time)))
+  ) {
+    return undefined;
+  }
+  return { sequence, settings: new Map(Object.entries(settings)), changed, time, text };
+}
+
+/** A name beside `path` that keeps what was there, in the pattern of every entry set aside. */
+function asideName(path: string): string {
+  return `${path}.bad-${Date.now()}`;
+}
+
+/**
+ * Moves a journal text out of the journal's way without losing it; where the journal has no
+ * room for the copy, the text stays where it is.
+ */
+function setJournalAside(journal: TextJournal, file: string, text: string): void {
+  try {
+    journal.write(asideName(file), text);
+    journal.remove(file);
+  } catch {
+    // Kept in place: the next read sets it aside again or a change replaces it.
+  }
+}
+
+/** The journal's entry; a text of no known shape is set aside, never read as settings. */
+function readJournalEntry(journal: TextJournal, file: string): JournalEntry | undefined {
+  let text: string | undefined;
+  try {
+    text = journal.read(file);
+  } catch {
+    return undefined;
+  }
+  if (text === undefined) return undefined;
+  const entry = text.length > maxReadableSettingsBytes ? undefined : parseJournalEntry(text);
+  if (entry === undefined) setJournalAside(journal, file, text);
+  return entry;
+}
+
+/** The sequence number the settings file last received, or undefined without a record of it. */
+function writtenSequence(journal: TextJournal, file: string): number | undefined {
+  try {
+    const text = journal.read(file + writtenSuffix);
+    if (text === undefined) return undefined;
+    const value = Number(text);
+    return Number.isFinite(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
-function writtenSequence(journal: TextJournal, file: string): number {
-  try {
-    const value = Number(journal.read(file + writtenSuffix) ?? 0);
-    return Number.isFinite(value) ? value : 0;
-  } catch {
-    return 0;
-  }
+interface JournalRead {
+  /** The entry, where the settings file has not received its changes yet. */
+  readonly pending: JournalEntry | undefined;
+  /** The highest sequence number the entry and the file's record show. */
+  readonly sequence: number;
+  /** Whether the journal holds a record of the file's last sequence number. */
+  readonly recorded: boolean;
 }
 
-/**
- * The journal as one read finds it: the entry's changes where the settings file has not received
- * them yet, and the highest sequence number the entry and the file's record show.
- */
-function readJournal(
-  journal: TextJournal,
-  file: string,
-): { pending: JournalEntry | undefined; sequence: number } {
+function readJournal(journal: TextJournal, file: string): JournalRead {
   const entry = readJournalEntry(journal, file);
   const written = writtenSequence(journal, file);
   return {
-    pending: entry && entry.sequence > written ? entry : undefined,
-    sequence: Math.max(entry?.sequence ?? 0, written),
+    pending: entry && entry.sequence > (written ?? 0) ? entry : undefined,
+    sequence: Math.max(entry?.sequence ?? 0, written ?? 0),
+    recorded: written !== undefined,
   };
 }
 
@@ -144,21 +197,46 @@ function entryChanges(entry: JournalEntry): [string, JsonValue | undefined][] {
 }
 
 /**
+ * A save that failed to reach the settings file while the platform's journal kept its change: the
+ * change is there at the next start in this browser, but not yet in the file.
+ */
+export class KeptInJournalError extends Error {
+  constructor(readonly reason: unknown) {
+    super(
+      `Kept in the journal, not yet in the settings file: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = "KeptInJournalError";
+  }
+}
+
+/** What reading a settings file found. */
+type FileRead =
+  | { readonly map: Map<string, JsonValue> }
+  /** Read whole, or too large to read, and no map of settings: never one this store wrote. */
+  | { readonly bad: true }
+  /** Not read at all (no permission, an input error): it may well be a good file. */
+  | { readonly unreadable: true };
+
+/**
  * The settings as a string-keyed map kept in one compact JSON file, loaded once and rewritten after
  * every change. One instance per isolate.
  *
  * Saves are serialised and atomic: the map is written to a temporary file of this save's own that
  * then replaces the settings file, so the file on disk is always a complete map. Where the
  * platform replaces a file by deleting it before the rename, a stop in between leaves only the
- * temporary file, which the next load takes and puts in place.
+ * temporary file, which the next load takes and puts in place. Each temporary file is numbered
+ * above every one in the folder when it is made, so the highest complete one is the newest, even
+ * across restarts and writers; a load that has read the settings file clears the ones left over.
  *
- * Other writers of the same file (a second page of the site, a tool) are merged key by key: a save
- * reads the file again and lays over it only the keys changed here since the last save, so one
- * writer's change never undoes another's.
+ * Other writers of the same file (a second page of the site, another process) take turns through
+ * the platform's lock, and are merged key by key: a save reads the file again and lays over it
+ * only the keys changed here since the last save, so one writer's change never undoes another's.
  *
  * Keys this store was not told about (left by another version) are kept, but only while the file
  * stays one that the next start can read: a save drops them, largest first, before it would
- * write a file too large or one JSON cannot write.
+ * write a file too large or one JSON cannot write. A settings file that holds no map of settings
+ * (corrupt, or larger than any this store writes), or that a save cannot read to merge it, is set
+ * aside before anything replaces it, and `takeSetAside` names it once.
  */
 export class DataStorage {
   private _data = new Map<string, JsonValue>();
@@ -171,6 +249,10 @@ export class DataStorage {
   private readonly _pending = new Map<string, JsonValue | undefined>();
   /** The highest sequence number this store has given or seen. */
   private _sequence = 0;
+  /** Whether the journal's last write here succeeded, so that it holds every pending change. */
+  private _journalHolds = false;
+  /** Names of settings files set aside and not yet reported. */
+  private readonly _setAsideNames: string[] = [];
   /** The save in progress, if any. */
   private _writing: Promise<void> | undefined;
   /** A save waiting for the one in progress; it writes the map as it is when it starts. */
@@ -184,9 +266,10 @@ export class DataStorage {
   }
 
   /**
-   * Loads the file on the first call; later calls load nothing. A file that cannot be read or is
-   * not a JSON object is left alone and the map starts empty, unless a complete temporary file
-   * or the platform's journal holds the map; the next change rewrites the file.
+   * Loads the file on the first call; later calls load nothing. A file that cannot be read is
+   * left alone, and one that holds no map of settings is set aside; the map then starts empty,
+   * unless a complete temporary file or the platform's journal holds it, and the next change
+   * rewrites the file.
    */
   async init(): Promise<DataStorage> {
     if (!this._initialized) {
@@ -194,6 +277,11 @@ export class DataStorage {
       await this._loading;
     }
     return this;
+  }
+
+  /** The names of the settings files set aside since the last call, each named once. */
+  takeSetAside(): string[] {
+    return this._setAsideNames.splice(0);
   }
 
   containsKey(key: string): boolean {
@@ -290,25 +378,38 @@ export class DataStorage {
       const sequence = this._nextSequence(seen);
       journal.write(
         file,
-        JSON.stringify({ sequence, settings: Object.fromEntries(settings), changed: [...changed] }),
+        JSON.stringify({
+          sequence,
+          settings: Object.fromEntries(settings),
+          changed: [...changed],
+          time: Date.now(),
+        }),
       );
+      this._journalHolds = true;
     } catch {
       // Without room for the journal, the file write still stores the change; a journal left
       // from before is older than that write, which sets it aside.
+      this._journalHolds = false;
     }
   }
 
-  /** The next sequence number, above every one given here or `seen` in the journal. */
+  /** The next sequence number, above every one given here or `seen` elsewhere. */
   private _nextSequence(seen: number): number {
     this._sequence = Math.max(this._sequence, seen);
     return ++this._sequence;
+  }
+
+  /** Runs `task` while no other writer of these files runs one, where the platform can tell. */
+  private _exclusively<T>(task: () => Promise<T>): Promise<T> {
+    const exclusive = this._files.exclusive;
+    return exclusive ? exclusive("veyra-settings-file", task) : task();
   }
 
   private async _load(): Promise<void> {
     const directory = await this._files.documentsDirectory();
     const file = `${directory}/${settingsFileName}`;
     this._file = file;
-    const { data, rewrite } = await this._recover(file);
+    const { data, rewrite } = await this._exclusively(() => this._recover(file));
     this._data = data;
     this._initialized = true;
     // Loading never fails on a write: a failure here shows again at the next change.
@@ -328,27 +429,50 @@ export class DataStorage {
     if (kind === "other") {
       // A directory, a pipe or a link under the file's name would fail or stall every start
       // and save: it goes, once.
-      await this._setAside(file);
+      await this._setAside(file, { orRemove: true });
       rewrite = true;
     }
-    let data = kind === "file" ? await this._readMap(file) : undefined;
+    const read = kind === "file" ? await this._readMap(file) : undefined;
+    // A bad file that cannot be moved now stays where it is: nothing is renamed over it, and the
+    // save at the end of loading tries again to set it aside.
+    const kept =
+      read !== undefined &&
+      "bad" in read &&
+      !(await this._setAsideSettings(file).then(
+        () => true,
+        () => false,
+      ));
+    let data = read && "map" in read ? read.map : undefined;
+    // With the file read, or a temporary file put in its place, what is left over is older or
+    // was never complete; while the file cannot be read, they may be all there is.
+    let settled = data !== undefined;
     const legacy = await this._legacyTemporary(file);
-    if (data === undefined) {
+    const temporaries = await this._temporaries(file, legacy);
+    // A file that could not be read is there, so the temporary files are left over: the map
+    // starts empty and the next save reads the file again.
+    if (data === undefined && !(read && "unreadable" in read)) {
       // A complete temporary file is a save that stopped between delete and rename; where the
       // rename fails now, the save at the end of loading writes the file instead.
-      for (const temporary of await this._temporaries(file, legacy)) {
-        data = await this._readMap(temporary);
+      for (const temporary of temporaries) {
+        data = await this._readTemporary(temporary);
         if (data === undefined) continue;
-        const renamed = await this._files.rename(temporary, file).then(
-          () => true,
-          () => false,
-        );
-        rewrite ||= !renamed;
+        settled =
+          !kept &&
+          (await this._files.rename(temporary, file).then(
+            () => true,
+            () => false,
+          ));
+        rewrite ||= !settled;
         break;
       }
     }
+    if (settled) {
+      for (const temporary of temporaries) {
+        await this._files.remove(temporary).catch(() => undefined);
+      }
+    }
     const journal = this._files.journal;
-    const entry = journal && readJournal(journal, file).pending;
+    const entry = journal && (await this._pendingJournal(journal, file, data !== undefined));
     if (entry) {
       this._sequence = entry.sequence;
       data = data ? withChanges(data, entryChanges(entry)) : entry.settings;
@@ -359,56 +483,97 @@ export class DataStorage {
   }
 
   /**
+   * The journal's entry where the file has not received it. Without the file's record of what it
+   * received, an entry older than the file's last write is set aside instead: the file is newer.
+   */
+  private async _pendingJournal(
+    journal: TextJournal,
+    file: string,
+    fileRead: boolean,
+  ): Promise<JournalEntry | undefined> {
+    const { pending, recorded } = readJournal(journal, file);
+    if (!pending || recorded || !fileRead || pending.time === undefined) return pending;
+    const modified = await this._files.modified(file).catch(() => undefined);
+    if (modified === undefined || modified <= pending.time) return pending;
+    setJournalAside(journal, file, pending.text);
+    return undefined;
+  }
+
+  /**
    * The shared temporary name of earlier versions where it is a file, to be taken like the others.
    * Anything else under it is set aside at every start, so it can never block a save.
    */
   private async _legacyTemporary(file: string): Promise<string | undefined> {
     const legacy = `${directoryOf(file)}/${temporaryFileName}`;
     const kind = await this._files.kind(legacy).catch(() => undefined);
-    if (kind === "other") await this._setAside(legacy);
+    if (kind === "other") await this._setAside(legacy, { orRemove: true });
     return kind === "file" ? legacy : undefined;
   }
 
+  /** The numbered temporary files' names in the folder, with their sequence numbers. */
+  private async _numbered(directory: string): Promise<{ name: string; sequence: number }[]> {
+    const names = await this._files.list(directory).catch(() => [] as string[]);
+    return names
+      .map((name) => ({ name, sequence: Number(temporaryPattern.exec(name)?.[1] ?? NaN) }))
+      .filter(({ sequence }) => Number.isSafeInteger(sequence));
+  }
+
   /**
-   * The complete-looking temporary files, newest first, and `legacy` last. Listed only when the
-   * settings file could not be read: a start that read it has no use for them. A numbered name
-   * that is not a file is set aside then; it never blocks a save, as each save names its own.
+   * The temporary files, newest first, and `legacy` last. A numbered name that is not a file is
+   * set aside; it never blocks a save, as each save names its own.
    */
   private async _temporaries(file: string, legacy: string | undefined): Promise<string[]> {
     const directory = directoryOf(file);
-    const names = await this._files.list(directory).catch(() => [] as string[]);
-    const numbered = names
-      .map((name) => ({ name, sequence: Number(temporaryPattern.exec(name)?.[1] ?? NaN) }))
-      .filter(({ sequence }) => Number.isFinite(sequence))
+    const numbered = (await this._numbered(directory))
       .sort((a, b) => b.sequence - a.sequence)
       .map(({ name }) => `${directory}/${name}`);
     const files: string[] = [];
     for (const temporary of numbered) {
       const kind = await this._files.kind(temporary).catch(() => undefined);
       if (kind === "file") files.push(temporary);
-      else if (kind === "other") await this._setAside(temporary);
+      else if (kind === "other") await this._setAside(temporary, { orRemove: true });
     }
     return legacy === undefined ? files : [...files, legacy];
   }
 
-  /** Moves the entry out of the way, or deletes it where it cannot be moved. */
-  private async _setAside(path: string): Promise<void> {
-    const aside = `${directoryOf(path)}/${nameOf(path)}.bad-${Date.now()}`;
+  /**
+   * Moves the entry out of the way and answers where it went. Where it cannot be moved, an entry
+   * that holds no settings (a directory or pipe under a file's name) is deleted instead.
+   */
+  private async _setAside(path: string, { orRemove }: { orRemove: boolean }): Promise<string> {
+    const aside = asideName(path);
     try {
       await this._files.rename(path, aside);
-    } catch {
+    } catch (error) {
+      if (!orRemove) throw error;
       await this._files.remove(path).catch(() => undefined);
     }
+    return aside;
   }
 
-  /** The file's map; undefined when it is too large, not UTF-8, not a JSON object or unreadable. */
-  private async _readMap(file: string): Promise<Map<string, JsonValue> | undefined> {
+  /** Sets a settings file that could not be read as a map of settings aside, to be reported once. */
+  private async _setAsideSettings(file: string): Promise<void> {
+    const aside = await this._setAside(file, { orRemove: false });
+    this._setAsideNames.push(nameOf(aside));
+  }
+
+  /** What the settings file holds; see `FileRead`. */
+  private async _readMap(file: string): Promise<FileRead> {
+    let bytes: Uint8Array;
     try {
-      if ((await this._files.size(file)) > maxReadableSettingsBytes) return undefined;
-      return parseMap(await this._files.readBytes(file));
+      if ((await this._files.size(file)) > maxReadableSettingsBytes) return { bad: true };
+      bytes = await this._files.readBytes(file);
     } catch {
-      return undefined;
+      return { unreadable: true };
     }
+    const map = parseMap(bytes);
+    return map ? { map } : { bad: true };
+  }
+
+  /** A temporary file's map; undefined unless it is complete. */
+  private async _readTemporary(file: string): Promise<Map<string, JsonValue> | undefined> {
+    const read = await this._readMap(file);
+    return "map" in read ? read.map : undefined;
   }
 
   /**
@@ -463,10 +628,16 @@ export class DataStorage {
     return queued;
   }
 
-  /** The file is read, merged and written as one step against other pages that write it. */
-  private _write(): Promise<void> {
-    const exclusive = this._files.exclusive;
-    return exclusive ? exclusive("veyra-settings-file", () => this._merge()) : this._merge();
+  /**
+   * The file is read, merged and written as one step against other writers. A failure that the
+   * journal outlives says so.
+   */
+  private async _write(): Promise<void> {
+    try {
+      await this._exclusively(() => this._merge());
+    } catch (error) {
+      throw this._files.journal && this._journalHolds ? new KeptInJournalError(error) : error;
+    }
   }
 
   private async _merge(): Promise<void> {
@@ -477,19 +648,20 @@ export class DataStorage {
     // What other writers saved since: the file as it is now, and changes still in the journal.
     const current =
       (await this._files.kind(file)) === "file" ? await this._readMap(file) : undefined;
+    // A file that holds no settings, or that cannot be read to merge it, is kept, never
+    // replaced: the save fails where it cannot be set aside.
+    if (current && !("map" in current)) await this._setAsideSettings(file);
     const read = journal && readJournal(journal, file);
     const other = read?.pending;
-    let data = current ?? this._data;
-    if (other) {
-      data = withChanges(
-        data,
-        entryChanges(other).filter(([key]) => !written.has(key)),
-      );
-    }
+    let data = current && "map" in current ? current.map : this._data;
+    // This store's own changes go over the other pages' journalled ones, being later.
+    if (other) data = withChanges(data, entryChanges(other));
     data = withChanges(data, written);
-    const sequence = this._nextSequence(read?.sequence ?? 0);
+    const directory = directoryOf(file);
+    const onDisk = Math.max(0, ...(await this._numbered(directory)).map((entry) => entry.sequence));
+    const sequence = this._nextSequence(Math.max(read?.sequence ?? 0, onDisk));
     const text = this._serialise(data);
-    const temporary = temporaryFileOf(directoryOf(file), sequence);
+    const temporary = temporaryFileOf(directory, sequence);
     try {
       await this._files.writeText(temporary, text);
       await this._files.rename(temporary, file);
@@ -506,22 +678,23 @@ export class DataStorage {
     for (const [key, value] of written) {
       if (this._pending.get(key) === value) this._pending.delete(key);
     }
-    if (journal) this._settleJournal(journal, file, sequence);
+    if (journal && other) this._settleJournal(journal, file, other.sequence);
   }
 
   /**
-   * Once the file holds a change, the journal's copy of it is older than the file: the file's
-   * sequence number says so, and a journal no newer than it goes.
+   * Once the file holds the journal's entry of sequence number `merged`, that entry and any older
+   * one are older than the file: the file's record says so, and such an entry goes. An entry
+   * another page wrote while this save ran has a higher number, and stays.
    */
-  private _settleJournal(journal: TextJournal, file: string, sequence: number): void {
+  private _settleJournal(journal: TextJournal, file: string, merged: number): void {
     try {
-      journal.write(file + writtenSuffix, String(sequence));
+      journal.write(file + writtenSuffix, String(merged));
     } catch {
       // Removing an older journal below is what matters.
     }
     try {
       const entry = readJournalEntry(journal, file);
-      if (entry && entry.sequence <= sequence) journal.remove(file);
+      if (entry && entry.sequence <= merged) journal.remove(file);
     } catch {
       // A journal left behind is read again and rewritten at the next start: harmless.
     }

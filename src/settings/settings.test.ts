@@ -210,6 +210,93 @@ test("a change is published, then rebuilds the root, then is stored; one subscri
   expect(seen).toEqual(["second subscriber"]);
 });
 
+describe("what cannot be stored", () => {
+  /** A start whose disk refuses writes while `disk.full` is set. */
+  function startOnFullDisk() {
+    const disk = { full: true };
+    const files = createNodeDocumentsFiles(directory);
+    const settings = new Settings(
+      () =>
+        new DataStorage({
+          ...files,
+          writeText: (file, text) =>
+            disk.full ? Promise.reject(new Error("ENOSPC")) : files.writeText(file, text),
+        }),
+    );
+    return { disk, settings };
+  }
+
+  test.each([
+    ["while listening, a failure goes to the listener and the change resolves", false],
+    ["once the listener stopped, the change fails and the listener hears nothing", true],
+  ])("%s", async (_, stopped) => {
+    const { disk, settings } = startOnFullDisk();
+    await settings.init("light");
+    const heard: unknown[] = [];
+    const stop = settings.onSaveFailure((error) => heard.push(error));
+    if (stopped) stop();
+    const change = settings.changeThemeMode(ThemeMode.dark, recordingRoot());
+    if (stopped) await expect(change).rejects.toThrow("ENOSPC");
+    else await change;
+    expect(heard.map((error) => (error as Error).message)).toEqual(stopped ? [] : ["ENOSPC"]);
+    disk.full = false;
+    await settings.retrySave();
+    expect(await fs.readFile(settingsFile, "utf8")).toBe('{"themeMode":2}');
+  });
+
+  test.each([
+    ["a listener that stopped hears nothing", "stopped"],
+    ["a file that turns bad after loading is named when the change sets it aside", "later"],
+    ["a store that never loaded names nothing", "unloaded"],
+  ])("%s", async (_, kind) => {
+    const settings =
+      kind === "unloaded"
+        ? new Settings(
+            () =>
+              new DataStorage({
+                ...createNodeDocumentsFiles(directory),
+                documentsDirectory: () => Promise.reject(new Error("no documents directory")),
+              }),
+          )
+        : start();
+    await settings.init("light").catch(() => undefined);
+    const heard: string[] = [];
+    const stop = settings.onSettingsFileSetAside((name) => heard.push(name));
+    if (kind === "stopped") stop();
+    await fs.writeFile(settingsFile, "{not json");
+    await settings.changeThemeMode(ThemeMode.dark, recordingRoot()).catch(() => undefined);
+    expect(heard).toEqual(
+      kind === "later" ? [expect.stringMatching(/^settings\.json\.bad-\d+$/)] : [],
+    );
+  });
+
+  test.each([
+    ["corrupt", "{not json"],
+    ["too large", `{"themeMode":2,"x":"${"y".repeat(9 * 2 ** 20)}"}`],
+  ])(
+    "a %s settings file is named once to the first listener, even one that came later",
+    async (_, content) => {
+      await fs.writeFile(settingsFile, content);
+      const settings = start();
+      await settings.init("light");
+      const first: string[] = [];
+      const second: string[] = [];
+      settings.onSettingsFileSetAside((name) => first.push(name));
+      settings.onSettingsFileSetAside((name) => second.push(name));
+      await settings.changeThemeMode(ThemeMode.dark, recordingRoot());
+      expect(first).toEqual([expect.stringMatching(/^settings\.json\.bad-\d+$/)]);
+      expect(second).toEqual([]);
+      expect(await fs.readFile(path.join(directory, first[0]), "utf8")).toBe(content);
+
+      const next = start();
+      await next.init("light");
+      const later: string[] = [];
+      next.onSettingsFileSetAside((name) => later.push(name));
+      expect(later).toEqual([]);
+    },
+  );
+});
+
 test("a file filled to the limit with small unknown keys loses those, never the settings", async () => {
   const unknown = Array.from({ length: 6_660 }, (_, i) => `"k${i}":0`).join(",");
   const content = `{"language":"de","themeMode":2,${unknown}}`;

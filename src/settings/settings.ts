@@ -59,6 +59,9 @@ export class Settings {
   private _values: SettingsValues = defaults;
   private readonly _listeners = new Set<() => void>();
   private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
+  private readonly _setAsideListeners = new Set<(name: string) => void>();
+  /** Settings files set aside that no listener has been told of yet. */
+  private readonly _setAsideUntold: string[] = [];
   private _storage: DataStorage | undefined;
   private _initialized = false;
 
@@ -109,6 +112,17 @@ export class Settings {
     return () => void this._saveFailureListeners.delete(listener);
   };
 
+  /**
+   * Calls `listener` with the name of every settings file that could not be read and was set
+   * aside in its place, those found before it listened included; each name is told once, to the
+   * listener that came first. Answers the function that stops it.
+   */
+  readonly onSettingsFileSetAside = (listener: (name: string) => void): (() => void) => {
+    this._setAsideListeners.add(listener);
+    this._tellSetAside();
+    return () => void this._setAsideListeners.delete(listener);
+  };
+
   /** Stores the changes that could not be stored before; a failure is reported as before. */
   async retrySave(): Promise<void> {
     await this._store((storage) => storage.retrySave());
@@ -140,6 +154,7 @@ export class Settings {
     this._set(loaded as Partial<SettingsValues>);
 
     this._initialized = true;
+    this._tellSetAside();
   }
 
   /**
@@ -202,7 +217,16 @@ export class Settings {
     } catch (error) {
       if (this._saveFailureListeners.size === 0) throw error;
       for (const listener of [...this._saveFailureListeners]) listener(error);
+    } finally {
+      this._tellSetAside();
     }
+  }
+
+  private _tellSetAside(): void {
+    this._setAsideUntold.push(...(this._storage?.takeSetAside() ?? []));
+    const listener = [...this._setAsideListeners][0];
+    if (!listener) return;
+    for (const name of this._setAsideUntold.splice(0)) listener(name);
   }
 
   private _loadedStorage(): DataStorage {

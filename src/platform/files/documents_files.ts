@@ -24,6 +24,8 @@ export interface DocumentsFiles {
   list(directory: string): Promise<string[]>;
   /** Size of the file in bytes. */
   size(path: string): Promise<number>;
+  /** When the file was last written, in milliseconds since 1970; undefined where none is kept. */
+  modified(path: string): Promise<number | undefined>;
   /** The bytes of a regular file; fails at once on anything else instead of waiting on it. */
   readBytes(path: string): Promise<Uint8Array>;
   /**
@@ -36,8 +38,8 @@ export interface DocumentsFiles {
   /** Deletes the entry, a directory with all it holds; nothing there is no failure. */
   remove(path: string): Promise<void>;
   /**
-   * Runs `task` while no other page of the same origin runs one under the same name; present where
-   * several pages may write the same files at once.
+   * Runs `task` while no other page or process runs one under the same name on these files;
+   * present where several of them may write the same files at once.
    */
   exclusive?<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** Present where asynchronous writes may not finish before the app is closed. */
@@ -64,6 +66,9 @@ export function createDocumentsFiles(): DocumentsFiles {
     },
     async size(path) {
       return new File(path).size;
+    },
+    async modified(path) {
+      return new File(path).modificationTime ?? undefined;
     },
     async readBytes(path) {
       return new File(path).bytes();

@@ -59,6 +59,9 @@ function originPrivateFiles(directory: FileSystemDirectoryHandle): DocumentsFile
     async size(path) {
       return (await file(path)).size;
     },
+    async modified(path) {
+      return (await file(path)).lastModified;
+    },
     async readBytes(path) {
       return new Uint8Array(await (await file(path)).arrayBuffer());
     },
@@ -130,6 +133,9 @@ function localStorageFiles(storage: Storage): DocumentsFiles {
     async size(path) {
       return read(path).byteLength;
     },
+    async modified() {
+      return undefined;
+    },
     async readBytes(path) {
       return read(path);
     },
@@ -186,6 +192,7 @@ export function createDocumentsFiles(): DocumentsFiles {
     kind: async (path) => (await files()).kind(path),
     list: async (directory) => (await files()).list(directory),
     size: async (path) => (await files()).size(path),
+    modified: async (path) => (await files()).modified(path),
     readBytes: async (path) => (await files()).readBytes(path),
     writeText: async (path, text) => (await files()).writeText(path, text),
     rename: async (from, to) => (await files()).rename(from, to),

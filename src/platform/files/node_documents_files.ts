@@ -1,15 +1,51 @@
 import { constants, promises as fs } from "fs";
 import path from "path";
+import { lock } from "proper-lockfile";
 
 import type { DocumentsFiles, TextJournal } from "./documents_files";
 
 /**
- * A documents directory on the local disk, for tests and tools that run in Node. A journal can be
- * given to stand in for a platform that keeps one.
+ * How long a lock may go without its holder's heartbeat before another process takes it over: a
+ * holder that was killed never releases it.
+ */
+export const staleLockMilliseconds = 2000;
+
+/**
+ * Holds the folder's lock of that name while `task` runs. The lock is a directory beside the files
+ * (made atomically, also across processes); its holder touches it while it runs, so a lock left by
+ * a killed process is taken over once it is stale.
+ */
+async function underFolderLock<T>(
+  directory: string,
+  name: string,
+  task: () => Promise<T>,
+): Promise<T> {
+  let lost: Error | undefined;
+  const release = await lock(directory, {
+    lockfilePath: path.join(directory, `${name}.lock`),
+    realpath: false,
+    stale: staleLockMilliseconds,
+    retries: { retries: 400, factor: 1.3, minTimeout: 1, maxTimeout: 25, randomize: true },
+    onCompromised: (error) => void (lost = error),
+  });
+  try {
+    const result = await task();
+    if (lost) throw lost;
+    return result;
+  } finally {
+    await release().catch(() => undefined);
+  }
+}
+
+/**
+ * A documents directory on the local disk, for tests and tools that run in Node; processes that
+ * write the same directory take turns through a lock. A journal can be given to stand in for a
+ * platform that keeps one.
  */
 export function createNodeDocumentsFiles(directory: string, journal?: TextJournal): DocumentsFiles {
   return {
     journal,
+    exclusive: (name, task) => underFolderLock(directory, name, task),
     async documentsDirectory() {
       return directory;
     },
@@ -34,6 +70,9 @@ export function createNodeDocumentsFiles(directory: string, journal?: TextJourna
     },
     async size(file) {
       return (await fs.stat(file)).size;
+    },
+    async modified(file) {
+      return (await fs.stat(file)).mtimeMs;
     },
     async readBytes(file) {
       // A plain open of a named pipe waits for a writer that may never come.
