@@ -69,6 +69,51 @@ describe("the hint's edges", () => {
       want: ["right 10", "right 8", "right 7", "right 7", "right 9"],
     },
     {
+      case: "on course holds at exactly 5° off",
+      headings: [90, 95, 85],
+      want: ["on course", "on course", "on course"],
+    },
+    {
+      case: "on course is entered at exactly 3°",
+      headings: [84, 87],
+      want: ["right 6", "on course"],
+    },
+    {
+      case: "the side changes with the same number",
+      headings: [80, 100],
+      want: ["right 10", "left 10"],
+    },
+    {
+      case: "leaving course, the number holds from rest",
+      headings: [90, 84.8, 84.2],
+      want: ["on course", "right 5", "right 5"],
+    },
+    {
+      case: "from rest a degree does not move the number",
+      headings: [80, 81, 79],
+      want: ["right 10", "right 10", "right 10"],
+    },
+    {
+      case: "behind on the left, a small move keeps the side",
+      headings: [265, 265.5],
+      want: ["left 175", "left 175"],
+    },
+    {
+      case: "behind on the right, a small move keeps the side",
+      headings: [275, 274.5],
+      want: ["right 175", "right 175"],
+    },
+    {
+      case: "behind, the right side holds up to, not at, 10° past the half turn",
+      headings: [272, 268, 262, 260],
+      want: ["right 178", "right 180", "right 180", "left 170"],
+    },
+    {
+      case: "behind, the left side holds up to, not at, 10° past the half turn",
+      headings: [268, 272, 278, 280],
+      want: ["left 178", "left 180", "left 180", "right 170"],
+    },
+    {
       case: "behind, the side named holds up to 10° past the half turn",
       headings: [272, 268, 262, 259],
       want: ["right 178", "right 180", "right 180", "left 169"],
@@ -89,17 +134,46 @@ describe("the hint's edges", () => {
   );
 
   test.each([
-    { case: "a heading that is no number", heading: Number.NaN, bearing: 10 },
-    { case: "an endless bearing", heading: 5, bearing: Infinity },
-  ])("$case leaves the hint as it was", ({ heading, bearing }) => {
+    { case: "a heading that is no number", heading: Number.NaN, bearing: 10, timeMs: 20 },
+    { case: "an endless bearing", heading: 5, bearing: Infinity, timeMs: 20 },
+    { case: "a time that is no number", heading: 5, bearing: 10, timeMs: Number.NaN },
+  ])("$case leaves the hint as it was, on course or off", ({ heading, bearing, timeMs }) => {
+    for (const [from, onward] of [
+      [60, 40],
+      [60, 67],
+    ]) {
+      const hint = new SteadyTurnHint();
+      const before = hintText(hint.next(from, 60, 0));
+      expect(hintText(hint.next(heading, bearing, timeMs))).toBe(before);
+      // And the next good heading is taken as if nothing had come between.
+      const after = new SteadyTurnHint();
+      after.next(from, 60, 0);
+      expect(hintText(hint.next(onward, 60, 40))).toBe(hintText(after.next(onward, 60, 40)));
+    }
+  });
+
+  test("before any heading the hint names no turn", () => {
+    expect(new SteadyTurnHint().next(Number.NaN, 10, 0)).toEqual({ turn: "none" });
+  });
+
+  test("the same hint is the same object while nothing changes", () => {
     const hint = new SteadyTurnHint();
-    const before = hintText(hint.next(30, 60, 0));
-    expect(hintText(hint.next(heading, bearing, 20))).toBe(before);
+    const first = hint.next(80, 90, 0);
+    expect(hint.next(80.2, 90, 20)).toBe(first);
+    const onCourse = hint.next(90, 90, 40);
+    expect(hint.next(90.5, 90, 60)).toBe(onCourse);
   });
 
   test("a bearing outside a turn is wrapped", () => {
     const hint = new SteadyTurnHint();
     expect(hintText(hint.next(10, 380 + 360, 0))).toBe("right 10");
+  });
+
+  test("after a reset, before the next heading, the hint names no turn", () => {
+    const hint = new SteadyTurnHint();
+    hint.next(80, 90, 0);
+    hint.reset();
+    expect(hint.next(Number.NaN, 90, 20)).toEqual({ turn: "none" });
   });
 
   test("reset forgets the held number", () => {

@@ -33,24 +33,22 @@ export class SteadyTurnHint {
     // The target's offset from the heading, positive clockwise, in [-180, 180).
     const offset = mod360(bearing - heading + 180) - 180;
     const signed = this.keepSide(offset);
-    if (this.hint.turn === "none" && !Number.isNaN(this.shown)) {
-      if (Math.abs(signed) <= offCourseBeyondDegrees) return this.hint;
-    } else if (Math.abs(signed) <= onCourseWithinDegrees) {
+    const onCourse = this.hint.turn === "none" && !Number.isNaN(this.shown);
+    const within = onCourse ? offCourseBeyondDegrees : onCourseWithinDegrees;
+    if (Math.abs(signed) <= within) {
       this.shown = signed;
       this.lastMove = 0;
-      this.hint = { turn: "none" };
+      if (this.hint.turn !== "none") this.hint = { turn: "none" };
       return this.hint;
     }
-    if (Number.isNaN(this.shown) || this.hint.turn === "none" || this.movesOn(signed)) {
-      this.lastMove = Number.isNaN(this.shown) ? 0 : Math.sign(Math.round(signed) - this.shown);
-      this.shown = Math.round(signed);
-    }
-    if (Math.abs(this.shown) <= onCourseWithinDegrees) {
-      this.hint = { turn: "none" };
-      return this.hint;
+    if (onCourse || Number.isNaN(this.shown) || this.movesOn(signed)) {
+      const degrees = Math.round(signed);
+      this.lastMove = onCourse || Number.isNaN(this.shown) ? 0 : Math.sign(degrees - this.shown);
+      this.shown = degrees;
     }
     const degrees = Math.min(Math.abs(this.shown), 180);
     const turn = this.shown > 0 ? "right" : "left";
+    // The same hint object while nothing changes: this runs at the sensor's rate.
     if (this.hint.turn !== turn || this.hint.degrees !== degrees) this.hint = { turn, degrees };
     return this.hint;
   }
@@ -67,10 +65,10 @@ export class SteadyTurnHint {
    * way is read as more than a half turn on this side.
    */
   private keepSide(offset: number): number {
-    if (this.hint.turn === "right" && offset < 0 && offset < -180 + behindHoldDegrees) {
+    if (this.hint.turn === "right" && offset < -180 + behindHoldDegrees) {
       return offset + 360;
     }
-    if (this.hint.turn === "left" && offset > 0 && offset > 180 - behindHoldDegrees) {
+    if (this.hint.turn === "left" && offset > 180 - behindHoldDegrees) {
       return offset - 360;
     }
     return offset;
