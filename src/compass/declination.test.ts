@@ -1,7 +1,12 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { isWithinModelValidity, magneticDeclination, trueFromMagnetic } from "./declination";
+import {
+  expectedFieldMicroTesla,
+  isWithinModelValidity,
+  magneticDeclination,
+  trueFromMagnetic,
+} from "./declination";
 
 /** The test values published with the World Magnetic Model 2025. */
 function publishedValues() {
@@ -93,4 +98,26 @@ describe("magnetic declination", () => {
       expect(trueFromMagnetic(heading, declination)).toBeCloseTo(expected, 10);
     },
   );
+});
+
+describe("expectedFieldMicroTesla", () => {
+  const date = new Date(Date.UTC(2027, 0, 3));
+  test.each([
+    // Where the field is weakest on Earth (the South Atlantic), near Paris, and near the poles.
+    { place: "São Paulo", latitude: -23.55, longitude: -46.63, least: 21, most: 25 },
+    { place: "Paris", latitude: 48.86, longitude: 2.29, least: 47, most: 50 },
+    { place: "near the south magnetic pole", latitude: -64, longitude: 136, least: 60, most: 68 },
+  ])("at $place the model expects $least–$most µT", ({ latitude, longitude, least, most }) => {
+    const field = expectedFieldMicroTesla(latitude, longitude, date)!;
+    expect(field).toBeGreaterThanOrEqual(least);
+    expect(field).toBeLessThanOrEqual(most);
+  });
+
+  test.each([
+    { case: "a latitude past the pole", latitude: 91, longitude: 0, date },
+    { case: "a longitude that is no number", latitude: 10, longitude: Number.NaN, date },
+    { case: "a date that is no date", latitude: 10, longitude: 10, date: new Date(Number.NaN) },
+  ])("$case expects nothing", ({ latitude, longitude, date: when }) => {
+    expect(expectedFieldMicroTesla(latitude, longitude, when)).toBeNull();
+  });
 });
