@@ -4,10 +4,9 @@ import type { SkCanvas, SkPaint, SkPicture, SkPoint, SkSize } from "@shopify/rea
 import { addDashes, drawDashedLine, roundStrokePaint } from "./extension";
 import { LineList } from "../platform/skia/line_list";
 import { palette } from "../theme/palette";
-import { colorSchemes } from "../theme/color_schemes";
 import { fontFamilies } from "../theme/font_families";
 import type { Brightness } from "../theme/app_theme";
-import { type DialColors as DialColours, dialColors } from "../theme/dial_colors";
+import { type DialColors as DialColours, dialColors, targetMarkColor } from "../theme/dial_colors";
 import type { PlainTextStyle, SkiaFonts } from "./skia_fonts";
 import type { EulerAngles } from "../platform/orientation/device_orientation";
 import type { CustomPainter } from "./custom_painter";
@@ -365,7 +364,8 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     const bearing = this.options.targetBearing;
     if (bearing === undefined || bearing === null || !Number.isFinite(bearing)) return;
     const theta = (bearing * Math.PI) / 180 + cardTurn;
-    const colour = colorSchemes[this.options.brightness === "light" ? "light" : "dark"].primary;
+    const { brightness, highContrast = false } = this.options;
+    const colour = targetMarkColor(brightness === "light" ? "light" : "dark", highContrast);
     const paint = roundStrokePaint(colour, targetMarkStroke);
     const apex = dial.point(targetMarkReach.apex * dial.r, theta);
     const base = dial.point(targetMarkReach.base * dial.r, theta);

@@ -10,7 +10,7 @@ import {
 } from "./app_theme";
 import { colorSchemes } from "./color_schemes";
 import { composite, contrastRatio, withContrast } from "./contrast";
-import { dialColors } from "./dial_colors";
+import { dialColors, targetMarkColor } from "./dial_colors";
 import { palette } from "./palette";
 import { visualizationDiscColors } from "./visualization_disc_colors";
 
@@ -63,6 +63,7 @@ test.each(brightnesses)(
       ["the dial's numbers", dial.text, page] as [string, number, number],
       ["the dial's major ticks", dial.majorTick, page] as [string, number, number],
       ["the dial's minor ticks", dial.minorTick, page] as [string, number, number],
+      ["the target's mark", targetMarkColor(brightness, true), page] as [string, number, number],
     ]
       .map(([name, text, background]) => [
         name,
@@ -83,6 +84,7 @@ test.each(brightnesses)("the usual look in %s is the seed's and the palette's", 
   expect(theme.highContrast).toBe(false);
   expect(theme.scheme).toEqual(colorSchemes[brightness]);
   expect(dialColors(brightness)).toEqual(palette.dial[brightness]);
+  expect(targetMarkColor(brightness)).toBe(colorSchemes[brightness].primary);
   expect(readableColor(theme, palette.phoneLine)).toBe(palette.phoneLine);
   expect(textOpacity(theme, 0.6)).toBe(0.6);
   // The texts of its own beyond the classic screens (notices, the declination, the switch of

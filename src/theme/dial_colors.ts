@@ -1,4 +1,6 @@
 import type { Brightness } from "./app_theme";
+import { colorSchemes } from "./color_schemes";
+import { withContrast } from "./contrast";
 import { palette } from "./palette";
 
 /** The colours of the dial's ticks and texts; north and the marker are red in every look. */
@@ -16,3 +18,17 @@ const sunlight: Readonly<Record<Brightness, DialColors>> = {
 /** The dial's colours: its greys in the usual look, black or white for sunlight. */
 export const dialColors = (brightness: Brightness, highContrast = false): DialColors =>
   (highContrast ? sunlight : palette.dial)[brightness];
+
+/** The contrast the look for sunlight gives every mark on the dial against the page. */
+const sunlightContrast = 7;
+
+/**
+ * The colour of the target's mark on the dial: the scheme's primary colour, which north's red never
+ * is; for sunlight moved as far as 7:1 against the page needs, keeping its hue.
+ */
+export function targetMarkColor(brightness: Brightness, highContrast = false): number {
+  const primary = colorSchemes[brightness].primary;
+  if (!highContrast) return primary;
+  const page = brightness === "dark" ? palette.black : palette.lightBackground;
+  return withContrast(primary, page, sunlightContrast);
+}
