@@ -26,7 +26,7 @@ export interface HeadingFilterTuning {
 export const defaultHeadingFilterTuning: HeadingFilterTuning = {
   restWanderDegrees: 0.2,
   restCutoffHz: 0.15,
-  restCutoffAtMostHz: 0.6,
+  restCutoffAtMostHz: 0.5,
   speedGainHzPerDegreeSecond: 0.2,
   speedQuickMs: 40,
   speedSlowMs: 300,

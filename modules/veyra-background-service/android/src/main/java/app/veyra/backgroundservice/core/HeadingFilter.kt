@@ -21,7 +21,7 @@ class HeadingFilter(
   private val restWanderDegrees: Double = 0.2,
   /** ...with a cutoff between these, in hertz. */
   private val restCutoffHz: Double = 0.15,
-  private val restCutoffAtMostHz: Double = 0.6,
+  private val restCutoffAtMostHz: Double = 0.5,
   /** How much the cutoff rises with the speed of turn, in hertz per degree a second. */
   private val speedGainHzPerDegreeSecond: Double = 0.2,
   /** The time constants of the quick and the slow heading whose gap tells the speed, in ms. */
