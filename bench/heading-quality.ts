@@ -144,10 +144,11 @@ function leds(trace: HeadingTrace): { same: boolean; maxDelayMs: number } {
         const [low, high] = mirrored ? [-to, -from] : [from, to];
         gate.showLitInterval(low + 1e-9, high - 1e-9);
       }
-      if (lit && sameIndices(lit, ideal)) wantedSinceMs = Number.NaN;
+      const matches = lit !== undefined && sameIndices(lit, ideal);
+      if (matches) wantedSinceMs = Number.NaN;
       else if (Number.isNaN(wantedSinceMs)) wantedSinceMs = t;
       else maxDelayMs = Math.max(maxDelayMs, t - wantedSinceMs);
-      if (lit && !sameIndices(lit, ideal) && t - wantedSinceMs > 0) same = false;
+      if (lit && !matches && t - wantedSinceMs > 0) same = false;
     });
   }
   return { same, maxDelayMs };

@@ -1,12 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
-import { inFront } from "./screens";
+import { inFront, screenTitle } from "./screens";
 import { storedSettings } from "./settings_file";
 
 onGrantedPhone(test);
-
-const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });
 
 /** The radios of the screen that the Tab key stops at. */
 const tabStops = (page: Page) =>
@@ -54,7 +52,7 @@ for (const screen of [
     page,
   }) => {
     await page.goto(screen.path);
-    await expect(title(page, screen.title)).toBeVisible();
+    await expect(screenTitle(page, screen.title)).toBeVisible();
     const group = page.getByRole("radiogroup", { name: screen.title });
     const disc = (i: number) => group.getByRole("radio", { name: screen.discs[i].name });
     await expect(group.getByRole("radio")).toHaveCount(screen.discs.length);

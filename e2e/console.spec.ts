@@ -1,11 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
-import { inFront } from "./screens";
+import { inFront, screenTitle } from "./screens";
 
 onGrantedPhone(test);
-
-const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });
 
 // Each first screen, and a move that runs the page's animations (a card sliding in or out).
 for (const { path, move } of [
@@ -14,7 +12,7 @@ for (const { path, move } of [
     move: async (page: Page) => {
       await expect(page.getByTestId("degrees")).toHaveText("0°");
       await page.getByTestId("menu-button").click();
-      await expect(title(page, "APP-SETTINGS")).toBeVisible();
+      await expect(screenTitle(page, "APP-SETTINGS")).toBeVisible();
     },
   },
   {
@@ -22,7 +20,7 @@ for (const { path, move } of [
     move: async (page: Page) => {
       await page.getByRole("radio", { name: "DARK" }).click();
       await inFront(page, "back").click();
-      await expect(title(page, "APP-SETTINGS")).toBeVisible();
+      await expect(screenTitle(page, "APP-SETTINGS")).toBeVisible();
     },
   },
 ]) {

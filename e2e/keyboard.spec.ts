@@ -1,20 +1,9 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
-import { inFront } from "./screens";
+import { inFront, screenTitle, tabTo } from "./screens";
 
 onGrantedPhone(test);
-
-/** Presses Tab until `target` has the focus, as a keyboard's user would. */
-async function tabTo(page: Page, target: Locator) {
-  for (let presses = 0; presses < 40; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press("Tab");
-  }
-  await expect(target).toBeFocused();
-}
-
-const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });
 
 test("the settings by keyboard alone: focus follows each screen, Space picks, Escape goes back", async ({
   page,
@@ -25,15 +14,15 @@ test("the settings by keyboard alone: focus follows each screen, Space picks, Es
   const menu = page.getByTestId("menu-button");
   await tabTo(page, menu);
   await page.keyboard.press("Enter");
-  await expect(title(page, "APP-SETTINGS")).toBeFocused();
+  await expect(screenTitle(page, "APP-SETTINGS")).toBeFocused();
   // A title is no control: it takes the focus without a ring.
-  await expect(title(page, "APP-SETTINGS")).toHaveCSS("outline-style", "none");
+  await expect(screenTitle(page, "APP-SETTINGS")).toHaveCSS("outline-style", "none");
 
   // The north reference: the Tab key reaches the disc in force, the arrows move the choice.
   const northRow = inFront(page, "settings-north-reference");
   await tabTo(page, northRow);
   await page.keyboard.press("Enter");
-  await expect(title(page, "NORTH REFERENCE")).toBeFocused();
+  await expect(screenTitle(page, "NORTH REFERENCE")).toBeFocused();
   const trueNorth = page.getByRole("radio", { name: "TRUE NORTH" });
   const magneticNorth = page.getByRole("radio", { name: "MAGNETIC NORTH" });
   await tabTo(page, magneticNorth);
@@ -56,7 +45,7 @@ test("the settings by keyboard alone: focus follows each screen, Space picks, Es
   const languageRow = inFront(page, "settings-language");
   await tabTo(page, languageRow);
   await page.keyboard.press("Enter");
-  await expect(title(page, "LANGUAGE")).toBeFocused();
+  await expect(screenTitle(page, "LANGUAGE")).toBeFocused();
   await tabTo(page, page.getByTestId("language-selector"));
   await page.keyboard.press("Enter");
   const entries = page.getByRole("menuitem");
@@ -74,7 +63,7 @@ test("the settings by keyboard alone: focus follows each screen, Space picks, Es
   // Escape closes the menu only; the screen stays.
   await page.keyboard.press("Escape");
   await expect(entries).toHaveCount(0);
-  await expect(title(page, "LANGUAGE")).toBeVisible();
+  await expect(screenTitle(page, "LANGUAGE")).toBeVisible();
   await expect(page.getByTestId("language-selector")).toBeFocused();
 
   // Enter picks the entry; the menu opens again on it.

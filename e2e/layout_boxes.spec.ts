@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
-import { screenTable } from "../src/navigation/screen_table";
 import { onGrantedPhone } from "./compass";
+import { screenAddresses } from "./screens";
 
 onGrantedPhone(test);
 
@@ -140,15 +140,6 @@ async function expectNothingOnTopOfAnything(page: Page, where: string) {
   }
 }
 
-/** Every screen's address, a parameter's segment standing for its first value. */
-const addresses = Object.entries(screenTable).map(
-  ([name, row]) =>
-    [
-      name,
-      `/${row.path.map((segment) => (segment.startsWith(":") ? "1" : segment)).join("/")}`,
-    ] as const,
-);
-
 const shapes = [
   [360, 640],
   [412, 915],
@@ -181,9 +172,8 @@ for (const locale of languages) {
         await calibrate.click();
         await expect(page.getByTestId("calibration-help")).toBeVisible();
         await expectNothingOnTopOfAnything(page, "main with a target, help open");
-        for (const [name, address] of addresses) {
-          if (address === "/") continue;
-          await page.goto(address);
+        for (const { name, path } of screenAddresses.filter((screen) => screen.hasOpener)) {
+          await page.goto(path);
           await expect(page.getByRole("heading", { level: 1 }).last()).toBeAttached();
           await expectNothingOnTopOfAnything(page, name);
         }

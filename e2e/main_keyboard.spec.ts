@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
 import { onGrantedPhone } from "./compass";
+import { tabTo } from "./screens";
 
 onGrantedPhone(test);
 
@@ -10,15 +11,6 @@ const focused = (page: Page) =>
     const element = document.activeElement as HTMLElement | null;
     return element?.dataset.testid ?? element?.textContent ?? null;
   });
-
-/** Presses Tab until `target` has the focus, as a keyboard's user would. */
-async function tabTo(page: Page, target: Locator) {
-  for (let presses = 0; presses < 20; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press("Tab");
-  }
-  await expect(target).toBeFocused();
-}
 
 test("Tab goes through the main screen in reading order: the menu first, then the controls", async ({
   page,

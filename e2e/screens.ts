@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 import {
   type PageName,
@@ -10,6 +10,19 @@ import {
 /** The element of the screen in front: the screens of the stack beneath it are inert. */
 export const inFront = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]:not([inert] *)`);
+
+/** A screen's title, by its text. */
+export const screenTitle = (page: Page, name: string): Locator =>
+  page.getByRole("heading", { level: 1, name });
+
+/** Presses Tab until `target` has the focus, as a keyboard's user would. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(target).toBeFocused();
+}
 
 /** A screen of the app and an address that opens it. */
 export interface ScreenAddress {

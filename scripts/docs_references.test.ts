@@ -67,7 +67,9 @@ const tree = filesUnder(root).map(
 const documents = ["README.md", ...tree.filter((file) => /^docs\/.*\.md$/.test(file))];
 
 const textFile = /\.(ts|tsx|js|mjs|cjs|kt|kts|json|sh|gradle|xml|yml|yaml)$|^\.ci\/run$/;
-const sources = tree.filter((file) => textFile.test(file));
+// This test's own words (its lists of names from outside the tree) must not count as sources.
+const thisTest = path.relative(root, __filename);
+const sources = tree.filter((file) => textFile.test(file) && file !== thisTest);
 /** Every word of every source file: what a backticked name must be one of. */
 const sourceWords = new Set(
   sources.flatMap(
@@ -231,7 +233,8 @@ describe("the README and docs/", () => {
         .filter(({ match }) => {
           const name = match[1].split(".").at(-1)!;
           const word = new RegExp(`(?<![\\w$])${name.replace(/\$/g, "\\$")}(?![\\w$])`);
-          const files = tree.filter((file) => pathMatcher(match[3]).test(file));
+          const inFile = pathMatcher(match[3]);
+          const files = tree.filter((file) => inFile.test(file));
           return !files.some((file) => word.test(readFileSync(path.join(root, file), "utf8")));
         })
         .map(where),

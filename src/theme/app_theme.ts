@@ -3,8 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from "react-nati
 import { fontFamilies } from "./font_families";
 import type { ColorScheme } from "./color_scheme";
 import { colorSchemes } from "./color_schemes";
-import { withContrast } from "./contrast";
-import { palette } from "./palette";
+import { highContrastRatio, pageBackground, withContrast } from "./contrast";
 
 export type { ColorScheme } from "./color_scheme";
 
@@ -29,14 +28,10 @@ export interface AppTheme extends MD3Theme {
   readonly scheme: ColorScheme;
 }
 
-/** The least contrast of every text in the look for sunlight (WCAG's enhanced level). */
-export const highContrastRatio = 7;
 /** The least contrast of a text in the usual look (WCAG's minimum level). */
 export const normalContrastRatio = 4.5;
 
-/** Every screen's background as ARGB: black in the dark theme, a light grey in the light one. */
-export const pageBackground = (brightness: Brightness): number =>
-  brightness === "dark" ? palette.black : palette.lightBackground;
+export { highContrastRatio, pageBackground };
 
 /** The scheme's roles that colour texts (and the lines beside them) on a screen's background. */
 const textRoles = [

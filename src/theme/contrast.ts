@@ -1,3 +1,13 @@
+import type { Brightness } from "./app_theme";
+import { palette } from "./palette";
+
+/** The least contrast of every text in the look for sunlight (WCAG's enhanced level). */
+export const highContrastRatio = 7;
+
+/** Every screen's background as ARGB: black in the dark theme, a light grey in the light one. */
+export const pageBackground = (brightness: Brightness): number =>
+  brightness === "dark" ? palette.black : palette.lightBackground;
+
 /** A channel of an sRGB colour as linear light (the WCAG definition). */
 function linear(channel: number): number {
   const c = channel / 255;
@@ -31,15 +41,15 @@ export function composite(colour: number, background: number): number {
   return result >>> 0;
 }
 
-/** Each of red, green and blue moved from `from` towards `to` by t; opaque. */
-function mix(from: number, to: number, t: number): number {
-  let result = 0xff;
-  for (const shift of [16, 8, 0]) {
+/** Each of alpha, red, green and blue moved linearly from `from` towards `to` by t. */
+export function blendArgb(from: number, to: number, t: number): number {
+  let result = 0;
+  for (const shift of [24, 16, 8, 0]) {
     const a = (from >>> shift) & 0xff;
     const b = (to >>> shift) & 0xff;
     result = result * 256 + Math.round(a + (b - a) * t);
   }
-  return result >>> 0;
+  return result;
 }
 
 /**
@@ -58,8 +68,8 @@ export function withContrast(colour: number, background: number, minimum: number
   let [low, high] = [0, 1];
   for (let step = 0; step < 16; step++) {
     const t = (low + high) / 2;
-    if (contrastRatio(mix(opaque, end, t), background) >= minimum) high = t;
+    if (contrastRatio(blendArgb(opaque, end, t), background) >= minimum) high = t;
     else low = t;
   }
-  return mix(opaque, end, high);
+  return blendArgb(opaque, end, high);
 }

@@ -1,6 +1,6 @@
 import type { Brightness } from "./app_theme";
 import { colorSchemes } from "./color_schemes";
-import { withContrast } from "./contrast";
+import { highContrastRatio, pageBackground, withContrast } from "./contrast";
 import { palette } from "./palette";
 
 /** The colours of the dial's ticks and texts; north and the marker are red in every look. */
@@ -19,16 +19,19 @@ const sunlight: Readonly<Record<Brightness, DialColors>> = {
 export const dialColors = (brightness: Brightness, highContrast = false): DialColors =>
   (highContrast ? sunlight : palette.dial)[brightness];
 
-/** The contrast the look for sunlight gives every mark on the dial against the page. */
-const sunlightContrast = 7;
+const targetMarkColors: Readonly<Record<Brightness, { usual: number; sunlight: number }>> = {
+  light: targetMarkColorsOf("light"),
+  dark: targetMarkColorsOf("dark"),
+};
+
+function targetMarkColorsOf(brightness: Brightness) {
+  const usual = colorSchemes[brightness].primary;
+  return { usual, sunlight: withContrast(usual, pageBackground(brightness), highContrastRatio) };
+}
 
 /**
  * The colour of the target's mark on the dial: the scheme's primary colour, which north's red never
  * is; for sunlight moved as far as 7:1 against the page needs, keeping its hue.
  */
-export function targetMarkColor(brightness: Brightness, highContrast = false): number {
-  const primary = colorSchemes[brightness].primary;
-  if (!highContrast) return primary;
-  const page = brightness === "dark" ? palette.black : palette.lightBackground;
-  return withContrast(primary, page, sunlightContrast);
-}
+export const targetMarkColor = (brightness: Brightness, highContrast = false): number =>
+  targetMarkColors[brightness][highContrast ? "sunlight" : "usual"];

@@ -91,7 +91,9 @@ export function createExpoCompassHeading(
         const event = eventOf(reading);
         if (event === undefined) return;
         latest = event;
-        deliver(withAccuracy(event, combinedAccuracy(event.accuracy, level)));
+        // The compass's own event wherever the magnetometer changes nothing: one object a reading.
+        const accuracy = combinedAccuracy(event.accuracy, level);
+        deliver(accuracy === event.accuracy ? event : withAccuracy(event, accuracy));
       },
       (reason) => {
         for (const sink of [...sinks]) sink.addError(new Error(reason));
