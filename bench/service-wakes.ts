@@ -48,13 +48,13 @@ interface Frame {
 }
 
 /** A change of the sensor's rate, at a reading of the trace. */
-export interface RateChange {
+interface RateChange {
   readonly reading: number;
   readonly rate: "full" | "slow";
 }
 
 /** What the Kotlin core did with a trace: the readings it handled and its changes of rate. */
-export interface ReplayResult {
+interface ReplayResult {
   readonly handled: number;
   readonly rateChanges: readonly RateChange[];
 }
@@ -84,7 +84,7 @@ interface Figures {
  * The azimuth the core computes from the rotation vector that the replay gives it: the sensor's
  * quaternion is made of 32-bit floats, which moves the heading by up to about 1e-5°.
  */
-export function sensorAzimuth(heading: number): number {
+function sensorAzimuth(heading: number): number {
   const half = (-heading * Math.PI) / 360;
   const z = Math.fround(Math.sin(half));
   const w = Math.fround(Math.cos(half));
@@ -96,7 +96,7 @@ export function sensorAzimuth(heading: number): number {
 }
 
 /** The frames of a driver that filters and maps every reading and sends each change of the set. */
-export function idealFrames(layout: CompassVisualization, trace: SensorTrace): Frame[] {
+function idealFrames(layout: CompassVisualization, trace: SensorTrace): Frame[] {
   const filter = new HeadingFilter();
   const frames: Frame[] = [];
   trace.headings.forEach((heading, reading) => {
@@ -110,7 +110,7 @@ export function idealFrames(layout: CompassVisualization, trace: SensorTrace): F
 }
 
 /** The Kotlin core's replay, one JVM for every trace. */
-export class NativeReplay {
+class NativeReplay {
   private readonly process;
   private readonly lines: AsyncIterator<string>;
 
@@ -153,7 +153,7 @@ export class NativeReplay {
 }
 
 /** Compiles the Kotlin core with the replay; the directory of its classes, for `NativeReplay`. */
-export function compileReplay(): string {
+function compileReplay(): string {
   const out = mkdtempSync(path.join(tmpdir(), "service-wakes-"));
   execFileSync(
     path.join(kotlin, "bin/kotlinc"),
@@ -232,13 +232,9 @@ function compare(
       firstAfterTurnMs = first ? first.atMs - idealFirst.atMs : Number.POSITIVE_INFINITY;
     }
   }
-  // Every set the LEDs lit is one of the ideal path's, in its order (some may be passed over).
-  let k = 0;
-  const inOrder = frames.every((f) => {
-    while (k < ideal.length && !sameIndices(ideal[k].indices, f.indices)) k++;
-    return k < ideal.length;
-  });
-  const sameSequence = frames.length === ideal.length && inOrder;
+  const sameSequence =
+    frames.length === ideal.length &&
+    frames.every((frame, k) => sameIndices(frame.indices, ideal[k].indices));
   return {
     frames: frames.length,
     idealFrames: ideal.length,
@@ -253,7 +249,7 @@ function compare(
 }
 
 /** A trace of the benchmark; a turn that begins after the phone lay still says when. */
-export interface ServiceTrace extends SensorTrace {
+interface ServiceTrace extends SensorTrace {
   readonly turnAtMs?: number;
 }
 
@@ -264,7 +260,7 @@ const stillForSeconds = 20;
  * phone lies face down on a table), and lying still for 20 s before a turn of 10° a second
  * begins, with the still trace's own noise on it (towards the marks where they are near).
  */
-export function serviceTraces(): ServiceTrace[] {
+function serviceTraces(): ServiceTrace[] {
   const traces = sensorTraces();
   const extra = traces.flatMap((still) => {
     if (!still.name.startsWith("still, ")) return [];
@@ -482,5 +478,4 @@ async function main(): Promise<void> {
   }
 }
 
-// Run as a script; imported (by another benchmark), it only lends its replay and traces.
-if (require.main === module) void main();
+void main();

@@ -105,13 +105,6 @@ function requestPath(target) {
   return { pathname, decoded: decoded.includes("\0") ? undefined : decoded };
 }
 
-/** The decoded path of a request target; a bad request where it has none (see requestPath). */
-export function targetPath(target) {
-  const { decoded } = requestPath(target);
-  if (decoded === undefined) throw new BadRequest(`Bad request target`);
-  return decoded;
-}
-
 /**
  * The app's route for a place handed to it by address. Whatever follows it is the app's to read
  * and judge, even when it does not decode: the app then says the link holds no place.

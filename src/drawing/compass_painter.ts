@@ -325,7 +325,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
       addMinorTicks(lines, dial, theta);
       lines.draw(canvas, paints.minor);
     }
-    this._drawTargetMark(canvas, dial, cardTurn);
+    this._drawTargetMark(canvas, dial, cardTurn, lines);
     const numbers = numberStyle(dial);
     for (let i = 0; i < 12; i++) {
       drawText(degreeNumbers[i], numbers, i * (Math.PI / 6) + cardTurn, dial.r);
@@ -360,7 +360,7 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
    * A dotted arrowhead across the tick ring at the target's bearing, pointing out to it: dots
    * like the north marker's, in the scheme's primary colour, which north's red never is.
    */
-  private _drawTargetMark(canvas: SkCanvas, dial: Dial, cardTurn: number): void {
+  private _drawTargetMark(canvas: SkCanvas, dial: Dial, cardTurn: number, lines: LineList): void {
     const bearing = this.options.targetBearing;
     if (bearing === undefined || bearing === null || !Number.isFinite(bearing)) return;
     const theta = (bearing * Math.PI) / 180 + cardTurn;
@@ -377,9 +377,14 @@ export class CompassPainter implements CustomPainter<CompassPainter> {
     const left = { x: base.x - across.x, y: base.y - across.y };
     const right = { x: base.x + across.x, y: base.y + across.y };
     // From the apex, so that its dot stands on the bearing's very point.
-    drawDashedLine(canvas, apex, left, paint, dots);
-    drawDashedLine(canvas, apex, right, paint, dots);
-    drawDashedLine(canvas, left, right, paint, dots);
+    for (const [from, to] of [
+      [apex, left],
+      [apex, right],
+      [left, right],
+    ]) {
+      addDashes(lines, from, to, dots);
+      lines.draw(canvas, paint);
+    }
     paint.dispose();
   }
 

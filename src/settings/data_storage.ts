@@ -636,7 +636,7 @@ export class DataStorage {
     try {
       await this._exclusively(() => this._merge());
     } catch (error) {
-      throw this._files.journal && this._journalHolds ? new KeptInJournalError(error) : error;
+      throw this._journalHolds ? new KeptInJournalError(error) : error;
     }
   }
 

@@ -60,8 +60,6 @@ export class Settings {
   private readonly _listeners = new Set<() => void>();
   private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
   private readonly _setAsideListeners = new Set<(name: string) => void>();
-  /** Settings files set aside that no listener has been told of yet. */
-  private readonly _setAsideUntold: string[] = [];
   private _storage: DataStorage | undefined;
   private _initialized = false;
 
@@ -222,11 +220,11 @@ export class Settings {
     }
   }
 
+  /** Tells the first listener of the settings files set aside; the store keeps them until then. */
   private _tellSetAside(): void {
-    this._setAsideUntold.push(...(this._storage?.takeSetAside() ?? []));
     const listener = [...this._setAsideListeners][0];
     if (!listener) return;
-    for (const name of this._setAsideUntold.splice(0)) listener(name);
+    for (const name of this._storage?.takeSetAside() ?? []) listener(name);
   }
 
   private _loadedStorage(): DataStorage {

@@ -20,8 +20,7 @@ export interface LinkingSource {
  */
 const maxHandedLinkLength = 4096;
 
-const cut = (url: string) =>
-  url.length > maxHandedLinkLength ? url.slice(0, maxHandedLinkLength) : url;
+const cut = (url: string) => url.slice(0, maxHandedLinkLength);
 
 /**
  * The addresses Android opens the app with (its intent filters: `geo:` places). The opening

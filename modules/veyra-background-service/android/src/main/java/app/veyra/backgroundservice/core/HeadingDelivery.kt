@@ -1,7 +1,5 @@
 package app.veyra.backgroundservice.core
 
-import kotlin.math.abs
-
 /**
  * Which azimuths go on to JavaScript. The LEDs' count-down marks change with every whole degree
  * near the reference, and the exact mark within half a degree of it, so every change of a tenth
@@ -24,7 +22,7 @@ class HeadingDelivery(
     val elapsed = timestampNanos - lastNanos
     // A clock that went back (a sensor restarted) starts the timing afresh.
     if (elapsed < 0) return deliver(degrees, timestampNanos)
-    val change = circularDistance(degrees, lastDegrees)
+    val change = HeadingMath.circularDistance(degrees, lastDegrees)
     // 10.1 − 10.0 is a hair under 0.1 in binary: a tenth means a tenth to the last digits.
     val due =
       (change >= minChangeDegrees - 1e-9 && elapsed >= minIntervalNanos) ||
@@ -41,10 +39,5 @@ class HeadingDelivery(
     lastDegrees = degrees
     lastNanos = timestampNanos
     return true
-  }
-
-  private fun circularDistance(a: Double, b: Double): Double {
-    val d = abs(a - b) % 360.0
-    return if (d > 180.0) 360.0 - d else d
   }
 }

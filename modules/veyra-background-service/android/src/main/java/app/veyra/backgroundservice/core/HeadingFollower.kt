@@ -163,7 +163,7 @@ class HeadingFollower(
     val wasWaking = pace.waking
     val heading =
       gate.offer(degrees, timestampNanos) { filtered ->
-        if (pace.offer(filtered, timestampNanos, HeadingMath.degrees360(degrees))) sensor.setRate(pace.rate)
+        if (pace.offer(filtered, timestampNanos, degrees)) sensor.setRate(pace.rate)
         pace.holding
       }
     // A change off where the phone lay: the filter, which had a few readings a second to go by,

@@ -15,10 +15,6 @@ class HeadingGate(
   private val delivery: HeadingDelivery = HeadingDelivery(),
   private val mendAfterNanos: Long = 10_000_000_000L,
 ) {
-  /** The filtered heading of the latest reading, delivered or not; NaN before the first. */
-  val heading: Double
-    get() = filter.heading
-
   private var from = Double.NaN
   private var width = Double.NaN
   private var awaitingAnswer = false

@@ -83,8 +83,8 @@ data class ServiceConfiguration(
      * target likewise, wrapped into [0, 360).
      */
     fun fromOptions(options: Map<String, *>, previous: ServiceConfiguration?): ServiceConfiguration? {
-      val declination = optional(options, DECLINATION, ::declinationOf) { previous?.declination }
-      val ledTargetBearing = optional(options, LED_TARGET_BEARING, ::bearingOf) { previous?.ledTargetBearing }
+      val declination = optional(options, DECLINATION, ::declinationOf, previous?.declination)
+      val ledTargetBearing = optional(options, LED_TARGET_BEARING, ::bearingOf, previous?.ledTargetBearing)
       return read(options, declination, ledTargetBearing)
     }
 
@@ -93,11 +93,11 @@ data class ServiceConfiguration(
       options: Map<String, *>,
       key: String,
       parse: (Any?) -> Double?,
-      kept: () -> Double?,
+      kept: Double?,
     ): Double? {
-      if (!options.containsKey(key)) return kept()
+      if (!options.containsKey(key)) return kept
       val value = options[key] ?: return null
-      return parse(value) ?: kept()
+      return parse(value) ?: kept
     }
 
     private fun read(
