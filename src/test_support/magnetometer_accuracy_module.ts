@@ -2,7 +2,7 @@ import type {
   MagnetometerAccuracyModule,
   NativeMagnetometerAccuracy,
 } from "../platform/magnetometer/magnetometer_accuracy";
-import { callFaults, eventFaults } from "./module_contract";
+import { callFaults, eventFaults, throwIfFaults } from "./module_contract";
 
 /**
  * The app's native module as far as it tells the magnetometer's accuracy: one watch, whose
@@ -20,7 +20,7 @@ export class FakeMagnetometerAccuracyModule implements MagnetometerAccuracyModul
 
   watchMagnetometerAccuracy(watching: boolean): void {
     const faults = callFaults("watchMagnetometerAccuracy", [watching]);
-    if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
+    throwIfFaults(faults);
     this.calls.push("watchMagnetometerAccuracy");
     this.watches.push(watching);
     this.watching = watching;
@@ -42,7 +42,7 @@ export class FakeMagnetometerAccuracyModule implements MagnetometerAccuracyModul
   send(accuracy: number): void {
     const payload = { accuracy };
     const faults = eventFaults("magnetometerAccuracy", payload);
-    if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
+    throwIfFaults(faults);
     if (!this.watching) return;
     setTimeout(() => {
       for (const listener of [...this.listeners]) listener(payload);

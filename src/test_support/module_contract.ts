@@ -79,6 +79,11 @@ export function fieldFaults(
   return faults;
 }
 
+/** Fails the test with every fault found against the contract, where there is any. */
+export function throwIfFaults(faults: readonly string[], what = "Against the contract"): void {
+  if (faults.length > 0) throw new Error(`${what}: ${faults.join("; ")}`);
+}
+
 /** What is wrong with `payload` as the native half's event `name`; empty when nothing is. */
 export function eventFaults(name: string, payload: unknown): string[] {
   const fields = moduleContract.events[name];

@@ -12,6 +12,7 @@ import {
   eventFaults,
   fieldFaults,
   moduleContract,
+  throwIfFaults,
 } from "../../test_support/module_contract";
 import type { NativeHeadingEvent } from "../compass/compass_heading_service";
 import { createModuleMagnetometerAccuracy } from "../magnetometer/magnetometer_accuracy";
@@ -68,13 +69,13 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
   private received(name: string, args: unknown[]): void {
     this.calls.push(name);
     const faults = callFaults(name, args);
-    if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
+    throwIfFaults(faults);
   }
 
   /** What the call `name` answers, held to the contract as the native half is. */
   private answered<T>(name: string, value: T): T {
     const faults = answerFaults(name, value);
-    if (faults.length > 0) throw new Error(`Against the contract: ${faults.join("; ")}`);
+    throwIfFaults(faults);
     return value;
   }
 
@@ -216,17 +217,14 @@ class FakeAndroidService implements BackgroundServiceNativeModule {
       ...(ledTargetBearing != null && { ledTargetBearing }),
     };
     const faults = fieldFaults(moduleContract.task.data, taskData);
-    if (faults.length > 0) throw new Error(`Task data against the contract: ${faults.join("; ")}`);
+    throwIfFaults(faults, "Task data against the contract");
     this.tasks.push(runServiceTask(this, this.entryPoint, taskData));
   }
 }
 
 /** An event of the native side, as the contract has it; anything else fails the test. */
 function checked<T>(eventName: string, payload: T): T {
-  const fields = moduleContract.events[eventName];
-  if (!fields) throw new Error(`${eventName} is no event of the contract`);
-  const faults = fieldFaults(fields, payload);
-  if (faults.length > 0) throw new Error(`${eventName} against the contract: ${faults.join("; ")}`);
+  throwIfFaults(eventFaults(eventName, payload));
   return payload;
 }
 

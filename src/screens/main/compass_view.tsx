@@ -50,9 +50,8 @@ export function CompassVisualizationView(props: {
   );
   if (status !== "heading") return <CompassStatus live={live} status={status} onRetry={retry} />;
 
-  const currentHeading = () => live.get().event?.heading ?? null;
   const takeHeading = () => {
-    const heading = currentHeading();
+    const heading = live.get().event?.heading ?? null;
     if (heading !== null) guidance.takeHeading(heading);
   };
   const { layout, area } = screen;
@@ -90,7 +89,7 @@ export function CompassVisualizationView(props: {
                 <TargetControl
                   guidance={guidance}
                   reference={reference}
-                  currentHeading={currentHeading}
+                  onTakeHeading={takeHeading}
                   showLedChoice={isNothingDevice}
                 />
                 <CalibrateButton help={help} />

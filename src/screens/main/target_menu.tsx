@@ -48,23 +48,20 @@ function MenuEntry({ entry, first }: { entry: Entry; first: boolean }) {
  */
 export function TargetMenu(props: {
   guidance: TargetGuidance;
-  currentHeading: () => number | null;
+  /** Takes the heading shown now as the target. */
+  onTakeHeading: () => void;
   showLedChoice: boolean;
   onType: () => void;
   onClose: () => void;
 }) {
-  const { guidance, currentHeading, showLedChoice, onType, onClose } = props;
+  const { guidance, onTakeHeading, showLedChoice, onType, onClose } = props;
   const { settings, theme } = useMainApp();
   const { ledsPointTo } = useSettings();
   const texts = useAppLocalizations().target;
   const closing = (act: () => void) => () => (act(), onClose());
-  const takeHeading = () => {
-    const heading = currentHeading();
-    if (heading !== null) guidance.takeHeading(heading);
-  };
   const { target } = guidance;
   const entries: Entry[] = [
-    { label: texts.takeThisHeading, onPress: closing(takeHeading), testID: "take-this-heading" },
+    { label: texts.takeThisHeading, onPress: closing(onTakeHeading), testID: "take-this-heading" },
     { label: texts.saveThisPlace, onPress: closing(guidance.savePlace), testID: "save-this-place" },
     { label: texts.setATarget, onPress: onType, testID: "set-a-target" },
     ...(target

@@ -16,7 +16,8 @@ type Sheet = "closed" | "menu" | "field";
 export interface TargetSheetProps {
   readonly guidance: TargetGuidance;
   readonly reference: HeadingReference;
-  readonly currentHeading: () => number | null;
+  /** Takes the heading shown now as the target. */
+  readonly onTakeHeading: () => void;
   readonly showLedChoice: boolean;
 }
 
@@ -28,7 +29,7 @@ export interface TargetSheetProps {
 export function TargetControl({
   guidance,
   reference,
-  currentHeading,
+  onTakeHeading,
   showLedChoice,
 }: TargetSheetProps) {
   const { theme } = useMainApp();
@@ -75,7 +76,7 @@ export function TargetControl({
             ) : (
               <TargetMenu
                 guidance={guidance}
-                currentHeading={currentHeading}
+                onTakeHeading={onTakeHeading}
                 showLedChoice={showLedChoice}
                 onType={() => setSheet("field")}
                 onClose={close}

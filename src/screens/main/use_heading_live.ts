@@ -88,7 +88,7 @@ export function useHeadingLive(
     targetBearingNow.current = targetBearing;
     const state = live.get();
     if (state.event === undefined || state.targetBearing === targetBearing) return;
-    live.set({ ...nextHeadingState(state, state.event, state.visualization, targetBearing) });
+    live.set(nextHeadingState(state, state.event, state.visualization, targetBearing));
   }, [live, targetBearing]);
 
   // Watched from the first heading on: until then the screen says that it waits for one.
