@@ -77,9 +77,13 @@ class ServiceStarts(private val runs: ServiceRuns) {
       clickAction: String?,
       configuration: ServiceConfiguration?,
     ): StartMoment? {
-      if (action != packageName + WIDGET_CLICK_SUFFIX || clickAction != COMPASS_TAP_URI) return null
+      if (!isCompassTap(packageName, action, clickAction)) return null
       return if (configuration == null) null else StartMoment.WIDGET_TAP
     }
+
+    /** Whether a broadcast to the widget is a tap on the compass (not an update, a resize...). */
+    fun isCompassTap(packageName: String, action: String?, clickAction: String?): Boolean =
+      action == packageName + WIDGET_CLICK_SUFFIX && clickAction == COMPASS_TAP_URI
 
     /**
      * The moment a broadcast stands for, when the stored configuration asks to start at it: after

@@ -20,15 +20,14 @@ import com.reactnativeandroidwidget.RNWidgetProvider
 class Compass : RNWidgetProvider() {
   override fun onReceive(context: Context, incomingIntent: Intent) {
     guarded(Unit, { Log.w(TAG, "The compass service could not be started from the widget", it) }) {
-      val configuration = ServiceSettings.load(context)
-      val moment =
-        ServiceStarts.momentOfWidgetTap(
-          context.packageName,
-          incomingIntent.action,
-          incomingIntent.getStringExtra(ServiceStarts.EXTRA_CLICK_ACTION),
-          configuration,
-        )
-      if (moment != null && configuration != null) CompassService.start(context, moment, configuration)
+      val action = incomingIntent.action
+      val clickAction = incomingIntent.getStringExtra(ServiceStarts.EXTRA_CLICK_ACTION)
+      // Only a tap reads the stored configuration: the widget hears updates and resizes too.
+      if (ServiceStarts.isCompassTap(context.packageName, action, clickAction)) {
+        val configuration = ServiceSettings.load(context)
+        val moment = ServiceStarts.momentOfWidgetTap(context.packageName, action, clickAction, configuration)
+        if (moment != null) CompassService.start(context, moment, configuration)
+      }
     }
     super.onReceive(context, incomingIntent)
   }
